@@ -1,0 +1,132 @@
+// @ts-check
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+/**
+ * The layers import one way only: presentation -> use cases -> services ->
+ * repositories and the history database -> platform. Records sit under all of them.
+ * Each entry lists the folders a layer may NOT import from.
+ */
+const forbid = (groups, message, allowTypeImports = false) => ({
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    { patterns: [{ group: groups, message, allowTypeImports }] },
+  ],
+});
+const browserGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'fetch',
+  'indexedDB',
+  'location',
+].map((name) => ({ name, message: 'The domain layer never touches the browser.' }));
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'data/',
+      'test-results/',
+      'playwright-report/',
+      '**/*.gen.ts',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Empty base classes name the kinds of event and state unions.
+      '@typescript-eslint/no-extraneous-class': ['error', { allowEmpty: true }],
+    },
+  },
+  {
+    files: ['src/domain/enum/**', 'src/domain/model/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      ...forbid(
+        [
+          '**/domain/service/**',
+          '**/domain/usecase/**',
+          '**/data/**',
+          '**/presentation/**',
+          '**/platform/**',
+          '**/main*',
+          'preact',
+          'preact/*',
+        ],
+        'Records import no other layer.',
+      ),
+      'no-restricted-globals': ['error', ...browserGlobals],
+    },
+  },
+  {
+    files: ['src/domain/service/**', 'src/domain/usecase/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      ...forbid(
+        ['**/data/**', '**/platform/**', '**/domain/usecase/**', '**/domain/service/**'],
+        'Services and use cases hold their collaborators through type-only imports.',
+        true,
+      ),
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/presentation/**', '**/main*', 'preact', 'preact/*'],
+              message: 'The domain layer is below presentation.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': ['error', ...browserGlobals],
+    },
+  },
+  {
+    files: ['src/data/**'],
+    ignores: ['**/*.test.ts'],
+    rules: forbid(
+      [
+        '**/domain/service/**',
+        '**/domain/usecase/**',
+        '**/presentation/**',
+        '**/main*',
+        'preact',
+        'preact/*',
+      ],
+      'Repositories and the database sit below services.',
+    ),
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts'],
+    rules: forbid(
+      ['**/domain/**', '**/data/**', '**/presentation/**', '**/gen_l10n/**', '**/main*'],
+      'The platform layer knows nothing of the game.',
+    ),
+  },
+  {
+    files: ['src/presentation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: forbid(
+      ['**/data/**', '**/domain/service/**', '**/main*'],
+      'Presentation reaches the game through use cases only.',
+    ),
+  },
+  {
+    files: ['server/**', 'tools/**', 'bench/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
+);

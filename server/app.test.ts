@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { createApp } from './app.ts';
+import { MissingBuildError, StaticFiles } from './static_files.ts';
+
+let dist: string;
+
+beforeAll(() => {
+  dist = mkdtempSync(path.join(os.tmpdir(), 'lexaro-dist-'));
+  mkdirSync(path.join(dist, 'assets'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Лексаро</title>');
+  writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+  writeFileSync(
+    path.join(dist, 'assets', 'sqlite3-def456.wasm'),
+    new Uint8Array([0, 97, 115, 109]),
+  );
+  writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+});
+
+const app = () =>
+  createApp({ staticFiles: StaticFiles.load(dist), health: () => ({ clock: 'system' }) });
+
+describe('serving the production build', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/game', 'text/html; charset=utf-8', 'no-cache'],
+    [
+      '/assets/index-abc123.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    ['/assets/sqlite3-def456.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
+  ])('%s is served as %s with caching "%s"', async (url, type, cache) => {
+    const response = await app().request(url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toBe(type);
+    expect(response.headers.get('Cache-Control')).toBe(cache);
+  });
+
+  it.each([
+    '/assets/missing.js',
+    '/nothing.png',
+    '/../package.json',
+    '/%2e%2e/package.json',
+    '/assets/../../package.json',
+  ])('%s is not found', async (url) => {
+    expect((await app().request(url)).status).toBe(404);
+  });
+
+  it('answers a repeated request with 304 by its entity tag', async () => {
+    const first = await app().request('/assets/index-abc123.js');
+    const etag = first.headers.get('ETag') ?? '';
+    const again = await app().request('/assets/index-abc123.js', {
+      headers: { 'If-None-Match': etag },
+    });
+    expect(again.status).toBe(304);
+  });
+
+  it('sends a policy of same-origin scripts and no inline script', async () => {
+    const policy = (await app().request('/')).headers.get('Content-Security-Policy') ?? '';
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("worker-src 'self'");
+    expect(policy).not.toContain("script-src 'self' 'unsafe-inline'");
+  });
+
+  it('reports health with the extra facts', async () => {
+    const response = await app().request('/health');
+    expect(await response.json()).toEqual({ status: 'ok', clock: 'system' });
+  });
+
+  it('refuses to start without a build', () => {
+    expect(() => StaticFiles.load(path.join(dist, 'nowhere'))).toThrow(MissingBuildError);
+  });
+});

@@ -1,0 +1,42 @@
+import { serve } from '@hono/node-server';
+import { createApp } from './app.ts';
+import { readSettings, SettingsError } from './settings.ts';
+import { MissingBuildError, StaticFiles } from './static_files.ts';
+
+/** Starts the server on its settings; known start-up failures print one line, not a trace. */
+function start(): void {
+  try {
+    const settings = readSettings();
+    const staticFiles = StaticFiles.load(settings.distDir);
+    const app = createApp({ staticFiles, connectSrc: settings.connectSrc });
+    const server = serve(
+      { fetch: app.fetch, port: settings.port, hostname: settings.host },
+      (info) => {
+        const host = info.address.includes(':') ? `[${info.address}]` : info.address;
+        console.log(`Лексаро is being served at http://${host}:${info.port}/`);
+      },
+    );
+    server.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'EADDRINUSE')
+        fail(
+          `Port ${settings.port} on ${settings.host} is already in use: set PORT to another one`,
+        );
+      if (error.code === 'EACCES')
+        fail(`No permission to listen on port ${settings.port}: set PORT to another one`);
+      fail(`The server could not start: ${error.message}`);
+    });
+    const stop = () => server.close(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  } catch (error) {
+    if (error instanceof SettingsError || error instanceof MissingBuildError) fail(error.message);
+    throw error;
+  }
+}
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+start();

@@ -1,0 +1,4 @@
+import './presentation/app/app.css';
+import { main } from './main.ts';
+
+void main();

@@ -1,0 +1,74 @@
+import { configureDependencies } from './main.config.ts';
+import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
+import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
+import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
+import { OutsideServices } from './platform/outside_services.ts';
+import { getIt, type ServiceRegistry } from './platform/service_registry.ts';
+import { setDarkStatusBarStyle } from './platform/status_bar.ts';
+import { reportUncaughtError } from './platform/uncaught_errors.ts';
+import { startShell } from './presentation/app/start_shell.tsx';
+
+/** How long start-up may hold back the first screen. */
+export const startupLimitMs = 5000;
+
+const pageBackground = '#F1EDE4';
+
+/**
+ * Brings the app to its first screen: `initApp` races a five-second limit; a slow
+ * start shows the menu (first-launch flag false) while `initApp` goes on behind it.
+ */
+export async function main(init: () => Promise<boolean> = () => initApp()): Promise<void> {
+  const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
+  startShell(firstLaunch);
+}
+
+/**
+ * The first-launch flag: true only when `init` finished in time and said so. A failure
+ * of `init` starts the shell all the same (a blank page helps no one) and is reported.
+ */
+export function raceFirstLaunch(init: Promise<boolean>, limitMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), limitMs);
+    init.then(
+      (first) => {
+        clearTimeout(timer);
+        resolve(first);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reportUncaughtError(error);
+        resolve(false);
+      },
+    );
+  });
+}
+
+/** Fills the registry, starts the outside services and counts the launch; true on a first launch. */
+export async function initApp(
+  registry: ServiceRegistry = getIt,
+  configure: (registry: ServiceRegistry) => Promise<void> = configureDependencies,
+): Promise<boolean> {
+  await configure(registry);
+  setDarkStatusBarStyle(pageBackground);
+  const services = registry.get(OutsideServices);
+  await services.initializeApp();
+  services.routeErrorsToCrashReporting();
+  try {
+    // Each started and left alone: none of them may hold up or stop start-up.
+    services.goOnline().catch(ignore);
+    services.fetchAndActivateConfig().catch(ignore);
+    services.activateAnalytics().catch(ignore);
+  } catch {
+    // A service that throws while starting skips the ones after it; start-up goes on.
+  }
+  registry.get(IncAppLaunchCountUseCase).execute().catch(reportUncaughtError);
+  const firstLaunch = await registry.get(IsFirstLaunchUseCase).execute();
+  if (firstLaunch) {
+    registry.get(RecordFirstLaunchUseCase).execute().catch(reportUncaughtError);
+  } else {
+    await services.initializeAds();
+  }
+  return firstLaunch;
+}
+
+const ignore = (): void => {};
