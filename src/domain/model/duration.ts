@@ -16,12 +16,14 @@ export class Duration extends ValueRecord {
     return value === 0 ? Duration.zero : new Duration(value);
   }
 
+  // Rounded to the microsecond, so that binary fractions such as 1.1 s (1100000.0000000002 µs)
+  // are accepted instead of being refused as not whole.
   static seconds(value: number): Duration {
-    return Duration.microseconds(value * MICROS_PER_SECOND);
+    return Duration.microseconds(Math.round(value * MICROS_PER_SECOND));
   }
 
   static milliseconds(value: number): Duration {
-    return Duration.microseconds(value * 1000);
+    return Duration.microseconds(Math.round(value * 1000));
   }
 
   get inMilliseconds(): number {

@@ -5,13 +5,17 @@ export class JsonFormatError extends Error {
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-const describe = (value: unknown): string =>
-  value === null ? 'null' : Array.isArray(value) ? 'an array' : `a ${typeof value}`;
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (Array.isArray(value)) return 'an array';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
 
 /** Reads typed fields of one decoded JSON object, naming the record in every error. */
 export class JsonReader {
+  // Not named `object`: an instance field of that name would hide the `object` method.
   private constructor(
-    private readonly object: JsonObject,
+    private readonly fields: JsonObject,
     private readonly what: string,
   ) {}
 
@@ -34,9 +38,9 @@ export class JsonReader {
   }
 
   private field(key: string): unknown {
-    if (!Object.hasOwn(this.object, key))
+    if (!Object.hasOwn(this.fields, key))
       throw new JsonFormatError(`${this.what}: missing "${key}"`);
-    return this.object[key];
+    return this.fields[key];
   }
 
   private fail(key: string, expected: string, value: unknown): never {
