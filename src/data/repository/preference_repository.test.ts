@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { InMemoryPreferenceStore } from '../../platform/in_memory_preference_store.ts';
+import type { PreferenceStore } from '../../platform/preference_store.ts';
+import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
+import { PreferenceRepository } from './preference_repository.ts';
+
+/** A store whose writes are taken at once but finish only when `finish` is called. */
+class SlowStore extends InMemoryPreferenceStore {
+  private readonly pending: (() => void)[] = [];
+  override setBool(key: string, value: boolean): Promise<void> {
+    const taken = super.setBool(key, value);
+    return new Promise((resolve) => this.pending.push(() => void taken.then(resolve)));
+  }
+  finish(): void {
+    for (const done of this.pending.splice(0)) done();
+  }
+}
+
+let restoreHandler: () => void = () => {};
+afterEach(() => restoreHandler());
+
+describe('PreferenceRepository', () => {
+  it('gives the defaults of a fresh installation', async () => {
+    const repository = new PreferenceRepository(new InMemoryPreferenceStore());
+    expect(await repository.isFirstLaunch()).toBe(true);
+    expect(await repository.getEndlessLevel()).toBe(1);
+    expect(await repository.getString('dayWord')).toBeUndefined();
+    expect(await repository.getInt('ntpOffset')).toBeUndefined();
+  });
+
+  it('stores the endless level under "endlessLevel"', async () => {
+    const store = new InMemoryPreferenceStore();
+    await new PreferenceRepository(store).setEndlessLevel(7);
+    expect(store.getInt('endlessLevel')).toBe(7);
+  });
+
+  it('answers false once the first launch is recorded, while the write is still under way', async () => {
+    const store = new SlowStore();
+    const repository = new PreferenceRepository(store);
+    await repository.recordFirstLaunch();
+    expect(await repository.isFirstLaunch()).toBe(false);
+    store.finish();
+    expect(store.getBool('isFirstLaunch')).toBe(false);
+  });
+
+  it('reports a failed first-launch write that nobody waits for', async () => {
+    const errors: unknown[] = [];
+    restoreHandler = setUncaughtErrorHandler((error) => errors.push(error));
+    const store = new InMemoryPreferenceStore();
+    const failure = new DOMException('full', 'QuotaExceededError');
+    store.setBool = () => Promise.reject(failure);
+    await new PreferenceRepository(store).recordFirstLaunch();
+    await Promise.resolve();
+    expect(errors).toEqual([failure]);
+  });
+
+  it('waits for the shared store and opens it once', async () => {
+    let openings = 0;
+    const store = new InMemoryPreferenceStore();
+    const repository = new PreferenceRepository(async () => {
+      openings++;
+      return store;
+    });
+    await Promise.all([repository.setInt('appLaunchCount', 2), repository.getInt('x')]);
+    expect(await repository.getInt('appLaunchCount')).toBe(2);
+    expect(openings).toBe(1);
+  });
+
+  it('passes failures of the store to the caller', async () => {
+    const broken: PreferenceStore = new InMemoryPreferenceStore();
+    broken.setString = () => Promise.reject(new Error('disk full'));
+    const repository = new PreferenceRepository(broken);
+    await expect(repository.setString('dayWord', '')).rejects.toThrow('disk full');
+    let attempts = 0;
+    const reopening = new PreferenceRepository(() =>
+      ++attempts === 1 ? Promise.reject(new Error('blocked')) : Promise.resolve(broken),
+    );
+    await expect(reopening.getEndlessLevel()).rejects.toThrow('blocked');
+    expect(await reopening.getEndlessLevel()).toBe(1);
+  });
+});

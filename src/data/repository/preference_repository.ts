@@ -1,0 +1,77 @@
+import type { PreferenceStore } from '../../platform/preference_store.ts';
+import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
+
+const isFirstLaunchKey = 'isFirstLaunch';
+const endlessLevelKey = 'endlessLevel';
+
+/** Where the shared store comes from: the store itself, or its asynchronous opening. */
+export type PreferenceStoreSource = PreferenceStore | (() => Promise<PreferenceStore>);
+
+/**
+ * Typed access to the device's preferences. Every operation first waits for the shared
+ * store; failures of the store are not caught and reach the caller.
+ */
+export class PreferenceRepository {
+  private opening: Promise<PreferenceStore> | undefined;
+
+  constructor(private readonly source: PreferenceStoreSource) {}
+
+  async getString(key: string): Promise<string | undefined> {
+    return (await this.store()).getString(key);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    await (await this.store()).setString(key, value);
+  }
+
+  async getInt(key: string): Promise<number | undefined> {
+    return (await this.store()).getInt(key);
+  }
+
+  async setInt(key: string, value: number): Promise<void> {
+    await (await this.store()).setInt(key, value);
+  }
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    return (await this.store()).getBool(key);
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    await (await this.store()).setBool(key, value);
+  }
+
+  async isFirstLaunch(): Promise<boolean> {
+    return (await this.store()).getBool(isFirstLaunchKey) ?? true;
+  }
+
+  /**
+   * Completes without waiting for the write: the store's reads already answer false.
+   * Nobody waits for the write, so its failure goes to the uncaught-error route.
+   */
+  async recordFirstLaunch(): Promise<void> {
+    const store = await this.store();
+    store.setBool(isFirstLaunchKey, false).catch(reportUncaughtError);
+  }
+
+  async getEndlessLevel(): Promise<number> {
+    return (await this.store()).getInt(endlessLevelKey) ?? 1;
+  }
+
+  async setEndlessLevel(level: number): Promise<void> {
+    await (await this.store()).setInt(endlessLevelKey, level);
+  }
+
+  private store(): Promise<PreferenceStore> {
+    const source = this.source;
+    if (typeof source !== 'function') return Promise.resolve(source);
+    if (this.opening === undefined) {
+      const opening = source();
+      // A failed opening is not kept, so a later operation may try again.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+}

@@ -1,0 +1,53 @@
+import type { PreferenceRepository } from '../../data/repository/preference_repository.ts';
+
+const appLaunchCountKey = 'appLaunchCount';
+
+/** The rules kept in preferences: first launch, launch count, endless level, review once per run. */
+export class PreferenceService {
+  // Lives for the run only, so the review is offered again after a restart.
+  private isReviewAsked = false;
+
+  constructor(private readonly repository: PreferenceRepository) {}
+
+  isFirstLaunch(): Promise<boolean> {
+    return this.repository.isFirstLaunch();
+  }
+
+  recordFirstLaunch(): Promise<void> {
+    return this.repository.recordFirstLaunch();
+  }
+
+  getEndlessLevel(): Promise<number> {
+    return this.repository.getEndlessLevel();
+  }
+
+  setEndlessLevel(level: number): Promise<void> {
+    return this.repository.setEndlessLevel(level);
+  }
+
+  /**
+   * The launches counted so far. An installation that ran before launches were counted
+   * (first launch recorded, no count) starts at 1.
+   */
+  async getAppLaunchCount(): Promise<number> {
+    const count = await this.repository.getInt(appLaunchCountKey);
+    if (count !== undefined) return count;
+    if (await this.repository.isFirstLaunch()) return 0;
+    await this.repository.setInt(appLaunchCountKey, 1);
+    return 1;
+  }
+
+  /** Counts this launch; gives the count from before it. */
+  async incAppLaunchCount(): Promise<number> {
+    const count = await this.getAppLaunchCount();
+    await this.repository.setInt(appLaunchCountKey, count + 1);
+    return count;
+  }
+
+  /** True exactly once per run. */
+  async isNeedAppReview(): Promise<boolean> {
+    if (this.isReviewAsked) return false;
+    this.isReviewAsked = true;
+    return true;
+  }
+}

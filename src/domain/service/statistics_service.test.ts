@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { PreferenceRepository } from '../../data/repository/preference_repository.ts';
+import { InMemoryPreferenceStore } from '../../platform/in_memory_preference_store.ts';
+import { GameType } from '../enum/game_type.ts';
+import { GameOptions } from '../model/game_options.ts';
+import { Statistics } from '../model/statistics.ts';
+import { GetStatisticsUseCase } from '../usecase/get_statistics_use_case.ts';
+import { StatisticsService, type FinishedGame } from './statistics_service.ts';
+
+const build = () => {
+  const store = new InMemoryPreferenceStore();
+  return { store, service: new StatisticsService(new PreferenceRepository(store)) };
+};
+
+const won = (tries: number, type = GameType.dayWord): FinishedGame => ({
+  gameOptions: GameOptions.standard(type),
+  isWin: true,
+  tries,
+});
+const lost = (type = GameType.dayWord): FinishedGame => ({
+  gameOptions: GameOptions.standard(type),
+  isWin: false,
+  tries: 6,
+});
+
+describe('StatisticsService', () => {
+  it('keys each mode apart', () => {
+    const { service } = build();
+    expect(service.key(GameType.dayWord)).toBe('statisticsKey');
+    expect(service.key(GameType.endless)).toBe('statisticsKey_endless');
+  });
+
+  it('reads a mode with nothing stored as empty', async () => {
+    const { service } = build();
+    expect(await new GetStatisticsUseCase(service).execute(GameType.endless)).toBe(
+      Statistics.empty,
+    );
+  });
+
+  it('stores a first win, then a loss, in the order the keys came', async () => {
+    const { store, service } = build();
+    await service.updateStatisticsBySummary(won(3));
+    expect(store.getString('statisticsKey')).toBe(
+      '{"currentStreak":1,"maxStreak":1,"gamesPlayed":1,"gamesWon":1,"guesses":{"3":1}}',
+    );
+    const afterLoss = await service.updateStatisticsBySummary(lost());
+    expect(store.getString('statisticsKey')).toBe(
+      '{"currentStreak":0,"maxStreak":1,"gamesPlayed":2,"gamesWon":1,"guesses":{"3":1,"0":1}}',
+    );
+    expect((await service.getStatistics(GameType.dayWord)).equals(afterLoss)).toBe(true);
+    expect([...afterLoss.guesses.keys()]).toEqual([3, 0]);
+  });
+
+  it('keeps the longest streak past a loss', async () => {
+    const { service } = build();
+    for (const game of [won(1), won(2), won(2), lost(), won(4), won(6)]) {
+      await service.updateStatisticsBySummary(game);
+    }
+    const statistics = await service.getStatistics(GameType.dayWord);
+    expect(String(statistics)).toBe(
+      'Statistics(currentStreak: 2, maxStreak: 3, gamesPlayed: 6, gamesWon: 5, ' +
+        'guesses: {1: 1, 2: 2, 0: 1, 4: 1, 6: 1})',
+    );
+  });
+
+  it('never mixes the modes', async () => {
+    const { store, service } = build();
+    await service.updateStatisticsBySummary(won(2, GameType.endless));
+    await service.updateStatisticsBySummary(lost(GameType.dayWord));
+    expect(String(await service.getStatistics(GameType.endless))).toBe(
+      'Statistics(currentStreak: 1, maxStreak: 1, gamesPlayed: 1, gamesWon: 1, guesses: {2: 1})',
+    );
+    expect(store.getString('statisticsKey')).toContain('"gamesWon":0,"guesses":{"0":1}}');
+  });
+
+  it.each(['', 'not json', '{"currentStreak":1}'])(
+    'starts over from empty statistics when the stored text %j cannot be decoded',
+    async (text) => {
+      const { store, service } = build();
+      await store.setString('statisticsKey', text);
+      expect(await service.getStatistics(GameType.dayWord)).toBe(Statistics.empty);
+      await service.updateStatisticsBySummary(won(5));
+      expect(store.getString('statisticsKey')).toBe(
+        '{"currentStreak":1,"maxStreak":1,"gamesPlayed":1,"gamesWon":1,"guesses":{"5":1}}',
+      );
+    },
+  );
+});
