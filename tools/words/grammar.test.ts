@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { declinesLikeAdjective, grammemes, isHeadwordForm } from './grammar.ts';
+
+describe('declinesLikeAdjective', () => {
+  it.each([
+    ['рабочий', 'рабочего', true],
+    ['столовая', 'столовой', true],
+    ['мороженое', 'мороженого', true],
+    ['запятая', 'запятой', true],
+    ['герой', 'героя', false],
+    ['музей', 'музея', false],
+    ['шоссе', 'шоссе', false],
+    ['статья', 'статьи', false],
+    ['время', 'времени', false],
+  ])('%s (gen. %s) → %s', (headword, genitive, expected) => {
+    expect(declinesLikeAdjective(headword, genitive)).toBe(expected);
+  });
+
+  it('cannot tell without a genitive', () => {
+    expect(declinesLikeAdjective('рабочий', undefined)).toBe(false);
+  });
+});
+
+describe('isHeadwordForm', () => {
+  it.each([
+    ['NOUN,inan,neut sing,nomn', false, true],
+    ['NOUN,inan,GNdr,Pltm plur,nomn', true, true],
+    ['NOUN,inan,femn plur,nomn', true, true],
+    ['NOUN,inan,masc plur,nomn', false, false],
+    ['NOUN,inan,neut sing,accs', false, false],
+    ['ADJF,Qual masc,sing,nomn', true, false],
+  ])('%s (lemma: %s) → %s', (tag, isLemma, expected) => {
+    expect(isHeadwordForm(grammemes(tag), isLemma)).toBe(expected);
+  });
+});
