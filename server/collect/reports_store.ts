@@ -1,0 +1,79 @@
+import type { Migration, ServerDatabase } from '../database.ts';
+import type { ParsedBatch } from './report_batch_parser.ts';
+
+/** The collected reports: one row per report, with the client's and the server's time. */
+export const reportsMigration: Migration = {
+  name: 'collect_reports_v1',
+  up: (db) => {
+    db.exec(`
+      CREATE TABLE "reports" (
+        "id" INTEGER PRIMARY KEY,
+        "stream" TEXT NOT NULL,
+        "type" TEXT NOT NULL,
+        "name" TEXT NOT NULL,
+        "payload" TEXT NOT NULL,
+        "app_version" TEXT NOT NULL,
+        "reported_at" INTEGER NOT NULL,
+        "received_at" INTEGER NOT NULL
+      );
+      CREATE INDEX "reports_by_stream" ON "reports" ("stream", "received_at");
+    `);
+  },
+};
+
+export interface EventCount {
+  readonly day: string;
+  readonly name: string;
+  readonly count: number;
+}
+
+export interface CrashRow {
+  readonly message: string | null;
+  readonly receivedAt: number;
+  readonly appVersion: string;
+}
+
+/** Writes and reads the "reports" table; every value goes through statement parameters. */
+export class ReportsStore {
+  constructor(private readonly db: ServerDatabase) {}
+
+  insertBatch(batch: ParsedBatch, receivedAt: number): void {
+    const insert = this.db.prepare(
+      `INSERT INTO "reports" ("stream", "type", "name", "payload", "app_version", "reported_at", "received_at")
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.db.transaction(() => {
+      for (const report of batch.reports) {
+        insert.run(
+          batch.stream,
+          report.type,
+          report.name,
+          JSON.stringify(report.params),
+          batch.appVersion,
+          report.at,
+          receivedAt,
+        );
+      }
+    })();
+  }
+
+  /** Events of both analytics streams per UTC day of arrival and name, newest day first. */
+  eventCounts(limit = 200): EventCount[] {
+    return this.db
+      .prepare<[number], EventCount>(
+        `SELECT date("received_at" / 1000, 'unixepoch') AS "day", "name", COUNT(*) AS "count"
+         FROM "reports" WHERE "type" = 'event'
+         GROUP BY "day", "name" ORDER BY "day" DESC, "count" DESC, "name" LIMIT ?`,
+      )
+      .all(limit);
+  }
+
+  latestCrashes(limit = 20): CrashRow[] {
+    return this.db
+      .prepare<[number], CrashRow>(
+        `SELECT json_extract("payload", '$.message') AS "message", "received_at" AS "receivedAt", "app_version" AS "appVersion"
+         FROM "reports" WHERE "stream" = 'crash' ORDER BY "received_at" DESC, "id" DESC LIMIT ?`,
+      )
+      .all(limit);
+  }
+}
