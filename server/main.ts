@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
 import { readSettings, SettingsError } from './settings.ts';
+import { startServices } from './services.ts';
 import { MissingBuildError, StaticFiles } from './static_files.ts';
 
 /** Starts the server on its settings; known start-up failures print one line, not a trace. */
@@ -8,7 +9,13 @@ function start(): void {
   try {
     const settings = readSettings();
     const staticFiles = StaticFiles.load(settings.distDir);
-    const app = createApp({ staticFiles, connectSrc: settings.connectSrc });
+    const services = startServices(settings);
+    const app = createApp({
+      staticFiles,
+      routes: services.routes,
+      health: services.health,
+      connectSrc: settings.connectSrc,
+    });
     const server = serve(
       { fetch: app.fetch, port: settings.port, hostname: settings.host },
       (info) => {
@@ -25,7 +32,10 @@ function start(): void {
         fail(`No permission to listen on port ${settings.port}: set PORT to another one`);
       fail(`The server could not start: ${error.message}`);
     });
-    const stop = () => server.close(() => process.exit(0));
+    const stop = () => {
+      services.stop();
+      server.close(() => process.exit(0));
+    };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   } catch (error) {
