@@ -1,0 +1,50 @@
+import { GameSummariesDao } from '../../src/data/database/dao/game_summaries_dao.ts';
+import { LocalDatabaseModule } from '../../src/data/database/local_database_module.ts';
+import { GameType } from '../../src/domain/enum/game_type.ts';
+import { LetterStatus } from '../../src/domain/enum/letter_status.ts';
+import { Duration } from '../../src/domain/model/duration.ts';
+import { GameOptions } from '../../src/domain/model/game_options.ts';
+import { GameSummary } from '../../src/domain/model/game_summary.ts';
+import { SuggestLetter } from '../../src/domain/model/suggest_letter.ts';
+import { SuggestWord } from '../../src/domain/model/suggest_word.ts';
+import { GameSummaryService } from '../../src/domain/service/game_summary_service.ts';
+
+// A page of the e2e build only: drives the real history database of the production
+// bundle (worker, WebAssembly, private file system) before any screen uses it.
+
+/** What the journey calls through `window.historyProbe`. */
+export interface HistoryProbe {
+  /** Saves a won word-of-the-day game of today with `word` as the hidden word. */
+  save(word: string): Promise<void>;
+  /** The hidden word of today's last word-of-the-day game, or null. */
+  lastWord(): Promise<string | null>;
+  isPersistent(): Promise<boolean>;
+}
+
+const database = await LocalDatabaseModule.database;
+const games = new GameSummaryService(new GameSummariesDao(database));
+
+const now = new Date();
+const today = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
+const solved = (word: string) =>
+  new SuggestWord([...word].map((letter) => new SuggestLetter(letter, LetterStatus.correctPlace)));
+
+const probe: HistoryProbe = {
+  save: (word) =>
+    games.saveGameSummary(
+      new GameSummary(
+        today,
+        word,
+        [solved(word)],
+        Duration.seconds(61),
+        7,
+        GameOptions.standard(GameType.dayWord),
+        true,
+      ),
+    ),
+  lastWord: async () => (await games.getLastGameSummary())?.correctWord ?? null,
+  isPersistent: () => database.isPersistent(),
+};
+
+Object.assign(window, { historyProbe: probe });
+document.body.dataset['ready'] = 'true';

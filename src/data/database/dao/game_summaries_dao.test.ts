@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GameType } from '../../../domain/enum/game_type.ts';
+import { InProcessSqlConnection } from '../../../platform/sqlite/in_process_sql_connection.ts';
+import {
+  GameSummariesCompanion,
+  type GameSummariesInsertFields,
+} from '../game_summaries_companion.ts';
+import { GameSummaryEntity } from '../game_summary_entity.ts';
+import { LocalDatabase } from '../local_database.ts';
+import { InvalidInsertError } from '../tables/game_summaries.ts';
+import { GameSummariesDao } from './game_summaries_dao.ts';
+
+const day = (iso: string) => new Date(`${iso}T00:00:00.000Z`);
+
+const game = (changes: Partial<GameSummariesInsertFields> = {}): GameSummariesCompanion =>
+  GameSummariesCompanion.insert({
+    date: day('2024-03-15'),
+    correctWord: 'слово',
+    suggestWords: '1с_1л_1о_1в_1о',
+    time: 75,
+    level: 42,
+    wordLength: 5,
+    tryCount: 6,
+    type: GameType.dayWord,
+    isWin: true,
+    ...changes,
+  });
+
+async function setUp(now = new Date('2024-03-15T12:00:00.000Z')) {
+  const connection = await InProcessSqlConnection.openInMemory();
+  const db = new LocalDatabase(async () => connection);
+  const clock = { now };
+  return { connection, db, clock, dao: new GameSummariesDao(db, () => clock.now) };
+}
+
+describe('GameSummariesDao', () => {
+  it('stores a row and reads it back with every column', async () => {
+    const { dao } = await setUp();
+    await dao.insert(game());
+    expect(await dao.getLastWordOfDaySummary()).toEqual(
+      new GameSummaryEntity({ id: 1, ...(game() as GameSummariesInsertFields) }),
+    );
+  });
+
+  it("gives none without today's word-of-the-day row, whatever else is stored", async () => {
+    const { dao } = await setUp();
+    await dao.insert(game({ date: day('2024-03-14') }));
+    await dao.insert(game({ type: GameType.endless }));
+    expect(await dao.getLastWordOfDaySummary()).toBeUndefined();
+  });
+
+  it("gives today's later row of two; ids grow with each insert", async () => {
+    const { dao, connection } = await setUp();
+    await dao.insert(game({ correctWord: 'книга', isWin: false }));
+    await dao.insert(game({ correctWord: 'слово' }));
+    await dao.insert(game({ type: GameType.endless, correctWord: 'ветер' }));
+    expect(await dao.getLastWordOfDaySummary()).toMatchObject({ id: 2, correctWord: 'слово' });
+    expect(
+      await connection.selectRows(
+        'SELECT "id", "correct_word" FROM "game_summaries" ORDER BY "id";',
+      ),
+    ).toEqual([
+      { id: 1, correct_word: 'книга' },
+      { id: 2, correct_word: 'слово' },
+      { id: 3, correct_word: 'ветер' },
+    ]);
+  });
+
+  it('stops counting a game as today at UTC midnight', async () => {
+    const { dao, clock } = await setUp(new Date('2024-03-15T23:59:00.000Z'));
+    await dao.insert(game());
+    expect(await dao.getLastWordOfDaySummary()).toMatchObject({ correctWord: 'слово' });
+    clock.now = new Date('2024-03-16T00:00:00.000Z');
+    expect(await dao.getLastWordOfDaySummary()).toBeUndefined();
+  });
+
+  it('refuses an insert without a required column before any SQL runs', async () => {
+    const { dao, db } = await setUp();
+    const exec = vi.spyOn(db, 'exec');
+    const { level: _level, ...withoutLevel } = game();
+    await expect(dao.insert(withoutLevel)).rejects.toThrow(InvalidInsertError);
+    await expect(dao.insert(withoutLevel)).rejects.toThrow('"level"');
+    expect(exec).not.toHaveBeenCalled();
+  });
+});

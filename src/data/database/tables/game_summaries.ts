@@ -1,0 +1,124 @@
+import type { SqlRow, SqlValue } from '../../../platform/sqlite/sql_connection.ts';
+import type { GameSummariesCompanion } from '../game_summaries_companion.ts';
+import { GameSummaryEntity, type GameSummaryEntityFields } from '../game_summary_entity.ts';
+import {
+  epochSeconds,
+  flag,
+  gameType,
+  integer,
+  RowFormatError,
+  text,
+  type Codec,
+} from './sql_codecs.ts';
+
+type Field = keyof GameSummaryEntityFields;
+
+/** Thrown when an insert lacks a required column; no SQL has run. */
+export class InvalidInsertError extends Error {
+  override readonly name = 'InvalidInsertError';
+}
+
+interface Column<F extends Field = Field> {
+  readonly name: string;
+  readonly field: F;
+  readonly sqlType: 'INTEGER' | 'TEXT';
+  readonly constraint?: string;
+  readonly codec: Codec<GameSummaryEntityFields[F]>;
+}
+
+const column = <F extends Field>(
+  name: string,
+  field: F,
+  sqlType: Column['sqlType'],
+  codec: Codec<GameSummaryEntityFields[F]>,
+  constraint?: string,
+): Column =>
+  ({ name, field, sqlType, codec, ...(constraint === undefined ? {} : { constraint }) }) as Column;
+
+/** Double quotes around an SQL identifier, with any inner quote doubled. */
+export const quote = (identifier: string): string => `"${identifier.replaceAll('"', '""')}"`;
+
+const tableName = 'game_summaries';
+
+/** Every column is NOT NULL; the order is the order of the table's definition. */
+const columns: readonly Column[] = [
+  column('id', 'id', 'INTEGER', integer, 'PRIMARY KEY AUTOINCREMENT'),
+  column('date', 'date', 'INTEGER', epochSeconds),
+  column('correct_word', 'correctWord', 'TEXT', text),
+  column('suggest_words', 'suggestWords', 'TEXT', text),
+  column('time', 'time', 'INTEGER', integer),
+  column('level', 'level', 'INTEGER', integer),
+  column('word_length', 'wordLength', 'INTEGER', integer),
+  column('try_count', 'tryCount', 'INTEGER', integer),
+  column('type', 'type', 'INTEGER', gameType),
+  column('is_win', 'isWin', 'INTEGER', flag, `CHECK (${quote('is_win')} IN (0, 1))`),
+];
+
+/** Columns SQLite fills by itself when the insert leaves them out. */
+const assignedBySqlite: ReadonlySet<Field> = new Set(['id']);
+
+const definition = (c: Column): string =>
+  [
+    quote(c.name),
+    c.sqlType,
+    'NOT NULL',
+    ...(c.constraint === undefined ? [] : [c.constraint]),
+  ].join(' ');
+
+/** An SQL statement and the values bound to its placeholders. */
+export interface BoundStatement {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+/** The `game_summaries` table: its description and the statements built from it. */
+export const GameSummaries = {
+  tableName,
+  columns,
+
+  createStatement: `CREATE TABLE IF NOT EXISTS ${quote(tableName)} (${columns.map(definition).join(', ')});`,
+
+  /** All columns, in table order, for a SELECT. */
+  selectList: columns.map((c) => quote(c.name)).join(', '),
+
+  /** The INSERT of the given columns; throws `InvalidInsertError` when a required one is absent. */
+  insert(companion: GameSummariesCompanion): BoundStatement {
+    const given = columns.filter((c) => companion[c.field] !== undefined);
+    const missing = columns.filter(
+      (c) => companion[c.field] === undefined && !assignedBySqlite.has(c.field),
+    );
+    if (missing.length > 0) {
+      throw new InvalidInsertError(
+        `An insert into ${tableName} lacks ${missing.map((c) => quote(c.name)).join(', ')}`,
+      );
+    }
+    return {
+      sql:
+        `INSERT INTO ${quote(tableName)} (${given.map((c) => quote(c.name)).join(', ')}) ` +
+        `VALUES (${given.map(() => '?').join(', ')});`,
+      params: given.map((c) => (c.codec as Codec<unknown>).toSql(companion[c.field])),
+    };
+  },
+
+  /** The record of a row selected with `selectList`. */
+  entityFromRow(row: SqlRow): GameSummaryEntity {
+    const read = <F extends Field>(field: F): GameSummaryEntityFields[F] => {
+      const c = columns.find((candidate) => candidate.field === field) as Column<F>;
+      const value = row[c.name];
+      if (value === undefined) throw new RowFormatError(`The row lacks "${c.name}"`);
+      return c.codec.fromSql(value, c.name);
+    };
+    return new GameSummaryEntity({
+      id: read('id'),
+      date: read('date'),
+      correctWord: read('correctWord'),
+      suggestWords: read('suggestWords'),
+      time: read('time'),
+      level: read('level'),
+      wordLength: read('wordLength'),
+      tryCount: read('tryCount'),
+      type: read('type'),
+      isWin: read('isWin'),
+    });
+  },
+} as const;

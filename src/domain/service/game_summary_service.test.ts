@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { GameSummariesDao } from '../../data/database/dao/game_summaries_dao.ts';
+import { LocalDatabase } from '../../data/database/local_database.ts';
+import { InProcessSqlConnection } from '../../platform/sqlite/in_process_sql_connection.ts';
+import { GameType } from '../enum/game_type.ts';
+import { LetterStatus } from '../enum/letter_status.ts';
+import { Duration } from '../model/duration.ts';
+import { GameOptions } from '../model/game_options.ts';
+import { GameSummary } from '../model/game_summary.ts';
+import { SuggestLetter } from '../model/suggest_letter.ts';
+import { SuggestWord } from '../model/suggest_word.ts';
+import { GameSummaryService } from './game_summary_service.ts';
+
+const statuses = [
+  LetterStatus.wrongPlace,
+  LetterStatus.correctPlace,
+  LetterStatus.notInWord,
+  LetterStatus.notSubmitted,
+];
+const word = (letters: string, pick: (i: number) => LetterStatus) =>
+  new SuggestWord([...letters].map((letter, i) => new SuggestLetter(letter, pick(i))));
+
+const summary = new GameSummary(
+  new Date('2024-03-15T00:00:00.000Z'),
+  'слово',
+  [
+    word('книга', (i) => statuses[i % 4] ?? LetterStatus.notInWord),
+    word('слово', () => LetterStatus.correctPlace),
+  ],
+  Duration.microseconds(83_999_999),
+  42,
+  GameOptions.standard(GameType.dayWord),
+  true,
+);
+
+async function service() {
+  const connection = await InProcessSqlConnection.openInMemory();
+  const dao = new GameSummariesDao(
+    new LocalDatabase(async () => connection),
+    () => new Date('2024-03-15T21:30:00.000Z'),
+  );
+  return { connection, service: new GameSummaryService(dao) };
+}
+
+describe('GameSummaryService', () => {
+  it('reads a saved game back equal, with its time cut to whole seconds', async () => {
+    const { service: games } = await service();
+    await games.saveGameSummary(summary);
+    const read = await games.getLastGameSummary();
+    expect(read).toEqual(
+      new GameSummary(
+        summary.dateTime,
+        'слово',
+        summary.suggestWords,
+        Duration.seconds(83),
+        42,
+        summary.gameOptions,
+        true,
+      ),
+    );
+  });
+
+  it('stores the row the history has always held', async () => {
+    const { service: games, connection } = await service();
+    await games.saveGameSummary(summary);
+    expect(await connection.selectRows('SELECT * FROM "game_summaries";')).toEqual([
+      {
+        id: 1,
+        date: 1710460800,
+        correct_word: 'слово',
+        suggest_words: '0к_1н_2и_3г_0а,1с_1л_1о_1в_1о',
+        time: 83,
+        level: 42,
+        word_length: 5,
+        try_count: 6,
+        type: 0,
+        is_win: 1,
+      },
+    ]);
+  });
+
+  it('gives none when today has no finished word of the day', async () => {
+    const { service: games } = await service();
+    await games.saveGameSummary(
+      new GameSummary(
+        summary.dateTime,
+        'слово',
+        [],
+        Duration.zero,
+        3,
+        GameOptions.standard(GameType.endless),
+        false,
+      ),
+    );
+    expect(await games.getLastGameSummary()).toBeUndefined();
+  });
+});

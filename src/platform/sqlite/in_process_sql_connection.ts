@@ -1,0 +1,34 @@
+import { SqlError, type SqlConnection, type SqlRow, type SqlValue } from './sql_connection.ts';
+import { openMemoryEngine, type SqliteEngine } from './sqlite_engine.ts';
+
+/** The same SQLite build on the current thread, in memory: the engine of Node tests. */
+export class InProcessSqlConnection implements SqlConnection {
+  readonly isPersistent = false;
+
+  private constructor(private readonly engine: SqliteEngine) {}
+
+  static async openInMemory(): Promise<InProcessSqlConnection> {
+    return new InProcessSqlConnection(await openMemoryEngine());
+  }
+
+  async exec(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    run(() => this.engine.exec(sql, params));
+  }
+
+  async selectRows(sql: string, params: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
+    return run(() => this.engine.selectRows(sql, params));
+  }
+
+  async close(): Promise<void> {
+    this.engine.close();
+  }
+}
+
+/** Engine errors surface as `SqlError`, as they do through the worker. */
+function run<T>(statement: () => T): T {
+  try {
+    return statement();
+  } catch (error) {
+    throw new SqlError(error instanceof Error ? error.message : String(error));
+  }
+}

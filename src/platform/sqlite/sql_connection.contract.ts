@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { SqlError, type SqlConnection } from './sql_connection.ts';
+
+/** What every `SqlConnection` must do; run against each implementation. */
+export function sqlConnectionContract(name: string, open: () => Promise<SqlConnection>): void {
+  describe(`${name} (SqlConnection contract)`, () => {
+    it('binds parameters and reads rows back by column name', async () => {
+      const db = await open();
+      await db.exec('CREATE TABLE t ("n" INTEGER NOT NULL, "s" TEXT NOT NULL);');
+      await db.exec('INSERT INTO t ("n", "s") VALUES (?, ?);', [1, 'слово']);
+      await db.exec('INSERT INTO t ("n", "s") VALUES (?, ?);', [2, "'); DROP TABLE t; --"]);
+      expect(
+        await db.selectRows('SELECT "n", "s" FROM t WHERE "n" >= ? ORDER BY "n";', [1]),
+      ).toEqual([
+        { n: 1, s: 'слово' },
+        { n: 2, s: "'); DROP TABLE t; --" },
+      ]);
+      expect(await db.selectRows('SELECT "n" FROM t WHERE "n" = ?;', [3])).toEqual([]);
+      await db.close();
+    });
+
+    it('fails a bad statement with SqlError and keeps working', async () => {
+      const db = await open();
+      await db.exec('CREATE TABLE t ("n" INTEGER NOT NULL CHECK ("n" IN (0, 1)));');
+      await expect(db.exec('INSERT INTO t ("n") VALUES (?);', [2])).rejects.toThrow(SqlError);
+      await expect(db.selectRows('SELECT * FROM missing;')).rejects.toThrow(/no such table/);
+      expect(await db.selectRows('PRAGMA user_version;')).toEqual([{ user_version: 0 }]);
+      await db.close();
+    });
+
+    it('refuses statements once closed', async () => {
+      const db = await open();
+      await db.close();
+      await expect(db.selectRows('SELECT 1;')).rejects.toThrow();
+    });
+  });
+}

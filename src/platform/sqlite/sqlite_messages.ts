@@ -1,0 +1,35 @@
+import type { SqlRow, SqlValue } from './sql_connection.ts';
+
+/** What the page asks of the database worker; `id` pairs each answer with its request. */
+export type SqliteRequest =
+  | { readonly id: number; readonly kind: 'open'; readonly fileName: string }
+  | {
+      readonly id: number;
+      readonly kind: 'exec';
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    }
+  | {
+      readonly id: number;
+      readonly kind: 'select';
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    }
+  | { readonly id: number; readonly kind: 'close' };
+
+/** The result each kind of request answers with. */
+export interface SqliteResults {
+  readonly open: { readonly persistent: boolean };
+  readonly exec: null;
+  readonly select: readonly SqlRow[];
+  readonly close: null;
+}
+
+/** Errors cross the thread boundary as plain data; the client rebuilds them. */
+export type SqliteResponse =
+  | {
+      readonly id: number;
+      readonly ok: true;
+      readonly result: SqliteResults[SqliteRequest['kind']];
+    }
+  | { readonly id: number; readonly ok: false; readonly error: string };

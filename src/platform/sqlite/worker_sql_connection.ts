@@ -1,0 +1,99 @@
+import { SqlError, type SqlConnection, type SqlRow, type SqlValue } from './sql_connection.ts';
+import type { SqliteRequest, SqliteResponse, SqliteResults } from './sqlite_messages.ts';
+
+/** The page's end of the channel to the database worker (a `Worker` fits it). */
+export interface SqliteEndpoint {
+  postMessage(message: SqliteRequest): void;
+  onmessage: ((event: MessageEvent<SqliteResponse>) => void) | null;
+  onerror?: ((event: ErrorEvent) => void) | null;
+  terminate(): void;
+}
+
+type RequestBody<K extends SqliteRequest['kind']> = Omit<
+  Extract<SqliteRequest, { kind: K }>,
+  'id'
+> & { kind: K };
+
+interface Pending {
+  resolve(result: unknown): void;
+  reject(error: SqlError): void;
+}
+
+const startWorker = (): SqliteEndpoint =>
+  new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+
+/** A database run by a dedicated worker, so SQLite never blocks the page's thread. */
+export class WorkerSqlConnection implements SqlConnection {
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private failure: SqlError | undefined;
+  private persistent = false;
+
+  private constructor(private readonly endpoint: SqliteEndpoint) {
+    endpoint.onmessage = (event) => this.settle(event.data);
+    endpoint.onerror = () => this.fail(new SqlError('The database worker failed'));
+  }
+
+  /** Starts the worker and opens `fileName` in it (or memory, when storage is refused). */
+  static async open(
+    fileName: string,
+    endpoint: SqliteEndpoint = startWorker(),
+  ): Promise<WorkerSqlConnection> {
+    const connection = new WorkerSqlConnection(endpoint);
+    try {
+      const { persistent } = await connection.request({ kind: 'open', fileName });
+      connection.persistent = persistent;
+      return connection;
+    } catch (error) {
+      endpoint.terminate();
+      throw error;
+    }
+  }
+
+  get isPersistent(): boolean {
+    return this.persistent;
+  }
+
+  async exec(sql: string, params: readonly SqlValue[] = []): Promise<void> {
+    await this.request({ kind: 'exec', sql, params });
+  }
+
+  selectRows(sql: string, params: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
+    return this.request({ kind: 'select', sql, params });
+  }
+
+  async close(): Promise<void> {
+    try {
+      await this.request({ kind: 'close' });
+    } finally {
+      this.endpoint.terminate();
+      this.fail(new SqlError('The database is closed'));
+    }
+  }
+
+  private request<K extends SqliteRequest['kind']>(
+    body: RequestBody<K>,
+  ): Promise<SqliteResults[K]> {
+    if (this.failure) return Promise.reject(this.failure);
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      this.endpoint.postMessage({ ...body, id } as SqliteRequest);
+    });
+  }
+
+  private settle(response: SqliteResponse): void {
+    const pending = this.pending.get(response.id);
+    if (!pending) return;
+    this.pending.delete(response.id);
+    if (response.ok) pending.resolve(response.result);
+    else pending.reject(new SqlError(response.error));
+  }
+
+  /** A dead worker answers nothing more: every waiting and later request fails. */
+  private fail(error: SqlError): void {
+    this.failure ??= error;
+    for (const pending of this.pending.values()) pending.reject(error);
+    this.pending.clear();
+  }
+}
