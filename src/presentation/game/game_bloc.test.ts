@@ -1,0 +1,347 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameType } from '../../domain/enum/game_type.ts';
+import { LetterStatus } from '../../domain/enum/letter_status.ts';
+import { Duration } from '../../domain/model/duration.ts';
+import { GameOptions } from '../../domain/model/game_options.ts';
+import { GameSummary } from '../../domain/model/game_summary.ts';
+import { SuggestLetter } from '../../domain/model/suggest_letter.ts';
+import { SuggestWord } from '../../domain/model/suggest_word.ts';
+import { evaluateAttempt } from '../../domain/service/word_evaluation.ts';
+import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
+import { AppLifecycleEvent } from '../app_lifecycle/app_lifecycle_bloc.ts';
+import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
+import { GameStarted, LetterBackspaced, WordSubmitted } from './game_event.ts';
+import type { GamePhase, WrongWordGamePhase } from './game_state.ts';
+import { GameProgressError, NotEnoughGamePhase, StartGamePhase } from './game_state.ts';
+import { TimerBlocState } from './timer/timer_bloc.ts';
+import {
+  buildGameBloc,
+  endless,
+  play,
+  record,
+  settle,
+  start,
+  TODAY,
+  typeWord,
+  type FakeWorld,
+} from './testing/game_bloc_fakes.ts';
+
+const dictionary = new Set([
+  'книга',
+  'слово',
+  'земля',
+  'время',
+  'город',
+  'сумма',
+  'щебет',
+  'аршин',
+  'баран',
+]);
+const judge = (hidden: string, row: SuggestWord) =>
+  evaluateAttempt((word) => dictionary.has(word), hidden, row.toWord());
+const build = (world: Partial<FakeWorld> = {}) => buildGameBloc(judge, world);
+const judged = (hidden: string, ...words: string[]) =>
+  words.map((word) => judge(hidden, new SuggestWord([...word].map(typed))) as SuggestWord);
+const typed = (letter: string) => new SuggestLetter(letter, LetterStatus.notSubmitted);
+const typedRow = (text: string) => {
+  let row = SuggestWord.empty(5);
+  [...text].forEach((letter, i) => (row = row.setLetter(i, letter)));
+  return row;
+};
+const s = Duration.seconds;
+const [N, W] = [LetterStatus.notInWord, LetterStatus.wrongPlace];
+const L = (letter: string, status: LetterStatus) => new SuggestLetter(letter, status);
+const texts = (values: readonly unknown[]) => values.map(String);
+const endlessOptions = GameOptions.standard(GameType.endless);
+const dayOptions = GameOptions.standard(GameType.dayWord);
+const summary = (
+  options: GameOptions,
+  word: string,
+  rows: SuggestWord[],
+  time: Duration,
+  level: number,
+  isWin: boolean,
+) => new GameSummary(TODAY, word, rows, time, level, options, isWin);
+
+describe('GameBloc', () => {
+  const errors: unknown[] = [];
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    errors.length = 0;
+    restore = setUncaughtErrorHandler((error) => errors.push(error));
+  });
+  afterEach(() => {
+    restore();
+    expect(errors).toEqual([]);
+  });
+
+  it('starts a game of the day after the interstitial, with the level and word it looks up', async () => {
+    const h = build({ adsEnabled: true, wordLevel: 120, dayWord: 'слово' });
+    const states = record(h.bloc);
+    await start(h, GameType.dayWord);
+    expect(texts(states)).toEqual(
+      texts([
+        new StartGamePhase(dayOptions, [], new Set(), SuggestWord.empty(5), 'слово', 120, false),
+      ]),
+    );
+    expect(h.calls).toEqual([
+      'isAdsEnabled()',
+      'getInterstitialAdId()',
+      'showInterstitialAdIfNeeded(interstitial-unit)',
+      'getWordLevel(false)',
+      'getCachedGame(GameType.dayWord, 120)',
+      'getHiddenWord(false)',
+      'clock.start(0:00:00.000000)',
+    ]);
+  });
+
+  it('reports the word of the day as unavailable when its level is -1', async () => {
+    const h = build({ wordLevel: -1 });
+    const states = record(h.bloc);
+    await start(h, GameType.dayWord);
+    expect(texts(states)).toEqual(texts([new GameProgressError()]));
+    expect(h.calls).toEqual(['isAdsEnabled()', 'getWordLevel(false)']);
+  });
+
+  it('wins endless level 7 in three rows: saved, counted, level 8, cache cleared, streak', async () => {
+    const h = build({ endlessLevel: 7, endlessWords: { 7: 'земля' }, currentStreak: 4 });
+    await start(h);
+    h.ticks.tick(3);
+    await play(h, 'книга', 'слово');
+    const before = h.bloc.state as GamePhase;
+    typeWord(h, 'земля');
+    await settle();
+    h.calls.length = 0;
+    const states = record(h.bloc);
+
+    h.bloc.add(new WordSubmitted());
+    await settle();
+
+    const rows = judged('земля', 'книга', 'слово', 'земля');
+    expect(texts(states)).toEqual(
+      texts([
+        new WinPhase(
+          endlessOptions,
+          rows,
+          before.suggestLetters,
+          SuggestWord.empty(5),
+          'земля',
+          7,
+          4,
+          s(2),
+          true,
+        ),
+      ]),
+    );
+    expect(h.calls).toEqual([
+      `save(${summary(endlessOptions, 'земля', rows, s(2), 7, true)})`,
+      'wordCompleted(GameType.endless)',
+      'incEndlessLevel()',
+      'emptyCache(GameType.endless)',
+      'getStatistics(GameType.endless)',
+      'isNeedAppReview()',
+    ]);
+    expect(h.world.endlessLevel).toBe(8);
+    expect(h.timer.state).toEqual(TimerBlocState.paused(s(2)));
+  });
+
+  it('loses the word of the day: saved as lost, cache cleared, counted, sixth row kept', async () => {
+    const h = build({ dayWord: 'слово', wordLevel: 120 });
+    await start(h, GameType.dayWord);
+    h.ticks.tick(10);
+    await play(h, 'книга', 'земля', 'время', 'город', 'сумма');
+    const before = h.bloc.state as GamePhase;
+    typeWord(h, 'щебет');
+    await settle();
+    h.calls.length = 0;
+    const states = record(h.bloc);
+
+    h.bloc.add(new WordSubmitted());
+    await settle();
+
+    const rows = judged('слово', 'книга', 'земля', 'время', 'город', 'сумма', 'щебет');
+    const ranOut = new RanOutAttemptsPhase(
+      dayOptions,
+      rows,
+      before.suggestLetters,
+      typedRow('щебет'),
+      'слово',
+      120,
+      s(9),
+      false,
+      false,
+      true,
+      false,
+    );
+    expect(texts(states)).toEqual(texts([ranOut]));
+    expect(h.calls).toEqual([
+      `save(${summary(dayOptions, 'слово', rows, s(9), 120, false)})`,
+      'emptyCache(GameType.dayWord)',
+      'wordCompleted(GameType.dayWord)',
+    ]);
+  });
+
+  it('refuses an incomplete row once, however often it is submitted', async () => {
+    const h = build({ endlessWords: { 1: 'слово' } });
+    await start(h);
+    typeWord(h, 'кни');
+    await settle();
+    const before = h.bloc.state as GamePhase;
+    const states = record(h.bloc);
+    h.bloc.add(new WordSubmitted());
+    h.bloc.add(new WordSubmitted());
+    await settle();
+    expect(texts(states)).toEqual(texts([NotEnoughGamePhase.fromGamePhase(before)]));
+  });
+
+  it('refuses a word outside the dictionary once, and again after a letter changed', async () => {
+    const h = build({ endlessWords: { 1: 'слово' } });
+    await start(h);
+    typeWord(h, 'книгу');
+    await settle();
+    const states = record(h.bloc);
+    h.bloc.add(new WordSubmitted());
+    h.bloc.add(new WordSubmitted());
+    h.bloc.add(new LetterBackspaced());
+    typeWord(h, 'и');
+    h.bloc.add(new WordSubmitted());
+    await settle();
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      'WrongWordGamePhase',
+      'GamePhase',
+      'GamePhase',
+      'WrongWordGamePhase',
+    ]);
+    expect((states[0] as WrongWordGamePhase).word).toBe('книгу');
+    expect((states[3] as WrongWordGamePhase).word).toBe('книги');
+  });
+
+  it('replaces the last letter of a full row; backspace on an empty row leaves it empty', async () => {
+    const h = build({ endlessWords: { 1: 'слово' } });
+    await start(h);
+    const fresh = h.bloc.state as GamePhase;
+    const states = record(h.bloc);
+    h.bloc.add(new LetterBackspaced());
+    h.bloc.add(new LetterBackspaced());
+    await settle();
+    expect(texts(states)).toEqual(
+      texts([fresh.copyWith({ currentSuggestWord: SuggestWord.empty(5).setLetter(0, '') })]),
+    );
+    typeWord(h, 'книгаш');
+    await settle();
+    expect((h.bloc.state as GamePhase).currentSuggestWord).toEqual(typedRow('книгш'));
+  });
+
+  it('ranks a surplus copy judged absent before the same letter judged misplaced', async () => {
+    const h = build({ endlessWords: { 1: 'книга' } });
+    await start(h);
+    await play(h, 'аршин', 'баран');
+    expect([...(h.bloc.state as GamePhase).suggestLetters]).toEqual([
+      L('р', N),
+      L('ш', N),
+      L('б', N),
+      L('а', N),
+      L('а', W),
+      L('и', W),
+      L('н', W),
+    ]);
+  });
+
+  it('resumes a cached game: the clock goes on from its time, letters in row order', async () => {
+    const rows = judged('книга', 'баран', 'аршин');
+    const cached = summary(endlessOptions, 'книга', rows, s(40), 5, false);
+    const h = build({ endlessLevel: 5, cache: new Map([[endless, cached]]) });
+    const states = record(h.bloc);
+    await start(h);
+    h.ticks.tick();
+    await settle();
+
+    const letters = new Set([
+      L('б', N),
+      L('а', W),
+      L('р', N),
+      L('а', N),
+      L('н', W),
+      L('ш', N),
+      L('и', W),
+    ]);
+    expect(texts(states)).toEqual(
+      texts([
+        new StartGamePhase(endlessOptions, rows, letters, SuggestWord.empty(5), 'книга', 5, false),
+      ]),
+    );
+    expect(h.calls).toEqual([
+      'isAdsEnabled()',
+      'getEndlessLevel()',
+      'getCachedGame(GameType.endless, 5)',
+      'clock.start(0:00:40.000000)',
+    ]);
+    expect(h.timer.state).toEqual(TimerBlocState.progress(s(40)));
+  });
+
+  it('retries a lost endless level afresh with the same level and word', async () => {
+    const h = build({ endlessLevel: 5, endlessWords: { 5: 'конец' } });
+    dictionary.add('конец');
+    await start(h);
+    await play(h, 'книга', 'земля', 'время', 'город', 'сумма', 'щебет');
+    expect(h.bloc.state).toBeInstanceOf(RanOutAttemptsPhase);
+    h.calls.length = 0;
+    const states = record(h.bloc);
+
+    h.bloc.add(new GameStarted(endless, undefined, true, false));
+    await settle();
+
+    expect(texts(states)).toEqual(
+      texts([
+        new StartGamePhase(endlessOptions, [], new Set(), SuggestWord.empty(5), 'конец', 5, false),
+      ]),
+    );
+    expect(h.calls).toEqual([
+      'isAdsEnabled()',
+      'getEndlessLevel()',
+      'emptyCache(GameType.endless)',
+      'getEndlessWord(5)',
+      'clock.start(0:00:00.000000)',
+    ]);
+    dictionary.delete('конец');
+  });
+
+  it('caches the game when the app is paused, without pausing the clock', async () => {
+    const h = build({ endlessWords: { 1: 'слово' } });
+    await start(h);
+    h.ticks.tick(6);
+    await play(h, 'книга', 'земля');
+    h.calls.length = 0;
+
+    h.lifecycle.add(AppLifecycleEvent.didChange('paused'));
+    await settle();
+
+    const rows = judged('слово', 'книга', 'земля');
+    expect(h.calls).toEqual([
+      `cache(GameType.endless, ${summary(endlessOptions, 'слово', rows, s(5), 1, false)})`,
+    ]);
+    expect(h.timer.state).toEqual(TimerBlocState.progress(s(5)));
+  });
+
+  it.each([
+    ['one row', ['книга'], true],
+    ['a loss', ['книга', 'земля', 'время', 'город', 'сумма', 'щебет'], false],
+  ])('on close after %s caches the game only when unfinished', async (_, words, cached) => {
+    const h = build({ endlessWords: { 1: 'слово' } });
+    await start(h);
+    h.ticks.tick(2);
+    await play(h, ...words);
+    h.calls.length = 0;
+
+    await h.bloc.close();
+    await settle();
+
+    const rows = judged('слово', ...words);
+    expect(h.calls).toEqual(
+      cached
+        ? [`cache(GameType.endless, ${summary(endlessOptions, 'слово', rows, s(1), 1, false)})`]
+        : [],
+    );
+    expect(h.timer.state).toEqual(TimerBlocState.paused(s(1)));
+  });
+});

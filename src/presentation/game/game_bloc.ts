@@ -1,0 +1,295 @@
+import { GameType } from '../../domain/enum/game_type.ts';
+import type { Duration } from '../../domain/model/duration.ts';
+import { GameOptions } from '../../domain/model/game_options.ts';
+import { GameSummary } from '../../domain/model/game_summary.ts';
+import { SuggestWord } from '../../domain/model/suggest_word.ts';
+import type { CacheGameSummaryUseCase } from '../../domain/usecase/cache_game_summary_use_case.ts';
+import type { CheckSuggestWordUseCase } from '../../domain/usecase/check_suggest_word_use_case.ts';
+import type { EmptyCacheGameSummaryUseCase } from '../../domain/usecase/empty_cache_game_summary_use_case.ts';
+import type { GetCachedGameUseCase } from '../../domain/usecase/get_cached_game_use_case.ts';
+import type { GetEndlessLevelUseCase } from '../../domain/usecase/get_endless_level_use_case.ts';
+import type { GetEndlessWordUseCase } from '../../domain/usecase/get_endless_word_use_case.ts';
+import type { GetHiddenWordUseCase } from '../../domain/usecase/get_hidden_word_use_case.ts';
+import type { GetInterstitialAdIdUseCase } from '../../domain/usecase/get_interstitial_ad_id_use_case.ts';
+import type { GetRewardedAdIdUseCase } from '../../domain/usecase/get_rewarded_ad_id_use_case.ts';
+import type { GetStatisticsUseCase } from '../../domain/usecase/get_statistics_use_case.ts';
+import type { GetWordLevelUseCase } from '../../domain/usecase/get_word_level_use_case.ts';
+import type { IncEndlessLevelUseCase } from '../../domain/usecase/inc_endless_level_use_case.ts';
+import type { IsAdsEnabledUseCase } from '../../domain/usecase/is_ads_enabled_use_case.ts';
+import type { IsNeedAppReviewUseCase } from '../../domain/usecase/is_need_app_review_use_case.ts';
+import type { SaveGameSummaryUseCase } from '../../domain/usecase/save_game_summary_use_case.ts';
+import { Bloc, type Emitter } from '../../platform/bloc.ts';
+import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
+import { AnalyticsAggregator } from '../analytics_aggregator.ts';
+import { PausedAppLifecycleBlocState } from '../app_lifecycle/app_lifecycle_bloc.ts';
+import type { AdHelper } from '../helper/ad_helper.ts';
+import { today } from '../utils/time_utils.ts';
+import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
+import type { GameBlocArg } from './game_bloc_arg.ts';
+import type { GameEvent } from './game_event.ts';
+import {
+  GameStarted,
+  LetterBackspaced,
+  LetterEntered,
+  RewardedAdShowed,
+  WordSubmitted,
+} from './game_event.ts';
+import { judgedLetters } from './judged_letters.ts';
+import {
+  GameInitial,
+  GamePhase,
+  GameProgressError,
+  type GameState,
+  NotEnoughGamePhase,
+  StartGamePhase,
+  WrongWordGamePhase,
+} from './game_state.ts';
+import { orderedValueSet } from './ordered_value_set.ts';
+import { type TimerBloc, TimerBlocEvent } from './timer/timer_bloc.ts';
+
+/** Reports one analytics event. */
+export type LogEvent = (name: string, parameters: Readonly<Record<string, string>>) => void;
+
+/** Seams for tests; the defaults are the app's analytics and the device's UTC date. */
+export interface GameBlocOptions {
+  readonly logEvent?: LogEvent;
+  readonly today?: () => Date;
+}
+
+/** The cache keeps a game unless its board is full; the literal six, not the mode's tries. */
+const FULL_BOARD_ROWS = 6;
+
+/**
+ * Runs one game: finds the level and the word, resumes a cached game, builds and judges
+ * rows, ends the game (history, statistics, endless level, advert rhythm), grants the
+ * rewarded advert, and caches the game in progress when the app is paused or it closes.
+ */
+export class GameBloc extends Bloc<GameEvent, GameState> {
+  private readonly timerBloc: TimerBloc;
+  private readonly adHelper: AdHelper;
+  private readonly cancelLifecycle: () => void;
+  private readonly logEvent: LogEvent;
+  private readonly today: () => Date;
+
+  constructor(
+    arg: GameBlocArg,
+    private readonly checkSuggestWord: CheckSuggestWordUseCase,
+    private readonly getHiddenWord: GetHiddenWordUseCase,
+    private readonly getEndlessWord: GetEndlessWordUseCase,
+    private readonly saveGameSummary: SaveGameSummaryUseCase,
+    private readonly incEndlessLevel: IncEndlessLevelUseCase,
+    private readonly getWordLevel: GetWordLevelUseCase,
+    private readonly getEndlessLevel: GetEndlessLevelUseCase,
+    private readonly getStatistics: GetStatisticsUseCase,
+    private readonly getCachedGame: GetCachedGameUseCase,
+    private readonly isNeedAppReview: IsNeedAppReviewUseCase,
+    private readonly getInterstitialAdId: GetInterstitialAdIdUseCase,
+    private readonly getRewardedAdId: GetRewardedAdIdUseCase,
+    private readonly isAdsEnabled: IsAdsEnabledUseCase,
+    private readonly cacheGameSummary: CacheGameSummaryUseCase,
+    private readonly emptyCacheGameSummary: EmptyCacheGameSummaryUseCase,
+    options: GameBlocOptions = {},
+  ) {
+    super(new GameInitial());
+    // The registry's factory passes whatever it was given; a game cannot run without its clock.
+    if (arg === undefined) throw new TypeError('GameBloc needs a GameBlocArg');
+    this.timerBloc = arg.timerBloc;
+    this.adHelper = arg.adHelper;
+    this.logEvent =
+      options.logEvent ?? ((name, params) => AnalyticsAggregator.instance.logEvent(name, params));
+    this.today = options.today ?? (() => today());
+    this.on(GameStarted, (event, emit) => this._onGameStarted(event, emit));
+    this.on(LetterEntered, (event, emit) => this._onLetterEntered(event, emit));
+    this.on(LetterBackspaced, (_, emit) => this._onLetterBackspaced(emit));
+    this.on(WordSubmitted, (_, emit) => this._onWordSubmitted(emit));
+    this.on(RewardedAdShowed, (_, emit) => this._onRewardedAdShowed(emit));
+    this.cancelLifecycle = arg.appLifecycleBloc.listen((state) => {
+      // Not an event: it caches whatever the board shows at this moment.
+      if (state instanceof PausedAppLifecycleBlocState) {
+        this._preserveState().catch(reportUncaughtError);
+      }
+    });
+  }
+
+  private _getLevel(gameType: GameType, fromTutorial: boolean): Promise<number> {
+    return gameType === GameType.endless
+      ? this.getEndlessLevel.execute()
+      : this.getWordLevel.execute(fromTutorial);
+  }
+
+  private async _getWord(
+    gameOptions: GameOptions,
+    level: number,
+    fromTutorial: boolean,
+  ): Promise<string> {
+    return gameOptions.type === GameType.dayWord
+      ? this.getHiddenWord.execute(fromTutorial)
+      : this.getEndlessWord.execute(level);
+  }
+
+  private async _onGameStarted(event: GameStarted, emit: Emitter<GameState>): Promise<void> {
+    const { gameType, isRetry, fromTutorial } = event;
+    if (await this.isAdsEnabled.execute()) {
+      const unit = await this.getInterstitialAdId.execute();
+      await this.adHelper.showInterstitialAdIfNeeded(unit);
+    }
+    const level = event.level ?? (await this._getLevel(gameType, fromTutorial));
+    if (level === -1) {
+      emit(new GameProgressError());
+      return;
+    }
+    let cached: GameSummary | undefined;
+    if (isRetry) await this.emptyCacheGameSummary.execute(gameType);
+    else cached = await this.getCachedGame.execute(gameType, level);
+
+    if (!cached) {
+      const options = GameOptions.standard(gameType);
+      const word = await this._getWord(options, level, fromTutorial);
+      this.timerBloc.add(TimerBlocEvent.start());
+      const empty = SuggestWord.empty(options.wordLength);
+      emit(new StartGamePhase(options, [], new Set(), empty, word, level, fromTutorial));
+      return;
+    }
+    this.timerBloc.add(TimerBlocEvent.start(cached.time));
+    // Row order, not priority: the next accepted row sorts them.
+    const letters = orderedValueSet(cached.suggestWords.flatMap((row) => row.letters));
+    emit(
+      new StartGamePhase(
+        cached.gameOptions,
+        cached.suggestWords,
+        letters,
+        SuggestWord.empty(cached.gameOptions.wordLength),
+        cached.correctWord,
+        level,
+        fromTutorial,
+      ),
+    );
+  }
+
+  private _onLetterEntered(event: LetterEntered, emit: Emitter<GameState>): void {
+    const state = this.state;
+    if (!(state instanceof GamePhase)) return;
+    const row = state.currentSuggestWord;
+    emit(state.copyWith({ currentSuggestWord: row.setLetter(row.indexForEdit, event.letter) }));
+  }
+
+  private _onLetterBackspaced(emit: Emitter<GameState>): void {
+    const state = this.state;
+    if (!(state instanceof GamePhase)) return;
+    const row = state.currentSuggestWord;
+    emit(state.copyWith({ currentSuggestWord: row.setLetter(row.indexForDelete, '') }));
+  }
+
+  private async _onWordSubmitted(emit: Emitter<GameState>): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof GamePhase)) return;
+    const row = state.currentSuggestWord;
+    if (row.hasEmptyLetters) {
+      emit(NotEnoughGamePhase.fromGamePhase(state));
+      return;
+    }
+    const verdict = this.checkSuggestWord.execute(state.correctWord, row);
+    if (!verdict) {
+      emit(WrongWordGamePhase.fromGamePhase(row.toWord(), state));
+      return;
+    }
+    const rows = [...state.suggestedWords, verdict];
+    const type = state.gameOptions.type;
+
+    if (verdict.isCorrect) {
+      // The pause is only queued, so the clock still shows the running time.
+      this.timerBloc.add(TimerBlocEvent.pause());
+      const time = this.timerBloc.state.time;
+      await this.saveGameSummary.execute(this.summaryOf(state, rows, time, true));
+      this.adHelper.wordCompleted(type);
+      if (type === GameType.endless) await this.incEndlessLevel.execute();
+      await this.emptyCacheGameSummary.execute(type);
+      const statistics = await this.getStatistics.execute(type);
+      const needAppReview = await this.isNeedAppReview.execute();
+      emit(WinPhase.fromGamePhase(statistics.currentStreak, time, state, rows, needAppReview));
+      return;
+    }
+    if (rows.length === state.gameOptions.tryCount) {
+      this.timerBloc.add(TimerBlocEvent.pause());
+      const time = this.timerBloc.state.time;
+      await this.saveGameSummary.execute(this.summaryOf(state, rows, time, false));
+      await this.emptyCacheGameSummary.execute(type);
+      // Only won endless games move the advert rhythm on.
+      if (type === GameType.dayWord) this.adHelper.wordCompleted(type);
+      emit(RanOutAttemptsPhase.fromGamePhase(time, state, rows));
+      return;
+    }
+    emit(
+      state.copyWith({
+        suggestedWords: rows,
+        suggestLetters: judgedLetters(state.suggestLetters, verdict),
+        currentSuggestWord: SuggestWord.empty(state.gameOptions.wordLength),
+      }),
+    );
+  }
+
+  private async _onRewardedAdShowed(emit: Emitter<GameState>): Promise<void> {
+    const s = this.state;
+    if (!(s instanceof RanOutAttemptsPhase) || s.isRewardLoading) return;
+    emit(s.copyWith({ isShowDialog: false, isRewardLoading: true, isRewardLoadingError: false }));
+    const unit = await this.getRewardedAdId.execute();
+    this.logEvent('ad_reward_show', { unitAdId: unit });
+    try {
+      const reward = await this.adHelper.showRewardAd(unit);
+      // No reward (dismissed early, or another advert running): stay loading, so later
+      // requests in this game are ignored.
+      if (!reward) return;
+      this.logEvent('ad_reward_complete', { unitAdId: unit });
+      await this.incEndlessLevel.execute();
+      emit(
+        s.copyWith({
+          isRewardShowed: true,
+          isRewardLoadingError: false,
+          isRewardLoading: false,
+          isShowDialog: true,
+        }),
+      );
+    } catch {
+      emit(s.copyWith({ isRewardLoading: false, isShowDialog: false, isRewardLoadingError: true }));
+    }
+  }
+
+  /** Caches the game in progress; a full board is never cached. */
+  private async _preserveState(pauseClock = false): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof GamePhase) || state.suggestedWords.length === FULL_BOARD_ROWS) return;
+    if (pauseClock && !this.timerBloc.isClosed) this.timerBloc.add(TimerBlocEvent.pause());
+    const time = this.timerBloc.state.time;
+    await this.cacheGameSummary.execute(
+      state.gameOptions.type,
+      this.summaryOf(state, state.suggestedWords, time, false),
+    );
+  }
+
+  private summaryOf(
+    state: GamePhase,
+    rows: readonly SuggestWord[],
+    time: Duration,
+    isWin: boolean,
+  ): GameSummary {
+    return new GameSummary(
+      this.today(),
+      state.correctWord,
+      rows,
+      time,
+      state.level,
+      state.gameOptions,
+      isWin,
+    );
+  }
+
+  /** Caches an unfinished game and pauses the clock, then stops. */
+  override async close(): Promise<void> {
+    try {
+      await this._preserveState(true);
+    } finally {
+      this.cancelLifecycle();
+      await super.close();
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SuggestWord } from '../../domain/model/suggest_word.ts';
+import { evaluateAttempt } from '../../domain/service/word_evaluation.ts';
+import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
+import { RanOutAttemptsPhase } from './game_end_phase.ts';
+import { RewardedAdShowed } from './game_event.ts';
+import type { GameState } from './game_state.ts';
+import {
+  buildGameBloc,
+  play,
+  record,
+  settle,
+  start,
+  type Reward,
+} from './testing/game_bloc_fakes.ts';
+
+const lostWords = ['книга', 'земля', 'время', 'город', 'сумма', 'щебет'];
+const dictionary = new Set([...lostWords, 'слово']);
+const judge = (hidden: string, row: SuggestWord) =>
+  evaluateAttempt((word) => dictionary.has(word), hidden, row.toWord());
+
+/** The kind and the four reward flags: loading, showed, dialog, error. */
+const flags = (state: GameState) =>
+  state instanceof RanOutAttemptsPhase
+    ? [state.isRewardLoading, state.isRewardShowed, state.isShowDialog, state.isRewardLoadingError]
+    : state.constructor.name;
+
+const loading = [true, false, false, false];
+
+describe('GameBloc rewarded advert after a lost game', () => {
+  const errors: unknown[] = [];
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    errors.length = 0;
+    restore = setUncaughtErrorHandler((error) => errors.push(error));
+  });
+  afterEach(() => restore());
+
+  it.each<[string, () => Promise<Reward>, unknown[], string[], number]>([
+    ['dismissed early', () => Promise.resolve(undefined), [loading], ['ad_reward_show'], 5],
+    [
+      'rewarded',
+      () => Promise.resolve({ type: 'reveal', amount: 1 }),
+      [loading, [false, true, true, false]],
+      ['ad_reward_show', 'ad_reward_complete'],
+      6,
+    ],
+    [
+      'failing',
+      () => Promise.reject(new Error('no fill')),
+      [loading, [false, false, false, true]],
+      ['ad_reward_show'],
+      5,
+    ],
+  ])('%s', async (_, showRewardAd, expectedFlags, events, level) => {
+    const h = buildGameBloc(judge, { endlessLevel: 5, endlessWords: { 5: 'слово' }, showRewardAd });
+    await start(h);
+    await play(h, ...lostWords);
+    const lost = h.bloc.state;
+    expect(flags(lost)).toEqual([false, false, true, false]);
+    h.calls.length = 0;
+    const states = record(h.bloc);
+
+    h.bloc.add(new RewardedAdShowed());
+    await settle();
+
+    expect(states.map(flags)).toEqual(expectedFlags);
+    expect(h.logged).toEqual(events.map((name) => [name, { unitAdId: 'rewarded-unit' }]));
+    expect(h.calls).toEqual([
+      'getRewardedAdId()',
+      'showRewardAd(rewarded-unit)',
+      ...(level === 6 ? ['incEndlessLevel()'] : []),
+    ]);
+    expect(h.world.endlessLevel).toBe(level);
+    expect(errors).toEqual([]);
+  });
+
+  it('ignores a second request while the first is still loading', async () => {
+    const h = buildGameBloc(judge, { endlessWords: { 1: 'слово' } });
+    await start(h);
+    await play(h, ...lostWords);
+    const states = record(h.bloc);
+    h.bloc.add(new RewardedAdShowed());
+    h.bloc.add(new RewardedAdShowed());
+    await settle();
+    h.bloc.add(new RewardedAdShowed());
+    await settle();
+    expect(states.map(flags)).toEqual([loading]);
+    expect(h.calls.filter((call) => call.startsWith('showRewardAd'))).toHaveLength(1);
+  });
+});

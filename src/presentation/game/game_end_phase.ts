@@ -1,0 +1,137 @@
+import type { GameOptions } from '../../domain/model/game_options.ts';
+import type { Duration } from '../../domain/model/duration.ts';
+import type { SuggestLetter } from '../../domain/model/suggest_letter.ts';
+import { SuggestWord } from '../../domain/model/suggest_word.ts';
+import { GamePhase } from './game_state.ts';
+
+/** A won game. Only the six board fields are compared. */
+export class WinPhase extends GamePhase {
+  constructor(
+    gameOptions: GameOptions,
+    suggestedWords: readonly SuggestWord[],
+    suggestLetters: ReadonlySet<SuggestLetter>,
+    currentSuggestWord: SuggestWord,
+    correctWord: string,
+    level: number,
+    readonly currentStreak: number,
+    readonly time: Duration,
+    readonly needAppReview: boolean,
+  ) {
+    super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
+  }
+
+  /** Keeps the letters judged before the winning row; the row being typed is emptied. */
+  static fromGamePhase(
+    currentStreak: number,
+    time: Duration,
+    phase: GamePhase,
+    suggestedWords: readonly SuggestWord[],
+    needAppReview: boolean,
+  ): WinPhase {
+    return new WinPhase(
+      phase.gameOptions,
+      suggestedWords,
+      phase.suggestLetters,
+      SuggestWord.empty(phase.gameOptions.wordLength),
+      phase.correctWord,
+      phase.level,
+      currentStreak,
+      time,
+      needAppReview,
+    );
+  }
+
+  override toString(): string {
+    return `WinPhase(${this.phaseText}, currentStreak: ${this.currentStreak}, time: ${this.time}, needAppReview: ${this.needAppReview})`;
+  }
+}
+
+/** The changes `RanOutAttemptsPhase.copyWith` takes; each omitted one keeps its value. */
+export interface RanOutAttemptsChanges {
+  readonly currentSuggestWord?: SuggestWord;
+  readonly isRewardLoading?: boolean;
+  readonly isRewardLoadingError?: boolean;
+  readonly isRewardShowed?: boolean;
+  readonly isShowDialog?: boolean;
+  readonly suggestLetters?: ReadonlySet<SuggestLetter>;
+  readonly suggestedWords?: readonly SuggestWord[];
+}
+
+/**
+ * A lost game, with the state of the rewarded advert that may reveal the word:
+ * `isShowDialog` (re)opens the result dialog, `isRewardLoading` waits for the advert's
+ * outcome, `isRewardShowed` means the reward was earned, `isRewardLoadingError` that it failed.
+ */
+export class RanOutAttemptsPhase extends GamePhase {
+  constructor(
+    gameOptions: GameOptions,
+    suggestedWords: readonly SuggestWord[],
+    suggestLetters: ReadonlySet<SuggestLetter>,
+    currentSuggestWord: SuggestWord,
+    correctWord: string,
+    level: number,
+    readonly time: Duration,
+    readonly isRewardLoading: boolean,
+    readonly isRewardShowed: boolean,
+    readonly isShowDialog: boolean,
+    readonly isRewardLoadingError: boolean,
+  ) {
+    super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
+  }
+
+  /** Keeps the letters judged before the last row, and that row as the current one. */
+  static fromGamePhase(
+    time: Duration,
+    phase: GamePhase,
+    suggestedWords: readonly SuggestWord[],
+  ): RanOutAttemptsPhase {
+    return new RanOutAttemptsPhase(
+      phase.gameOptions,
+      suggestedWords,
+      phase.suggestLetters,
+      phase.currentSuggestWord,
+      phase.correctWord,
+      phase.level,
+      time,
+      false,
+      false,
+      true,
+      false,
+    );
+  }
+
+  override copyWith(changes: RanOutAttemptsChanges): RanOutAttemptsPhase {
+    return new RanOutAttemptsPhase(
+      this.gameOptions,
+      changes.suggestedWords ?? this.suggestedWords,
+      changes.suggestLetters ?? this.suggestLetters,
+      changes.currentSuggestWord ?? this.currentSuggestWord,
+      this.correctWord,
+      this.level,
+      this.time,
+      changes.isRewardLoading ?? this.isRewardLoading,
+      changes.isRewardShowed ?? this.isRewardShowed,
+      changes.isShowDialog ?? this.isShowDialog,
+      changes.isRewardLoadingError ?? this.isRewardLoadingError,
+    );
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [
+      ...super.props,
+      this.time,
+      this.isRewardLoading,
+      this.isRewardShowed,
+      this.isShowDialog,
+      this.isRewardLoadingError,
+    ];
+  }
+
+  override toString(): string {
+    return (
+      `RanOutAttemptsPhase(${this.phaseText}, time: ${this.time}, isRewardLoading: ${this.isRewardLoading}, ` +
+      `isRewardShowed: ${this.isRewardShowed}, isShowDialog: ${this.isShowDialog}, ` +
+      `isRewardLoadingError: ${this.isRewardLoadingError})`
+    );
+  }
+}
