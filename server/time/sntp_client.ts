@@ -1,0 +1,124 @@
+import { createSocket, type Socket } from 'node:dgram';
+import { lookup } from 'node:dns/promises';
+
+/** An upstream time server. */
+export interface NtpServerAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+export interface SntpResult {
+  /** Upstream time minus local time, in milliseconds. */
+  readonly offsetMs: number;
+  readonly roundTripMs: number;
+}
+
+export interface SntpOptions {
+  readonly timeoutMs?: number;
+  /** The local clock, ms since the epoch (fractions allowed). */
+  readonly clock?: () => number;
+}
+
+/** Thrown for an exchange that timed out or answered something other than a server reply. */
+export class SntpError extends Error {
+  override readonly name = 'SntpError';
+}
+
+const packetSize = 48;
+/** Seconds from 1900-01-01 (NTP's epoch) to 1970-01-01. */
+const ntpToUnixSeconds = 2_208_988_800;
+const twoTo32 = 0x1_0000_0000;
+
+/**
+ * One SNTP (RFC 4330) client exchange over UDP. The socket is connected to the server, so
+ * datagrams from anyone else are never read, and the reply must echo our transmit time.
+ */
+export async function querySntp(
+  server: NtpServerAddress,
+  options: SntpOptions = {},
+): Promise<SntpResult> {
+  const timeoutMs = options.timeoutMs ?? 2000;
+  const clock = options.clock ?? (() => performance.timeOrigin + performance.now());
+  const { address, family } = await lookup(server.host);
+  const socket = createSocket(family === 6 ? 'udp6' : 'udp4');
+  try {
+    return await exchange(socket, address, server.port, timeoutMs, clock);
+  } finally {
+    socket.close();
+  }
+}
+
+function exchange(
+  socket: Socket,
+  address: string,
+  port: number,
+  timeoutMs: number,
+  clock: () => number,
+) {
+  return new Promise<SntpResult>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new SntpError(`No answer from ${address}:${port} within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    const fail = (error: Error) => {
+      clearTimeout(timer);
+      reject(error instanceof SntpError ? error : new SntpError(error.message));
+    };
+    const request = Buffer.alloc(packetSize);
+    request[0] = (4 << 3) | 3; // no leap warning, version 4, mode 3 (client)
+    let t0 = 0;
+    socket.on('error', fail);
+    socket.on('message', (reply) => {
+      const t3 = clock();
+      try {
+        const { t1, t2 } = readReply(reply, request);
+        clearTimeout(timer);
+        resolve({ offsetMs: (t1 - t0 + (t2 - t3)) / 2, roundTripMs: t3 - t0 - (t2 - t1) });
+      } catch (error) {
+        fail(error as Error);
+      }
+    });
+    socket.connect(port, address, () => {
+      t0 = clock();
+      writeTimestamp(request, 40, t0);
+      socket.send(request, (error) => {
+        if (error) fail(error);
+      });
+    });
+  });
+}
+
+/** The server's receive (t1) and transmit (t2) times of a valid reply to `request`. */
+function readReply(reply: Buffer, request: Buffer): { t1: number; t2: number } {
+  if (reply.length < packetSize) throw new SntpError(`Short SNTP reply (${reply.length} bytes)`);
+  const first = reply[0] ?? 0;
+  const leap = first >> 6;
+  const version = (first >> 3) & 7;
+  const mode = first & 7;
+  const stratum = reply[1] ?? 0;
+  if (mode !== 4 || version < 1 || version > 4) throw new SntpError('Not an SNTP server reply');
+  if (leap === 3 || stratum === 0 || stratum > 15)
+    throw new SntpError('Upstream server is not synchronised');
+  if (!reply.subarray(24, 32).equals(request.subarray(40, 48)))
+    throw new SntpError('SNTP reply to another request');
+  const t1 = readTimestamp(reply, 32);
+  const t2 = readTimestamp(reply, 40);
+  if (t1 === undefined || t2 === undefined) throw new SntpError('SNTP reply without times');
+  return { t1, t2 };
+}
+
+/** An NTP timestamp as ms since the Unix epoch; era 1 (from 2036) when the top bit is clear. */
+function readTimestamp(packet: Buffer, at: number): number | undefined {
+  const seconds = packet.readUInt32BE(at);
+  const fraction = packet.readUInt32BE(at + 4);
+  if (seconds === 0 && fraction === 0) return undefined;
+  const eraSeconds = seconds >= 0x8000_0000 ? seconds : seconds + twoTo32;
+  return (eraSeconds - ntpToUnixSeconds) * 1000 + (fraction * 1000) / twoTo32;
+}
+
+export function writeTimestamp(packet: Buffer, at: number, unixMs: number): void {
+  const ntpSeconds = Math.floor(unixMs / 1000) + ntpToUnixSeconds;
+  const fraction = Math.floor(((unixMs % 1000) / 1000) * twoTo32);
+  packet.writeUInt32BE(ntpSeconds % twoTo32, at);
+  packet.writeUInt32BE(Math.min(fraction, twoTo32 - 1), at + 4);
+}

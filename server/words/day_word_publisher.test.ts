@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { openServerDatabase } from '../database.ts';
+import { DayWordPublisher } from './day_word_publisher.ts';
+import { DayWordSchedule } from './day_word_schedule.ts';
+import { DayWordStore } from './day_word_store.ts';
+import { dayKeyOf, parseDay } from './moscow_day.ts';
+import { WordOrder } from './word_order.ts';
+import { wordsMigrations } from './words_schema.ts';
+
+const words = Array.from({ length: 40 }, (_, i) => `w${String(i).padStart(2, '0')}`);
+const day = (text: string) => parseDay(text) as number;
+
+function build(nowMs: number, aheadDays = 3) {
+  const store = new DayWordStore(openServerDatabase(':memory:', wordsMigrations));
+  const schedule = new DayWordSchedule(day('2024-03-01'), new WordOrder(words, 'seed'));
+  return {
+    store,
+    schedule,
+    publisher: new DayWordPublisher(store, schedule, { aheadDays, now: () => nowMs }),
+  };
+}
+
+describe('WordOrder', () => {
+  it('walks a whole shuffle of the list without repeats, then a fresh one', () => {
+    const order = new WordOrder(words, 'seed');
+    const first = words.map((_, i) => order.wordFor(i + 1));
+    const second = words.map((_, i) => order.wordFor(words.length + i + 1));
+    expect(new Set(first).size).toBe(words.length);
+    expect(new Set(second).size).toBe(words.length);
+    expect(first).not.toEqual(words);
+    expect(second).not.toEqual(first);
+    expect(second[0]).not.toBe(first.at(-1));
+  });
+
+  it('depends on the seed alone', () => {
+    const levels = [1, 2, 3, 41, 1000];
+    const read = (seed: string) => levels.map((level) => new WordOrder(words, seed).wordFor(level));
+    expect(read('seed')).toEqual(read('seed'));
+    expect(read('other')).not.toEqual(read('seed'));
+  });
+});
+
+describe('DayWordPublisher', () => {
+  it('publishes today and the days ahead, numbered from the first day, keyed by Moscow midnight', () => {
+    // 22:30 UTC on 14 March is already 15 March in Moscow: day 15 of a count from 1 March.
+    const { store, schedule, publisher } = build(Date.UTC(2024, 2, 14, 22, 30));
+    expect(publisher.publishAhead()).toBe(4);
+    const records = store.list(0, Number.MAX_SAFE_INTEGER);
+    expect(records.map((r) => [r.dayKey, r.level])).toEqual([
+      [1710450000000, 15],
+      [1710536400000, 16],
+      [1710622800000, 17],
+      [1710709200000, 18],
+    ]);
+    expect(records[0]?.word).toBe(schedule.recordFor(day('2024-03-15'))?.word);
+    expect(publisher.publishAhead()).toBe(0);
+  });
+
+  it("never replaces an existing record, an operator's included", () => {
+    const { store, publisher } = build(Date.UTC(2024, 2, 15, 9, 0), 1);
+    store.put(dayKeyOf(day('2024-03-15')), { level: 999, word: 'слово' }, 'operator');
+    expect(publisher.publishAhead()).toBe(1);
+    expect(store.get(1710450000000)).toMatchObject({
+      level: 999,
+      word: 'слово',
+      source: 'operator',
+    });
+  });
+
+  it('publishes nothing for days before the first day', () => {
+    const { store, publisher } = build(Date.UTC(2024, 1, 20), 5);
+    expect(publisher.publishAhead()).toBe(0);
+    expect(store.list(0, Number.MAX_SAFE_INTEGER)).toEqual([]);
+  });
+});

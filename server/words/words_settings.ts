@@ -1,0 +1,24 @@
+import { readInt, SettingsError } from '../settings.ts';
+import { parseDay, type MoscowDay } from './moscow_day.ts';
+
+export interface WordsSettings {
+  /** `FIRST_DAY` (YYYY-MM-DD, a Moscow date): the day of word number 1. */
+  readonly firstDay: MoscowDay;
+  /** `WORDS_SEED`: fixes the order of the words; change it and every unpublished day changes. */
+  readonly seed: string;
+  /** `PUBLISH_AHEAD_DAYS`: days after today kept published, 0 to 366. */
+  readonly aheadDays: number;
+}
+
+export const defaultFirstDay = '2026-01-01';
+export const defaultWordsSeed = 'lexaro-day-words-1';
+
+export function readWordsSettings(env: NodeJS.ProcessEnv = process.env): WordsSettings {
+  const rawFirstDay = env.FIRST_DAY || defaultFirstDay;
+  const firstDay = parseDay(rawFirstDay);
+  if (firstDay === undefined)
+    throw new SettingsError(`FIRST_DAY must be a date like 2026-01-01, got "${rawFirstDay}"`);
+  const seed = env.WORDS_SEED || defaultWordsSeed;
+  if (seed.length > 200) throw new SettingsError('WORDS_SEED must be at most 200 characters');
+  return { firstDay, seed, aheadDays: readInt(env, 'PUBLISH_AHEAD_DAYS', 30, 0, 366) };
+}

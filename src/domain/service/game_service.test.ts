@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { DictionaryRepository } from '../../data/repository/dictionary_repository.ts';
+import { FakeIntPreferences } from '../../data/repository/remote/fakes/fake_preferences.ts';
+import { FakeNtpClient } from '../../data/repository/remote/fakes/fake_ntp_client.ts';
+import { FakeRealtimeDatabase } from '../../data/repository/remote/fakes/fake_realtime_database.ts';
+import {
+  dayWordKey,
+  GameFirebaseRepository,
+} from '../../data/repository/remote/game_firebase_repository.ts';
+import { NtpRepository } from '../../data/repository/remote/ntp_repository.ts';
+import { today } from '../../presentation/utils/time_utils.ts';
+import { GameType } from '../enum/game_type.ts';
+import { Duration } from '../model/duration.ts';
+import { GameOptions } from '../model/game_options.ts';
+import { GameSummary } from '../model/game_summary.ts';
+import { GetWordLevelUseCase } from '../usecase/get_word_level_use_case.ts';
+import { GameService } from './game_service.ts';
+
+const minute = 60_000;
+const utcDay = (month: number, date: number) => new Date(Date.UTC(2024, month - 1, date));
+
+/**
+ * The service over the real repositories, with fakes only at the edges: the network
+ * clock, the realtime database, the preference store and the history of finished games.
+ */
+function world(options: { network: number; device?: number }) {
+  let network = options.network;
+  let device = options.device ?? options.network;
+  const ntp = new FakeNtpClient(() => network);
+  const database = new FakeRealtimeDatabase();
+  const preferences = new FakeIntPreferences();
+  const finished: GameSummary[] = [];
+  const dictionary = new DictionaryRepository();
+  const service = new GameService(
+    dictionary,
+    new NtpRepository(preferences, ntp, () => new Date(device)),
+    new GameFirebaseRepository(database, dictionary),
+    // The history answers today's game by the device's UTC date.
+    {
+      execute: async () =>
+        finished.findLast((g) => g.dateTime.getTime() === today(() => new Date(device)).getTime()),
+    },
+  );
+  const publish = (date: Date, level: number, word: string) =>
+    database.set(dayWordKey(date), { level, word });
+  const finish = (level: number, deviceAt: number) =>
+    finished.push(
+      new GameSummary(
+        today(() => new Date(deviceAt)),
+        'слово',
+        [],
+        Duration.zero,
+        level,
+        GameOptions.standard(GameType.dayWord),
+        true,
+      ),
+    );
+  const moveClocks = (to: { network: number; device: number }) => ({ network, device } = to);
+  return { service, ntp, database, preferences, publish, finish, moveClocks };
+}
+
+describe('GameService word sources', () => {
+  it('follows network time, not a device clock 40 minutes fast across Moscow midnight', async () => {
+    const network = Date.UTC(2024, 2, 14, 20, 40); // 23:40 in Moscow on 14 March
+    const w = world({ network, device: network + 40 * minute }); // the device thinks it is 00:20 on 15 March
+    w.publish(utcDay(3, 14), 73, 'время');
+    w.publish(utcDay(3, 15), 74, 'слово');
+    await expect(w.service.getWordForGame(false)).resolves.toBe('время');
+    await expect(w.service.getWordLevel(false)).resolves.toBe(73);
+  });
+
+  it('on a first run without any network uses the device clock and the fallback word', async () => {
+    const w = world({ network: Date.UTC(2024, 2, 15, 9, 0) });
+    w.ntp.reachable = false;
+    w.database.reachable = false;
+    await expect(w.service.getWordLevel(false)).resolves.toBe(-1);
+    await expect(w.service.getWordForGame(false)).resolves.toBe('опала');
+    expect(w.database.reads.map((r) => r.key)).toEqual(['1710450000000', '1710450000000']);
+    expect(w.preferences.values.size).toBe(0);
+  });
+
+  it('applies the stored offset of an earlier success when network time fails', async () => {
+    const network = Date.UTC(2024, 2, 14, 20, 40);
+    const w = world({ network, device: network + 40 * minute });
+    w.preferences.values.set('ntpOffset', -40 * minute);
+    w.ntp.reachable = false;
+    w.publish(utcDay(3, 14), 73, 'время');
+    await expect(w.service.getWordLevel(false)).resolves.toBe(73);
+  });
+
+  it('treats a record with "level" stored as text as missing', async () => {
+    const w = world({ network: Date.UTC(2024, 2, 15, 9, 0) });
+    w.database.set('1710450000000', { level: '74', word: 'слово' });
+    await expect(w.service.getWordLevel(false)).resolves.toBe(-1);
+    await expect(w.service.getWordForGame(false)).resolves.toBe('опала');
+  });
+
+  it('reads the record once per run after a success, and again after a failure', async () => {
+    const w = world({ network: Date.UTC(2024, 2, 15, 9, 0) });
+    w.database.reachable = false;
+    await expect(w.service.getWordLevel(true)).resolves.toBe(-1);
+    w.database.reachable = true;
+    w.publish(utcDay(3, 15), 74, 'слово');
+    await expect(w.service.getWordLevel(false)).resolves.toBe(74);
+    await expect(w.service.getWordForGame(true)).resolves.toBe('слово');
+    expect(w.database.reads.map((r) => r.timeLimitMs)).toEqual([2000, 6000]);
+    expect(w.ntp.calls).toBe(1);
+  });
+
+  it("answers the level from today's finished game without reading the database", async () => {
+    const at = Date.UTC(2024, 2, 15, 9, 0);
+    const w = world({ network: at });
+    w.finish(74, at);
+    await expect(new GetWordLevelUseCase(w.service).execute()).resolves.toBe(74);
+    expect(w.database.reads).toEqual([]);
+  });
+
+  it.each([
+    // finished level, finished at (UTC), asked at (UTC), expected level, database reads
+    [
+      'at 23:30 Moscow still answers at 01:00 Moscow: same UTC date',
+      73,
+      Date.UTC(2024, 2, 14, 20, 30),
+      Date.UTC(2024, 2, 14, 22, 0),
+      73,
+      0,
+    ],
+    [
+      'at 01:00 Moscow no longer answers once the UTC date changed',
+      74,
+      Date.UTC(2024, 2, 14, 22, 0),
+      Date.UTC(2024, 2, 15, 0, 30),
+      74,
+      1,
+    ],
+  ])('a finished game %s', async (_, finishedLevel, finishedAt, askedAt, level, reads) => {
+    const w = world({ network: askedAt });
+    w.finish(finishedLevel, finishedAt);
+    w.publish(utcDay(3, 15), 74, 'слово');
+    await expect(w.service.getWordLevel(false)).resolves.toBe(level);
+    expect(w.database.reads).toHaveLength(reads);
+  });
+
+  it('keeps the date it started with when the run crosses Moscow midnight', async () => {
+    const before = Date.UTC(2024, 2, 14, 20, 59);
+    const w = world({ network: before });
+    w.database.reachable = false;
+    await w.service.getWordLevel(false);
+    w.moveClocks({ network: before + 2 * minute, device: before + 2 * minute });
+    w.database.reachable = true;
+    w.publish(utcDay(3, 14), 73, 'время');
+    w.publish(utcDay(3, 15), 74, 'слово');
+    await expect(w.service.getWordLevel(false)).resolves.toBe(73);
+  });
+
+  it('forwards endless levels and judges attempts with the dictionary', () => {
+    const { service } = world({ network: 0 });
+    expect(service.getWordForEndlessGame(1)).toBe('время');
+    expect(service.checkWord('время', 'время')?.isCorrect).toBe(true);
+    expect(service.checkWord('время', 'ааааа')).toBeUndefined();
+  });
+});

@@ -1,0 +1,77 @@
+import type { DictionaryRepository } from '../../data/repository/dictionary_repository.ts';
+import type { GameFirebaseRepository } from '../../data/repository/remote/game_firebase_repository.ts';
+import type { NtpRepository } from '../../data/repository/remote/ntp_repository.ts';
+import type { FirebaseDayWord } from '../model/firebase_day_word.ts';
+import type { SuggestWord } from '../model/suggest_word.ts';
+import type { GetCurrentGameSummaryUseCase } from '../usecase/get_current_game_summary_use_case.ts';
+import { evaluateAttempt } from './word_evaluation.ts';
+
+/** The answer list's length: its last answer stands in when the word of the day is unavailable. */
+const fallbackLevel = 1190;
+const tutorialTimeLimitMs = 2000;
+const gameTimeLimitMs = 6000;
+
+/**
+ * The game's rules and word sources. It is a singleton for the run, so its two caches
+ * (today's date and today's word) last the run too: a run that crosses Moscow midnight
+ * keeps playing the day it started on.
+ */
+export class GameService {
+  private cachedToday: Date | undefined;
+  private cachedDayWord: FirebaseDayWord | undefined;
+
+  constructor(
+    private readonly dictionaryRepository: DictionaryRepository,
+    private readonly ntpRepository: NtpRepository,
+    private readonly gameFirebaseRepository: GameFirebaseRepository,
+    private readonly getCurrentGameSummaryUseCase: Pick<GetCurrentGameSummaryUseCase, 'execute'>,
+  ) {}
+
+  /** The attempt judged against the hidden word, or undefined when it is not a dictionary word. */
+  checkWord(hidden: string, attempt: string): SuggestWord | undefined {
+    return evaluateAttempt(
+      (word) => this.dictionaryRepository.checkSuggestWordInDictionary(word),
+      hidden,
+      attempt,
+    );
+  }
+
+  /**
+   * The word of the day for `date`, read at most once per run after a success; a failed
+   * read leaves nothing cached, so the next request reads again.
+   */
+  async getWordDayWord(date: Date, fromTutorial: boolean): Promise<FirebaseDayWord | undefined> {
+    const cached = this.cachedDayWord;
+    if (cached && cached.date.getTime() === date.getTime()) return cached;
+    const limit = fromTutorial ? tutorialTimeLimitMs : gameTimeLimitMs;
+    const dayWord = await this.gameFirebaseRepository.getWordDayWord(date, limit);
+    this.cachedDayWord = dayWord;
+    return dayWord;
+  }
+
+  /** Today's hidden word, or the last answer ("опала") when the word of the day is unavailable. */
+  async getWordForGame(fromTutorial: boolean): Promise<string> {
+    const dayWord = await this.getWordDayWord(await this._getToday(), fromTutorial);
+    return dayWord ? dayWord.word : this.getWordForEndlessGame(fallbackLevel);
+  }
+
+  /** Today's number: from today's finished game if there is one, else from the record; −1 when unknown. */
+  async getWordLevel(fromTutorial: boolean): Promise<number> {
+    const finished = await this.getCurrentGameSummaryUseCase.execute();
+    if (finished) return finished.level;
+    const dayWord = await this.getWordDayWord(await this._getToday(), fromTutorial);
+    return dayWord ? dayWord.level : -1;
+  }
+
+  getWordForEndlessGame(level: number): string {
+    return this.dictionaryRepository.getWordForEndlessGame(level);
+  }
+
+  /** The Moscow date by network time, taken once per run. */
+  private async _getToday(): Promise<Date> {
+    if (this.cachedToday) return this.cachedToday;
+    const today = await this.ntpRepository.today();
+    this.cachedToday = today;
+    return today;
+  }
+}
