@@ -22,7 +22,7 @@ const contentTypes: Readonly<Record<string, string>> = {
 };
 
 interface StaticFile {
-  readonly body: Uint8Array;
+  readonly body: Uint8Array<ArrayBuffer>;
   readonly type: string;
   readonly etag: string;
   readonly cacheControl: string;
@@ -53,7 +53,7 @@ export class StaticFiles {
     const files = new Map<string, StaticFile>();
     for (const file of walk(distDir)) {
       const urlPath = '/' + path.relative(distDir, file).split(path.sep).join('/');
-      const body = readFileSync(file);
+      const body = new Uint8Array(readFileSync(file));
       const hashed = urlPath.startsWith('/assets/');
       files.set(urlPath, {
         body,

@@ -1,13 +1,252 @@
-import { NoopOutsideServices, OutsideServices } from './platform/outside_services.ts';
+import { LocalDatabase } from './data/database/local_database.ts';
+import { LocalDatabaseModule } from './data/database/local_database_module.ts';
+import { GameSummariesDao } from './data/database/dao/game_summaries_dao.ts';
+import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
+import { PreferenceRepository } from './data/repository/preference_repository.ts';
+import { RemoteConfigRepository } from './data/repository/remote_config_repository.ts';
+import { GameFirebaseRepository } from './data/repository/remote/game_firebase_repository.ts';
+import { NtpRepository } from './data/repository/remote/ntp_repository.ts';
+import { GameService } from './domain/service/game_service.ts';
+import { GameSummaryService } from './domain/service/game_summary_service.ts';
+import { PreferenceService } from './domain/service/preference_service.ts';
+import { RemoteConfigService } from './domain/service/remote_config_service.ts';
+import { StatisticsService } from './domain/service/statistics_service.ts';
+import { CacheGameSummaryUseCase } from './domain/usecase/cache_game_summary_use_case.ts';
+import { CheckSuggestWordUseCase } from './domain/usecase/check_suggest_word_use_case.ts';
+import { EmptyCacheGameSummaryUseCase } from './domain/usecase/empty_cache_game_summary_use_case.ts';
+import { GetCachedGameUseCase } from './domain/usecase/get_cached_game_use_case.ts';
+import { GetCurrentGameSummaryUseCase } from './domain/usecase/get_current_game_summary_use_case.ts';
+import { GetEndlessLevelUseCase } from './domain/usecase/get_endless_level_use_case.ts';
+import { GetEndlessWordUseCase } from './domain/usecase/get_endless_word_use_case.ts';
+import { GetHiddenWordUseCase } from './domain/usecase/get_hidden_word_use_case.ts';
+import { GetInterstitialAdIdUseCase } from './domain/usecase/get_interstitial_ad_id_use_case.ts';
+import { GetMoscowTimeUseCase } from './domain/usecase/get_moscow_time_use_case.ts';
+import { GetOfferEventUseCase } from './domain/usecase/get_offer_event_use_case.ts';
+import { GetRewardedAdIdUseCase } from './domain/usecase/get_rewarded_ad_id_use_case.ts';
+import { GetStatisticsUseCase } from './domain/usecase/get_statistics_use_case.ts';
+import { GetWordLevelUseCase } from './domain/usecase/get_word_level_use_case.ts';
+import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
+import { IncEndlessLevelUseCase } from './domain/usecase/inc_endless_level_use_case.ts';
+import { IsAdsEnabledUseCase } from './domain/usecase/is_ads_enabled_use_case.ts';
+import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
+import { IsNeedAppReviewUseCase } from './domain/usecase/is_need_app_review_use_case.ts';
+import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
+import { SaveGameSummaryUseCase } from './domain/usecase/save_game_summary_use_case.ts';
+import { HouseAdNetwork } from './platform/ads/house_ad_network.ts';
+import { CollectorAnalyticsClient } from './platform/analytics/collector_analytics_client.ts';
+import { CollectorMetricaClient } from './platform/analytics/collector_metrica_client.ts';
+import { metricaActivationSettings } from './platform/analytics/metrica_activation_settings.ts';
+import { buildSettings } from './platform/build_settings.ts';
+import { CollectorCrashReporter } from './platform/crash_reporting/collector_crash_reporter.ts';
+import type { CrashReporter } from './platform/crash_reporting/crash_reporter.ts';
+import { LocalStoragePreferenceStore } from './platform/local_storage_preference_store.ts';
+import { HttpNtpClient } from './platform/ntp_client.ts';
+import { OutsideServices } from './platform/outside_services.ts';
+import { RestRealtimeDatabase } from './platform/realtime_database.ts';
+import { RemoteConfigClient } from './platform/remote_config_client.ts';
 import type { ServiceRegistry } from './platform/service_registry.ts';
+import { WebOutsideServices } from './platform/web_outside_services.ts';
+import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
+import { AppLifecycleBloc } from './presentation/app_lifecycle/app_lifecycle_bloc.ts';
+import { GameBloc } from './presentation/game/game_bloc.ts';
+import type { GameBlocArg } from './presentation/game/game_bloc_arg.ts';
+import { TimerBloc } from './presentation/game/timer/timer_bloc.ts';
+import { AdHelper } from './presentation/helper/ad_helper.ts';
+import { MainMenuBloc } from './presentation/menu/main_menu_bloc.ts';
 
 const both = { env: ['dev', 'prod'] } as const;
 
+/** The clients of the outside services, shared by start-up and the repositories. */
+interface Clients {
+  readonly crashReporter: CrashReporter;
+  readonly preferenceStore: LocalStoragePreferenceStore;
+  readonly remoteConfig: RemoteConfigClient;
+  readonly realtimeDatabase: RestRealtimeDatabase;
+  readonly adNetwork: HouseAdNetwork;
+}
+
+function makeClients(): Clients {
+  const version = buildSettings.appVersion;
+  const preferenceStore = new LocalStoragePreferenceStore();
+  return {
+    crashReporter: new CollectorCrashReporter({
+      collectorUrl: buildSettings.crashCollectorUrl,
+      appVersion: version,
+    }),
+    preferenceStore,
+    remoteConfig: new RemoteConfigClient(buildSettings.configUrl, preferenceStore),
+    realtimeDatabase: new RestRealtimeDatabase(buildSettings.databaseUrl),
+    adNetwork: new HouseAdNetwork({ adsUrl: buildSettings.adsUrl }),
+  };
+}
+
 /**
- * Fills the registry: the one place that knows concrete classes. Registrations follow
- * the order of the design's table; outside-service clients come first.
+ * Fills the registry: the one place that knows concrete classes. The outside-service
+ * clients come first; the rest follow the order of the design's table.
  */
 export async function configureDependencies(registry: ServiceRegistry): Promise<void> {
-  registry.registerSingleton(OutsideServices, new NoopOutsideServices());
-  void both;
+  const clients = makeClients();
+  const version = buildSettings.appVersion;
+  const metrica = new CollectorMetricaClient({
+    collectorUrl: buildSettings.metricaCollectorUrl,
+    appVersion: version,
+  });
+  AnalyticsAggregator.configure(
+    new CollectorAnalyticsClient({
+      collectorUrl: buildSettings.analyticsCollectorUrl,
+      appVersion: version,
+    }),
+    metrica,
+  );
+  registry.registerSingleton(
+    OutsideServices,
+    new WebOutsideServices({
+      crashReporter: clients.crashReporter,
+      goOnline: () => clients.realtimeDatabase.goOnline(),
+      fetchAndActivate: () => clients.remoteConfig.fetchAndActivate(),
+      metrica,
+      metricaSettings: metricaActivationSettings(buildSettings.analyticsApiKey),
+      adNetwork: clients.adNetwork,
+    }),
+  );
+
+  registerGame(registry, clients);
+  await registry.registerPreResolved(LocalDatabase, () => LocalDatabaseModule.database, both);
+  registerStores(registry, clients);
+  registerUseCases(registry);
+}
+
+function registerGame(registry: ServiceRegistry, clients: Clients): void {
+  registry.registerSingleton(
+    AdHelper,
+    new AdHelper(clients.adNetwork, AnalyticsAggregator.instance),
+  );
+  registry.registerFactory(AppLifecycleBloc, () => new AppLifecycleBloc());
+  registry.registerLazySingleton(DictionaryRepository, () => new DictionaryRepository(), both);
+  registry.registerLazySingleton(
+    GameFirebaseRepository,
+    () => new GameFirebaseRepository(clients.realtimeDatabase, registry.get(DictionaryRepository)),
+    both,
+  );
+}
+
+function registerStores(registry: ServiceRegistry, clients: Clients): void {
+  const get = registry.get.bind(registry);
+  registry.registerLazySingleton(
+    PreferenceRepository,
+    () => new PreferenceRepository(clients.preferenceStore),
+    both,
+  );
+  registry.registerLazySingleton(
+    PreferenceService,
+    () => new PreferenceService(get(PreferenceRepository)),
+  );
+  registry.registerLazySingleton(
+    RecordFirstLaunchUseCase,
+    () => new RecordFirstLaunchUseCase(get(PreferenceService)),
+  );
+  registry.registerLazySingleton(
+    RemoteConfigRepository,
+    () => new RemoteConfigRepository(clients.remoteConfig),
+  );
+  registry.registerLazySingleton(
+    RemoteConfigService,
+    () => new RemoteConfigService(get(RemoteConfigRepository)),
+  );
+  registry.registerLazySingleton(
+    StatisticsService,
+    () => new StatisticsService(get(PreferenceRepository)),
+  );
+  registry.registerFactory(TimerBloc, () => new TimerBloc());
+  registry.registerLazySingleton(
+    CacheGameSummaryUseCase,
+    () => new CacheGameSummaryUseCase(get(PreferenceRepository)),
+  );
+  registry.registerLazySingleton(
+    EmptyCacheGameSummaryUseCase,
+    () => new EmptyCacheGameSummaryUseCase(get(PreferenceRepository)),
+  );
+  registry.registerLazySingleton(
+    GameSummariesDao,
+    () => new GameSummariesDao(get(LocalDatabase)),
+    both,
+  );
+  registry.registerLazySingleton(
+    GameSummaryService,
+    () => new GameSummaryService(get(GameSummariesDao)),
+  );
+}
+
+function registerUseCases(registry: ServiceRegistry): void {
+  const get = registry.get.bind(registry);
+  const lazy = registry.registerLazySingleton.bind(registry);
+  lazy(GetCachedGameUseCase, () => new GetCachedGameUseCase(get(PreferenceRepository)));
+  lazy(
+    GetCurrentGameSummaryUseCase,
+    () => new GetCurrentGameSummaryUseCase(get(GameSummaryService)),
+  );
+  lazy(GetEndlessLevelUseCase, () => new GetEndlessLevelUseCase(get(PreferenceService)));
+  lazy(GetInterstitialAdIdUseCase, () => new GetInterstitialAdIdUseCase(get(RemoteConfigService)));
+  lazy(GetOfferEventUseCase, () => {
+    // Resolved for its side effect only, as the offer event keeps nothing of it.
+    get(RemoteConfigService);
+    return new GetOfferEventUseCase();
+  });
+  lazy(GetRewardedAdIdUseCase, () => new GetRewardedAdIdUseCase(get(RemoteConfigService)));
+  lazy(GetStatisticsUseCase, () => new GetStatisticsUseCase(get(StatisticsService)));
+  lazy(IncAppLaunchCountUseCase, () => new IncAppLaunchCountUseCase(get(PreferenceService)));
+  lazy(IncEndlessLevelUseCase, () => new IncEndlessLevelUseCase(get(PreferenceService)));
+  lazy(IsAdsEnabledUseCase, () => new IsAdsEnabledUseCase(get(RemoteConfigService)));
+  lazy(IsFirstLaunchUseCase, () => new IsFirstLaunchUseCase(get(PreferenceService)));
+  lazy(IsNeedAppReviewUseCase, () => new IsNeedAppReviewUseCase(get(PreferenceService)));
+  lazy(
+    NtpRepository,
+    () => new NtpRepository(get(PreferenceRepository), new HttpNtpClient(buildSettings.timeUrl)),
+    both,
+  );
+  lazy(
+    SaveGameSummaryUseCase,
+    () => new SaveGameSummaryUseCase(get(GameSummaryService), get(StatisticsService)),
+  );
+  lazy(
+    GameService,
+    () =>
+      new GameService(
+        get(DictionaryRepository),
+        get(NtpRepository),
+        get(GameFirebaseRepository),
+        get(GetCurrentGameSummaryUseCase),
+      ),
+  );
+  lazy(GetEndlessWordUseCase, () => new GetEndlessWordUseCase(get(GameService)));
+  lazy(GetHiddenWordUseCase, () => new GetHiddenWordUseCase(get(GameService)));
+  lazy(GetMoscowTimeUseCase, () => new GetMoscowTimeUseCase(get(NtpRepository)));
+  lazy(GetWordLevelUseCase, () => new GetWordLevelUseCase(get(GameService)));
+  registry.registerFactory(
+    MainMenuBloc,
+    () => new MainMenuBloc(get(GetStatisticsUseCase), get(GetEndlessLevelUseCase)),
+  );
+  lazy(CheckSuggestWordUseCase, () => new CheckSuggestWordUseCase(get(GameService)));
+  registry.registerFactoryParam(
+    GameBloc,
+    (arg: GameBlocArg) =>
+      new GameBloc(
+        arg,
+        get(CheckSuggestWordUseCase),
+        get(GetHiddenWordUseCase),
+        get(GetEndlessWordUseCase),
+        get(SaveGameSummaryUseCase),
+        get(IncEndlessLevelUseCase),
+        get(GetWordLevelUseCase),
+        get(GetEndlessLevelUseCase),
+        get(GetStatisticsUseCase),
+        get(GetCachedGameUseCase),
+        get(IsNeedAppReviewUseCase),
+        get(GetInterstitialAdIdUseCase),
+        get(GetRewardedAdIdUseCase),
+        get(IsAdsEnabledUseCase),
+        get(CacheGameSummaryUseCase),
+        get(EmptyCacheGameSummaryUseCase),
+      ),
+  );
 }

@@ -2,10 +2,12 @@ import { configureDependencies } from './main.config.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
+import { Bloc } from './platform/bloc.ts';
 import { OutsideServices } from './platform/outside_services.ts';
 import { getIt, type ServiceRegistry } from './platform/service_registry.ts';
 import { setDarkStatusBarStyle } from './platform/status_bar.ts';
 import { reportUncaughtError } from './platform/uncaught_errors.ts';
+import { SimpleBlocObserver } from './presentation/bloc_observer.ts';
 import { startShell } from './presentation/app/start_shell.tsx';
 
 /** How long start-up may hold back the first screen. */
@@ -19,7 +21,9 @@ const pageBackground = '#F1EDE4';
  */
 export async function main(init: () => Promise<boolean> = () => initApp()): Promise<void> {
   const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
-  startShell(firstLaunch);
+  // Every state container of the run reports its changes to the one observer.
+  Bloc.observer = new SimpleBlocObserver();
+  startShell(firstLaunch, { recordError: (error) => reportUncaughtError(error) });
 }
 
 /**

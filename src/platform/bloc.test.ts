@@ -43,9 +43,9 @@ class CounterBloc extends Bloc<CounterEvent, Count> {
   }
 }
 
-const settle = (bloc: Bloc<object, unknown>) => bloc.close();
+const settle = (bloc: { close(): Promise<void> }) => bloc.close();
 
-function record<S>(bloc: Bloc<object, S>): S[] {
+function record<E extends object, S>(bloc: Bloc<E, S>): S[] {
   const states: S[] = [];
   bloc.listen((state) => states.push(state));
   return states;

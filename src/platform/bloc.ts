@@ -8,8 +8,11 @@ export interface Change<S> {
 
 /** Sees every state change of every container; set once at start-up. */
 export interface BlocObserver {
-  onChange(bloc: Bloc<object, unknown>, change: Change<unknown>): void;
+  onChange(bloc: AnyBloc, change: Change<unknown>): void;
 }
+
+/** Any state container, whatever its events and states. */
+export type AnyBloc = Bloc<never, unknown>;
 
 /** Emits states from inside one handler; emits after the handler ended are ignored. */
 export type Emitter<S> = (state: S) => void;
@@ -105,7 +108,7 @@ export abstract class Bloc<E extends object, S> {
     if (statesEqual(current, next)) return;
     this.current = next;
     try {
-      Bloc.observer?.onChange(this as Bloc<object, unknown>, {
+      Bloc.observer?.onChange(this as unknown as AnyBloc, {
         currentState: current,
         nextState: next,
       });

@@ -3,7 +3,7 @@ import { GameType } from '../domain/enum/game_type.ts';
 import { Duration } from '../domain/model/duration.ts';
 import { GameOptions } from '../domain/model/game_options.ts';
 import { SuggestWord } from '../domain/model/suggest_word.ts';
-import type { Bloc } from '../platform/bloc.ts';
+import type { AnyBloc } from '../platform/bloc.ts';
 import { SimpleBlocObserver } from './bloc_observer.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game/game_end_phase.ts';
 import type { GameState } from './game/game_state.ts';
@@ -38,7 +38,7 @@ function observe(states: GameState[], bloc: object = buildGameBloc(() => undefin
   }));
   let current: GameState = new GameInitial();
   for (const next of states) {
-    observer.onChange(bloc as Bloc<object, unknown>, { currentState: current, nextState: next });
+    observer.onChange(bloc as AnyBloc, { currentState: current, nextState: next });
     current = next;
   }
   return reports;

@@ -1,5 +1,5 @@
 import { GameType } from '../domain/enum/game_type.ts';
-import type { Bloc, BlocObserver, Change } from '../platform/bloc.ts';
+import type { AnyBloc, BlocObserver, Change } from '../platform/bloc.ts';
 import { AnalyticsAggregator } from './analytics_aggregator.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game/game_end_phase.ts';
 import { GameBloc } from './game/game_bloc.ts';
@@ -18,7 +18,7 @@ export class SimpleBlocObserver implements BlocObserver {
     private readonly analytics: () => AnalyticsReporter = () => AnalyticsAggregator.instance,
   ) {}
 
-  onChange(bloc: Bloc<object, unknown>, change: Change<unknown>): void {
+  onChange(bloc: AnyBloc, change: Change<unknown>): void {
     if (!(bloc instanceof GameBloc)) return;
     const state = change.nextState;
     const analytics = this.analytics();

@@ -1,9 +1,16 @@
 import { render } from 'preact';
+import type { CrashReporter } from '../../platform/crash_reporting/crash_reporter.ts';
+import { ErrorBoundary } from '../../platform/crash_reporting/error_boundary.tsx';
 import { LexaroApp } from './lexaro_app.tsx';
 
-/** Mounts the shell into the page's root element. */
-export function startShell(firstLaunch: boolean): void {
+/** Mounts the shell into the page's root element; a drawing error is reported, never a blank page. */
+export function startShell(firstLaunch: boolean, reporter: CrashReporter): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  render(<LexaroApp firstLaunch={firstLaunch} />, root);
+  render(
+    <ErrorBoundary reporter={reporter}>
+      <LexaroApp firstLaunch={firstLaunch} />
+    </ErrorBoundary>,
+    root,
+  );
 }
