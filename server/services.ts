@@ -1,5 +1,18 @@
+import { adsRoutes } from './ads/ads_routes.ts';
+import { readHouseAds } from './ads/house_ads.ts';
 import type { RouteModule } from './app.ts';
+import { collectRoutes } from './collect/collect_routes.ts';
+import { reportsMigration } from './collect/reports_store.ts';
+import { configRoutes } from './config/config_routes.ts';
+import { readConfigSettings } from './config/config_settings.ts';
+import { openServerDatabase } from './database.ts';
 import type { ServerSettings } from './settings.ts';
+import { createTimeFeature } from './time/time_feature.ts';
+import { readTimeSettings } from './time/time_settings.ts';
+import { answerWords } from './words/word_lists.ts';
+import { createWordsFeature } from './words/words_feature.ts';
+import { wordsMigrations } from './words/words_schema.ts';
+import { readWordsSettings } from './words/words_settings.ts';
 
 /** The embedded outside services: their routes, health facts and a way to stop them. */
 export interface RunningServices {
@@ -8,7 +21,43 @@ export interface RunningServices {
   stop(): void;
 }
 
-/** Opens the server's database and starts every embedded service on the settings. */
-export function startServices(_settings: ServerSettings): RunningServices {
-  return { routes: [], health: () => ({}), stop: () => {} };
+/**
+ * Opens the server's database and starts every embedded service: network time, the
+ * published words of the day, remote configuration, the report collector and house
+ * adverts. Settings are all read (and refused) before anything starts.
+ */
+export function startServices(
+  settings: ServerSettings,
+  env: NodeJS.ProcessEnv = process.env,
+): RunningServices {
+  const timeSettings = readTimeSettings(env);
+  const wordsSettings = readWordsSettings(env);
+  const configSettings = readConfigSettings(env);
+  const houseAds = readHouseAds(env);
+
+  const time = createTimeFeature(timeSettings);
+  const db = openServerDatabase(settings.dataDir, [...wordsMigrations, reportsMigration]);
+  const words = createWordsFeature(db, wordsSettings, {
+    words: answerWords,
+    now: () => time.clock.now(),
+    log: console.log,
+  });
+  words.publisher.start();
+  void time.start();
+
+  return {
+    routes: [
+      time.routes,
+      words.routes,
+      configRoutes(configSettings),
+      collectRoutes({ db }),
+      adsRoutes(houseAds),
+    ],
+    health: () => ({ ...time.health() }),
+    stop: () => {
+      time.stop();
+      words.publisher.stop();
+      db.close();
+    },
+  };
 }
