@@ -48,7 +48,10 @@ export default tseslint.config(
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
       // Empty base classes name the kinds of event and state unions.
-      '@typescript-eslint/no-extraneous-class': ['error', { allowEmpty: true }],
+      '@typescript-eslint/no-extraneous-class': [
+        'error',
+        { allowEmpty: true, allowStaticOnly: true },
+      ],
     },
   },
   {
@@ -62,7 +65,8 @@ export default tseslint.config(
           '**/data/**',
           '**/presentation/**',
           '**/platform/**',
-          '**/main*',
+          '**/main.ts',
+          '**/main.config.ts',
           'preact',
           'preact/*',
         ],
@@ -85,7 +89,13 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/presentation/**', '**/main*', 'preact', 'preact/*'],
+              group: [
+                '**/presentation/**',
+                '**/main.ts',
+                '**/main.config.ts',
+                'preact',
+                'preact/*',
+              ],
               message: 'The domain layer is below presentation.',
             },
           ],
@@ -102,7 +112,8 @@ export default tseslint.config(
         '**/domain/service/**',
         '**/domain/usecase/**',
         '**/presentation/**',
-        '**/main*',
+        '**/main.ts',
+        '**/main.config.ts',
         'preact',
         'preact/*',
       ],
@@ -113,7 +124,14 @@ export default tseslint.config(
     files: ['src/platform/**'],
     ignores: ['**/*.test.ts'],
     rules: forbid(
-      ['**/domain/**', '**/data/**', '**/presentation/**', '**/gen_l10n/**', '**/main*'],
+      [
+        '**/domain/**',
+        '**/data/**',
+        '**/presentation/**',
+        '**/gen_l10n/**',
+        '**/main.ts',
+        '**/main.config.ts',
+      ],
       'The platform layer knows nothing of the game.',
     ),
   },
@@ -121,7 +139,7 @@ export default tseslint.config(
     files: ['src/presentation/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: forbid(
-      ['**/data/**', '**/domain/service/**', '**/main*'],
+      ['**/data/**', '**/domain/service/**', '**/main.ts', '**/main.config.ts'],
       'Presentation reaches the game through use cases only.',
     ),
   },

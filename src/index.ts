@@ -1,3 +1,4 @@
+import './presentation/app/fonts.ts';
 import './presentation/app/app.css';
 import { main } from './main.ts';
 

@@ -1,9 +1,48 @@
-/** The root of the interface; `firstLaunch` decides whether the tutorial opens first. */
-export function LexaroApp({ firstLaunch }: { readonly firstLaunch: boolean }) {
+import { useEffect, useMemo } from 'preact/hooks';
+import { resolveLocale, lookupAppLocalizations } from '../../gen_l10n/lookup_app_localizations.ts';
+import { Navigator } from '../../platform/ui/navigator.tsx';
+import { NavigatorController, type HistoryPort } from '../../platform/ui/navigator_controller.ts';
+import { OverlayHost } from '../../platform/ui/overlay.tsx';
+import { LocalizationsContext } from '../utils/context_ext.ts';
+import { AppLifecycleReactor } from './app_lifecycle_reactor.tsx';
+import { AppScope, AppScopeContext } from './app_scope.ts';
+import { onGenerateRoute } from './on_generate_route.tsx';
+import { ResponsibleSetupWidget } from './responsible_setup_widget.tsx';
+
+export interface LexaroAppProps {
+  /** True on the first launch: the tutorial opens first, above the menu. */
+  readonly firstLaunch: boolean;
+  readonly scope?: AppScope;
+  /** The browser history the navigator ties into; none in tests. */
+  readonly history?: HistoryPort;
+}
+
+/** The root: screen metrics, the application scope, the lifecycle bridge and the navigator. */
+export function LexaroApp({ firstLaunch, scope, history }: LexaroAppProps) {
+  const appScope = useMemo(() => scope ?? new AppScope(), [scope]);
+  const localizations = useMemo(
+    () =>
+      lookupAppLocalizations(
+        resolveLocale(typeof navigator === 'undefined' ? [] : navigator.languages),
+      ),
+    [],
+  );
+  const controller = useMemo(() => {
+    const navigatorController = new NavigatorController(onGenerateRoute, history);
+    navigatorController.start(firstLaunch ? '/tutorial' : '/');
+    return navigatorController;
+  }, [firstLaunch, history]);
+  useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <main class="placeholder" data-first-launch={String(firstLaunch)}>
-      <h1>Лексаро</h1>
-      <p>Слово дня</p>
-    </main>
+    <ResponsibleSetupWidget>
+      <AppScopeContext.Provider value={appScope}>
+        <LocalizationsContext.Provider value={localizations}>
+          <AppLifecycleReactor>
+            <Navigator controller={controller} />
+            <OverlayHost />
+          </AppLifecycleReactor>
+        </LocalizationsContext.Provider>
+      </AppScopeContext.Provider>
+    </ResponsibleSetupWidget>
   );
 }

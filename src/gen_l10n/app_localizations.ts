@@ -1,0 +1,91 @@
+/**
+ * The texts of the interface. Both tables hold the same Russian texts, so the game reads
+ * in Russian whatever the device language; only `localeName` differs.
+ */
+export abstract class AppLocalizations {
+  abstract readonly localeName: string;
+
+  readonly appName = 'lexaro_app';
+
+  shareTextTitleDayWord(level: number, tries: number, tryCount: number): string {
+    // The "C" after the colon is the Latin capital letter: the shared text has always read so.
+    return `Лексаро: Cлово дня #${level} - ${tries}/${tryCount}`;
+  }
+
+  shareTextTitleLevel(level: number, tries: number, tryCount: number): string {
+    return `Лексаро: Уровень #${level} - ${tries}/${tryCount}`;
+  }
+
+  /** The footer of a shared result; `link` is the configured share address. */
+  shareTextFooter(link: string): string {
+    return `Отгадай слово на ${link} (iOS/Android)\n#лексаро #буквеч #lexaroru #lexaro`;
+  }
+
+  // Game screen
+  readonly dayWordTitle = (level: number) => `Слово дня #${level}`;
+  readonly levelTitle = (level: number) => `Уровень #${level}`;
+  readonly wordNotFound = 'Слово не найдено в словаре';
+  readonly tryAnotherNoun = 'Попробуй другое существительное';
+  readonly notEnoughLetters = 'Недостаточно букв';
+  readonly adLoadErrorTitle = 'Ошибка при загрузке рекламы';
+  readonly adLoadErrorContent = 'Попробуйте снова';
+  readonly ok = 'ОК';
+  readonly submit = 'Ввод';
+
+  // Result dialog
+  readonly victory = 'Победа!';
+  readonly wordNotGuessed = 'Слово не отгадано';
+  readonly youGuessedWord = 'Ты отгадал слово';
+  readonly hiddenWord = 'Загаданное слово';
+  readonly nextLevel = 'Следующий уровень';
+  readonly retry = 'Повторить';
+  readonly trainingGame = 'Тренировочная игра';
+  readonly openWord = 'Открыть слово';
+  readonly backToMenu = 'Назад в меню';
+  readonly result = 'Результат';
+  readonly attempts = (tries: number | 'X', tryCount: number) => `Попыток ${tries}/${tryCount}`;
+  readonly time = (minutes: string, seconds: string) => `Время ${minutes}′${seconds}″`;
+  readonly winsInRow = (count: number) => `Побед подряд ${count}`;
+  readonly copy = 'Скопировать';
+  readonly share = 'Поделиться';
+  readonly resultCopied = 'Результат скопирован!';
+
+  // Main menu
+  readonly appTitle = 'Лексаро';
+  readonly guessTheWord = 'Отгадай слово';
+  readonly gamesPlayed = 'Сыграно';
+  readonly gamesWon = 'Побед';
+  readonly currentStreak = 'Текущая серия побед';
+  readonly maxStreak = 'Макс. серия побед';
+  readonly help = '?';
+
+  // Word-of-the-day card and countdown
+  readonly dayWordHeading = (level: number) =>
+    level === -1 ? 'Слово дня --' : `Слово дня #${level}`;
+  readonly wordGuessed = (tries: number, tryCount: number) => `Слово отгадано ${tries}/${tryCount}`;
+  readonly play = 'Играть';
+  readonly viewResult = 'Посмотреть результат';
+  readonly dayWordLoadError = 'Не удается загрузить слово дня. Проверьте доступ к интернету.';
+  readonly nextWordIn = 'Следующее слово через';
+
+  // Tutorial
+  readonly rulesTitle = 'Правила игры';
+  readonly rulesAttempts =
+    'Отгадай существительное с 6 попыток. Каждая попытка - существующее слово на 5 букв.';
+  readonly rulesColours =
+    'После каждой попытки цвет букв будет меняться, показывая, какие буквы есть в загаданном слове.';
+  readonly green = 'Зеленый';
+  readonly greenMeaning = ' - буква стоит в загаданном слове на том же месте.';
+  readonly blue = 'Синий';
+  readonly blueMeaning = ' - буква есть в загаданном слове, но стоит в другом месте.';
+  readonly noColour = 'Без цвета';
+  readonly noColourMeaning = ' - буквы в слове нет.';
+  readonly rulesDaily =
+    'Каждый день загадывается новое слово. Тренируйтесь в бесконечном режиме во время ожидания нового слова дня.';
+  readonly tutorialGreenWord = 'полка';
+  readonly tutorialBlueWord = 'мюсли';
+
+  // Start-up
+  readonly historyNotKept = 'История игр не сохранится';
+  readonly historyNotKeptDetail = 'Браузер не даёт сохранить её на этом устройстве';
+}

@@ -1,0 +1,44 @@
+import { createContext } from 'preact';
+import { useContext } from 'preact/hooks';
+import { getIt, type ServiceRegistry } from '../../platform/service_registry.ts';
+import { AppLifecycleBloc } from '../app_lifecycle/app_lifecycle_bloc.ts';
+import { AdHelper } from '../helper/ad_helper.ts';
+import { MainMenuBloc, MainMenuEvent } from '../menu/main_menu_bloc.ts';
+
+/**
+ * The three application-wide objects, each made the first time a screen asks for it and
+ * kept for the whole run: one `AdHelper`, one `MainMenuBloc`, one `AppLifecycleBloc`.
+ */
+export class AppScope {
+  private adHelperInstance: AdHelper | undefined;
+  private mainMenuBlocInstance: MainMenuBloc | undefined;
+  private appLifecycleBlocInstance: AppLifecycleBloc | undefined;
+
+  constructor(private readonly registry: ServiceRegistry = getIt) {}
+
+  get adHelper(): AdHelper {
+    return (this.adHelperInstance ??= this.registry.get(AdHelper));
+  }
+
+  /** Starts loading as soon as it is made. */
+  get mainMenuBloc(): MainMenuBloc {
+    if (!this.mainMenuBlocInstance) {
+      this.mainMenuBlocInstance = this.registry.get(MainMenuBloc);
+      this.mainMenuBlocInstance.add(MainMenuEvent.update());
+    }
+    return this.mainMenuBlocInstance;
+  }
+
+  get appLifecycleBloc(): AppLifecycleBloc {
+    return (this.appLifecycleBlocInstance ??= this.registry.get(AppLifecycleBloc));
+  }
+}
+
+export const AppScopeContext = createContext<AppScope | undefined>(undefined);
+
+/** The application scope above this component. */
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('useAppScope() outside the application scope');
+  return scope;
+}
