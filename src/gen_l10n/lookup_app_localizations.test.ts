@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import {
+  appLocalizationsDelegate,
+  lookupAppLocalizations,
+  resolveLocale,
+} from './lookup_app_localizations.ts';
+
+describe('localisation tables', () => {
+  it.each([
+    [['de-DE', 'ja'], 'en'],
+    [['ru-RU'], 'ru'],
+    [['fr', 'ru'], 'ru'],
+    [[], 'en'],
+  ])(
+    'device languages %j load the %s table, with the Russian texts',
+    async (languages, localeName) => {
+      const table = await appLocalizationsDelegate.load(resolveLocale(languages));
+      expect(table.localeName).toBe(localeName);
+      expect(table.notEnoughLetters).toBe('Недостаточно букв');
+      expect(table.appName).toBe('lexaro_app');
+    },
+  );
+
+  it('names an unsupported locale in its error', () => {
+    expect(() => lookupAppLocalizations({ languageCode: 'de' })).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "de". This is likely an issue with the localizations generation tool.',
+    );
+    expect(appLocalizationsDelegate.isSupported({ languageCode: 'ru', countryCode: 'UA' })).toBe(
+      true,
+    );
+    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
+  });
+
+  it('writes the two share titles exactly, with a Latin C in the first', () => {
+    const table = lookupAppLocalizations({ languageCode: 'ru' });
+    expect(table.shareTextTitleDayWord(42, 3, 6)).toBe('Лексаро: \u0043лово дня #42 - 3/6');
+    expect(table.shareTextTitleLevel(17, 4, 6)).toBe('Лексаро: Уровень #17 - 4/6');
+  });
+});

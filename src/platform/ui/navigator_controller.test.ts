@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import {
+  NavigatorController,
+  type HistoryPort,
+  type RouteSettings,
+} from './navigator_controller.ts';
+
+/** A browser history of its own: entries, a cursor, and popstate after `go`, as browsers do. */
+class FakeHistory implements HistoryPort {
+  entries: unknown[] = [null];
+  index = 0;
+  private readonly listeners = new Set<(event: { readonly state: unknown }) => void>();
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(data: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), data];
+    this.index++;
+  }
+  go(delta: number): void {
+    this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    this.listeners.forEach((listener) => listener({ state: this.state }));
+  }
+  /** The user's back gesture. */
+  back(): void {
+    this.go(-1);
+  }
+  addEventListener(_: 'popstate', listener: (event: { readonly state: unknown }) => void): void {
+    this.listeners.add(listener);
+  }
+  removeEventListener(_: 'popstate', listener: (event: { readonly state: unknown }) => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+const names = (navigator: NavigatorController) =>
+  navigator.routes.map((route) => route.settings.name);
+const build = (settings: RouteSettings) => settings.name;
+
+function started(initial: string) {
+  const history = new FakeHistory();
+  const navigator = new NavigatorController(build, history);
+  navigator.start(initial);
+  return { history, navigator };
+}
+
+describe('NavigatorController', () => {
+  it('opens "/tutorial" above the menu, and the back gesture shows the menu', () => {
+    const { history, navigator } = started('/tutorial');
+    expect(names(navigator)).toEqual(['/', '/tutorial']);
+    history.back();
+    expect(names(navigator)).toEqual(['/']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('keeps one history entry per route above the first', async () => {
+    const { history, navigator } = started('/');
+    const game = navigator.pushNamed('/game', 'arg');
+    const dialog = navigator.showDialog(() => 'dialog', { barrierDismissible: false });
+    expect(names(navigator)).toEqual(['/', '/game', 'dialog']);
+    expect(history.index).toBe(2);
+    navigator.pop('closed');
+    await expect(dialog).resolves.toBe('closed');
+    expect(history.index).toBe(1);
+    history.back();
+    await expect(game).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/']);
+    expect(history.index).toBe(0);
+  });
+
+  it('replaces the top route without touching the history', () => {
+    const { history, navigator } = started('/');
+    void navigator.pushNamed('/game');
+    navigator.pushReplacementNamed('/game', 'next');
+    expect(navigator.routes.map((route) => route.settings)).toEqual([
+      { name: '/' },
+      { name: '/game', arguments: 'next' },
+    ]);
+    expect(history.index).toBe(1);
+  });
+
+  it('pops down to a named route, dialogs included', () => {
+    const { history, navigator } = started('/');
+    void navigator.pushNamed('/game');
+    void navigator.showDialog(() => 'dialog', { barrierDismissible: false });
+    navigator.popUntil('/');
+    expect(names(navigator)).toEqual(['/']);
+    expect(history.index).toBe(0);
+  });
+
+  it("runs the top page's back hook for a back request, from the browser or the app", () => {
+    const { history, navigator } = started('/');
+    const seen: string[] = [];
+    void navigator.pushNamed('/game');
+    const game = navigator.routes.at(-1);
+    if (game) game.willPop = () => seen.push('game');
+    history.back();
+    void navigator.pushNamed('/game');
+    const second = navigator.routes.at(-1);
+    if (second) second.willPop = () => seen.push('second');
+    navigator.maybePop();
+    navigator.maybePop(); // the first route is never closed
+    expect(seen).toEqual(['game', 'second']);
+    expect(names(navigator)).toEqual(['/']);
+  });
+
+  it('steps back when the browser goes forward past the stack', () => {
+    const { history, navigator } = started('/');
+    void navigator.pushNamed('/game');
+    history.back();
+    history.go(1);
+    expect(names(navigator)).toEqual(['/']);
+    expect(history.index).toBe(0);
+  });
+});

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { pt, Responsible, sp } from './responsible.ts';
+
+describe('screen metrics and size units', () => {
+  it.each([
+    { width: 320, dpr: 2, smallerSE: true, smaller8: true, scale: 2.0, pt20: 16, sp20: 16 },
+    { width: 375, dpr: 2, smallerSE: false, smaller8: true, scale: 2.0, pt20: 20, sp20: 18.75 },
+    { width: 414, dpr: 3, smallerSE: false, smaller8: false, scale: 1.0, pt20: 20, sp20: 27.6 },
+    { width: 360, dpr: 1.5, smallerSE: true, smaller8: true, scale: 2.0, pt20: 18, sp20: 18 },
+  ])('width $width at ratio $dpr', ({ width, dpr, smallerSE, smaller8, scale, pt20, sp20 }) => {
+    Responsible.record(width, 800, dpr);
+    expect(Responsible.isSmallerIPhoneSE).toBe(smallerSE);
+    expect(Responsible.isBigThenIPhoneSE).toBe(!smallerSE);
+    expect(Responsible.isSmallerIPhone8).toBe(smaller8);
+    expect(Responsible.scaleFactor).toBe(scale);
+    expect(pt(20)).toBeCloseTo(pt20, 10);
+    expect(sp(20)).toBeCloseTo(sp20, 10);
+  });
+
+  it('gives 72.sp as 99.36 on a 414-wide screen at ratio 3', () => {
+    Responsible.record(414, 896, 3);
+    expect(sp(72)).toBeCloseTo(99.36, 10);
+  });
+
+  it('counts a physical width that is not a number as larger', () => {
+    Responsible.record(Number.NaN, 800, 2);
+    expect(Responsible.isSmallerIPhoneSE).toBe(false);
+    expect(Responsible.isSmallerIPhone8).toBe(false);
+    expect(pt(20)).toBe(20);
+  });
+});
