@@ -1,11 +1,51 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const file = (relative: string): string => fileURLToPath(new URL(relative, import.meta.url));
 
+/** Routes of the embedded services (and the e2e probes): always from the network, never the offline page. */
+const serviceRoutes = [
+  /^\/e2e\//,
+  /^\/rtdb\//,
+  /^\/time/,
+  /^\/config\.json/,
+  /^\/collect\//,
+  /^\/ads\//,
+  /^\/health/,
+];
+
 export default defineConfig(({ mode }) => ({
-  plugins: [preact()],
+  plugins: [
+    preact(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script',
+      includeAssets: ['favicon.svg', 'assets/**/*'],
+      manifest: {
+        name: 'Лексаро',
+        short_name: 'Лексаро',
+        description: 'Угадайте слово из пяти букв за шесть попыток.',
+        lang: 'ru',
+        start_url: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#F1EDE4',
+        theme_color: '#F1EDE4',
+        icons: [{ src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      },
+      workbox: {
+        // The history database's engine is part of the app: a reload offline must find it.
+        globPatterns: ['**/*.{js,css,html,svg,png,json,wasm,woff2}'],
+        globIgnores: ['e2e/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: serviceRoutes,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,
