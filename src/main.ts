@@ -1,4 +1,5 @@
 import { configureDependencies } from './main.config.ts';
+import { LocalDatabase } from './data/database/local_database.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
@@ -7,7 +8,9 @@ import { OutsideServices } from './platform/outside_services.ts';
 import { getIt, type ServiceRegistry } from './platform/service_registry.ts';
 import { setDarkStatusBarStyle } from './platform/status_bar.ts';
 import { reportUncaughtError } from './platform/uncaught_errors.ts';
+import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 import { SimpleBlocObserver } from './presentation/bloc_observer.ts';
+import { ToastUtils } from './presentation/utils/toast_utils.tsx';
 import { startShell } from './presentation/app/start_shell.tsx';
 
 /** How long start-up may hold back the first screen. */
@@ -24,6 +27,22 @@ export async function main(init: () => Promise<boolean> = () => initApp()): Prom
   // Every state container of the run reports its changes to the one observer.
   Bloc.observer = new SimpleBlocObserver();
   startShell(firstLaunch, { recordError: (error) => reportUncaughtError(error) });
+  void warnWhenHistoryIsNotKept(getIt);
+}
+
+/**
+ * Some private windows give no lasting storage: the game is then played on a database in
+ * memory, and the player is told once that finished games will not be kept.
+ */
+export async function warnWhenHistoryIsNotKept(registry: ServiceRegistry): Promise<void> {
+  if (!registry.isRegistered(LocalDatabase)) return;
+  try {
+    if (await registry.get(LocalDatabase).isPersistent()) return;
+  } catch {
+    return; // A database that cannot open at all fails the first game save, which reports it.
+  }
+  const texts = lookupAppLocalizations({ languageCode: 'ru' });
+  ToastUtils.showCustomToast(texts.historyNotKept, texts.historyNotKeptDetail);
 }
 
 /**
