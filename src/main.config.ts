@@ -53,6 +53,9 @@ import type { GameBlocArg } from './presentation/game/game_bloc_arg.ts';
 import { TimerBloc } from './presentation/game/timer/timer_bloc.ts';
 import { AdHelper } from './presentation/helper/ad_helper.ts';
 import { MainMenuBloc } from './presentation/menu/main_menu_bloc.ts';
+import { DailyWordTimerBloc } from './presentation/game/daily_word_timer/daily_word_timer_bloc.ts';
+import { DayWordCardBloc } from './presentation/menu/day_word_card_widget/day_word_card_bloc.ts';
+import { TutorialBloc } from './presentation/tutorial/tutorial_bloc.ts';
 
 const both = { env: ['dev', 'prod'] } as const;
 
@@ -226,7 +229,22 @@ function registerUseCases(registry: ServiceRegistry): void {
     MainMenuBloc,
     () => new MainMenuBloc(get(GetStatisticsUseCase), get(GetEndlessLevelUseCase)),
   );
+  registry.registerFactory(TutorialBloc, () => new TutorialBloc());
   lazy(CheckSuggestWordUseCase, () => new CheckSuggestWordUseCase(get(GameService)));
+  registry.registerFactory(
+    DailyWordTimerBloc,
+    () => new DailyWordTimerBloc(get(GetMoscowTimeUseCase)),
+  );
+  registry.registerFactoryParam(
+    DayWordCardBloc,
+    (mainMenuBloc: MainMenuBloc, adHelper: AdHelper) =>
+      new DayWordCardBloc(
+        mainMenuBloc,
+        adHelper,
+        get(GetCurrentGameSummaryUseCase),
+        get(GetWordLevelUseCase),
+      ),
+  );
   registry.registerFactoryParam(
     GameBloc,
     (arg: GameBlocArg) =>

@@ -1,9 +1,75 @@
-/** The home page (stand-in until the menu is drawn). */
+import { GameType } from '../../domain/enum/game_type.ts';
+import type { GameSummary } from '../../domain/model/game_summary.ts';
+import { useNavigator } from '../../platform/ui/navigator.tsx';
+import { useBlocState } from '../../platform/ui/use_bloc.ts';
+import { useAppScope } from '../app/app_scope.ts';
+import { GameScreenArg } from '../game/game_screen_arg.ts';
+import { WinDialog } from '../game/win_dialog/win_dialog.tsx';
+import { WinDialogArg } from '../game/win_dialog/win_dialog_arg.ts';
+import { useLocalizations } from '../utils/context_ext.ts';
+import { PlatformProgressIndicator } from '../utils/platform_progress_indicator.tsx';
+import { sp } from '../utils/responsible.ts';
+import { DayWordCard } from './day_word_card_widget/day_word_card.tsx';
+import { ReadyMainMenuState } from './main_menu_bloc.ts';
+import { useMainMenuPageBlocs } from './main_menu_page_blocs.ts';
+import { ButtonMenuPart } from './widgets/button_menu_part.tsx';
+import { StatMenuPart } from './widgets/stat_menu_part.tsx';
+import './main_menu_screen.css';
+
+/**
+ * The home page: the word-of-the-day statistics, today's card with its countdown, the
+ * rules and the training game. It shows the shared menu state of the application scope.
+ */
 export function MainMenuScreen() {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const l10n = useLocalizations();
+  const state = useBlocState(scope.mainMenuBloc);
+  const pageBlocs = useMainMenuPageBlocs(scope);
+
+  if (!(state instanceof ReadyMainMenuState)) {
+    return (
+      <main class="main-menu main-menu--loading">
+        <PlatformProgressIndicator />
+      </main>
+    );
+  }
+
+  const onStartGameTap = (level: number) =>
+    void navigator.pushNamed('/game', GameScreenArg.game(GameType.dayWord, level, false));
+  const onStartEndlessGameTap = (level: number) =>
+    void navigator.pushNamed('/game', GameScreenArg.game(GameType.endless, level, false));
+  const onTutorialTap = () => void navigator.pushNamed('/tutorial', true);
+  const onResultTap = (summary: GameSummary | undefined, endlessLevel: number) => {
+    if (summary) void WinDialog.open(navigator, WinDialogArg.history(summary, endlessLevel));
+  };
+
+  const { timerBloc, cardBloc } = pageBlocs();
+  const edge = `${sp(20)}px`;
   return (
-    <main class="placeholder">
-      <h1>Лексаро</h1>
-      <p>Отгадай слово</p>
+    <main class="main-menu">
+      <div style={{ height: edge }} />
+      <h1 class="main-menu__title">{l10n.appTitle}</h1>
+      <p class="main-menu__subtitle">{l10n.guessTheWord}</p>
+      <div style={{ height: edge }} />
+      <div class="main-menu__body">
+        <StatMenuPart statistics={state.statistics} />
+        <div class="main-menu__free-space" />
+        <DayWordCard
+          bloc={cardBloc}
+          timerBloc={timerBloc}
+          currentEndlessLevel={state.currentEndlessLevel}
+          onResultTap={onResultTap}
+          onStartGameTap={onStartGameTap}
+        />
+        <div style={{ height: `${sp(10)}px` }} />
+        <ButtonMenuPart
+          level={state.currentEndlessLevel}
+          onTutorialTap={onTutorialTap}
+          onStartEndlessGameTap={onStartEndlessGameTap}
+        />
+      </div>
+      <div style={{ height: edge }} />
     </main>
   );
 }

@@ -1,0 +1,64 @@
+import type { GetMoscowTimeUseCase } from '../../../domain/usecase/get_moscow_time_use_case.ts';
+import { Bloc, type Emitter } from '../../../platform/bloc.ts';
+import { periodicCountdown, type CountdownSource } from './countdown_source.ts';
+import {
+  DailyWordTimerEvent,
+  StartedDailyWordTimerEvent,
+  TickedDailyWordTimerEvent,
+} from './daily_word_timer_event.ts';
+import { DailyWordTimerState } from './daily_word_timer_state.ts';
+
+export { DailyWordTimerEvent } from './daily_word_timer_event.ts';
+export { DailyWordTimerState } from './daily_word_timer_state.ts';
+
+const SECONDS_PER_DAY = 86400;
+
+/**
+ * The countdown to Moscow midnight. It reads the Moscow time once and then only counts,
+ * so the value shown runs one second behind and reaches zero a second after midnight.
+ */
+export class DailyWordTimerBloc extends Bloc<DailyWordTimerEvent, DailyWordTimerState> {
+  private cancelTicks: (() => void) | undefined;
+
+  constructor(
+    private readonly getMoscowTime: GetMoscowTimeUseCase,
+    private readonly countdown: CountdownSource = periodicCountdown,
+  ) {
+    super(DailyWordTimerState.initial());
+    this.on(StartedDailyWordTimerEvent, () => this._started());
+    this.on(TickedDailyWordTimerEvent, (event, emit) => this._tick(event, emit));
+  }
+
+  private async _started(): Promise<void> {
+    const now = await this.getMoscowTime.execute();
+    // A page that left while the time was read must not leave a timer running.
+    if (this.isClosed) return;
+    const secondsOfDay = now.getUTCHours() * 3600 + now.getUTCMinutes() * 60 + now.getUTCSeconds();
+    this.cancelSubscription();
+    this.cancelTicks = this._tickSteak(SECONDS_PER_DAY - secondsOfDay);
+  }
+
+  private _tickSteak(remaining: number): () => void {
+    return this.countdown(remaining, (duration) => {
+      if (!this.isClosed) this.add(DailyWordTimerEvent.ticked(duration));
+    });
+  }
+
+  private _tick(event: TickedDailyWordTimerEvent, emit: Emitter<DailyWordTimerState>): void {
+    emit(
+      event.duration.inSeconds !== 0
+        ? DailyWordTimerState.tick(event.duration)
+        : DailyWordTimerState.expired(),
+    );
+  }
+
+  private cancelSubscription(): void {
+    this.cancelTicks?.();
+    this.cancelTicks = undefined;
+  }
+
+  override async close(): Promise<void> {
+    this.cancelSubscription();
+    await super.close();
+  }
+}

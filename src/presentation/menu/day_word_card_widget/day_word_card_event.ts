@@ -1,0 +1,37 @@
+import { ValueRecord } from '../../../domain/model/value_equality.ts';
+
+/** What the word-of-the-day card is told: reload, or reload after a failure. */
+export abstract class DayWordCardEvent extends ValueRecord {
+  static update(): UpdateDayWordCardEvent {
+    return new UpdateDayWordCardEvent();
+  }
+
+  /** `count` is the attempt counter of the failed state being retried. */
+  static retry(count: number): RetryDayWordCardEvent {
+    return new RetryDayWordCardEvent(count);
+  }
+}
+
+export class UpdateDayWordCardEvent extends DayWordCardEvent {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+
+  override toString(): string {
+    return 'DayWordCardEvent.update()';
+  }
+}
+
+export class RetryDayWordCardEvent extends DayWordCardEvent {
+  constructor(readonly count: number) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.count];
+  }
+
+  override toString(): string {
+    return `DayWordCardEvent.retry(count: ${this.count})`;
+  }
+}

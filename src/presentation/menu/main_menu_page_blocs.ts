@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { getIt, type ServiceRegistry } from '../../platform/service_registry.ts';
+import type { AppScope } from '../app/app_scope.ts';
+import {
+  DailyWordTimerBloc,
+  DailyWordTimerEvent,
+} from '../game/daily_word_timer/daily_word_timer_bloc.ts';
+import { DayWordCardBloc, DayWordCardEvent } from './day_word_card_widget/day_word_card_bloc.ts';
+
+/** The two containers one menu page owns for its whole life. */
+export interface MainMenuPageBlocs {
+  readonly timerBloc: DailyWordTimerBloc;
+  readonly cardBloc: DayWordCardBloc;
+}
+
+/**
+ * The page's countdown and card containers, made (and started) the first time the ready
+ * content asks for them, not before, and closed when the page leaves the navigator.
+ */
+export function useMainMenuPageBlocs(
+  scope: AppScope,
+  registry: ServiceRegistry = getIt,
+): () => MainMenuPageBlocs {
+  const owned = useRef<MainMenuPageBlocs | undefined>(undefined);
+  useEffect(
+    () => () => {
+      const blocs = owned.current;
+      if (!blocs) return;
+      void blocs.timerBloc.close();
+      void blocs.cardBloc.close();
+    },
+    [],
+  );
+  return () => {
+    if (!owned.current) {
+      const timerBloc = registry.get(DailyWordTimerBloc);
+      timerBloc.add(DailyWordTimerEvent.started());
+      const cardBloc = registry.getWith(DayWordCardBloc, scope.mainMenuBloc, scope.adHelper);
+      cardBloc.add(DayWordCardEvent.update());
+      owned.current = { timerBloc, cardBloc };
+    }
+    return owned.current;
+  };
+}

@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameType } from '../../domain/enum/game_type.ts';
+import { Statistics } from '../../domain/model/statistics.ts';
+import type { GetCurrentGameSummaryUseCase } from '../../domain/usecase/get_current_game_summary_use_case.ts';
+import type { GetEndlessLevelUseCase } from '../../domain/usecase/get_endless_level_use_case.ts';
+import type { GetMoscowTimeUseCase } from '../../domain/usecase/get_moscow_time_use_case.ts';
+import type { GetStatisticsUseCase } from '../../domain/usecase/get_statistics_use_case.ts';
+import type { GetWordLevelUseCase } from '../../domain/usecase/get_word_level_use_case.ts';
+import { AppLocalizationsRu } from '../../gen_l10n/app_localizations_ru.ts';
+import { getIt } from '../../platform/service_registry.ts';
+import { Navigator } from '../../platform/ui/navigator.tsx';
+import { NavigatorController } from '../../platform/ui/navigator_controller.ts';
+import { AppScope, AppScopeContext } from '../app/app_scope.ts';
+import { DailyWordTimerBloc } from '../game/daily_word_timer/daily_word_timer_bloc.ts';
+import { GameScreenArg } from '../game/game_screen_arg.ts';
+import { AdHelper } from '../helper/ad_helper.ts';
+import { LocalizationsContext } from '../utils/context_ext.ts';
+import { Responsible } from '../utils/responsible.ts';
+import { DayWordCardBloc } from './day_word_card_widget/day_word_card_bloc.ts';
+import { MainMenuBloc } from './main_menu_bloc.ts';
+import { MainMenuScreen } from './main_menu_screen.tsx';
+
+const statistics = Statistics.empty.copyWith({
+  gamesPlayed: 12,
+  gamesWon: 9,
+  currentStreak: 3,
+  maxStreak: 5,
+});
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** The registry entries the menu asks for; `menuReads` holds the menu's loading until released. */
+function registerFakes() {
+  let releaseMenu: () => void = () => {};
+  const menuReads = new Promise<void>((resolve) => (releaseMenu = resolve));
+  const cards: DayWordCardBloc[] = [];
+  getIt.registerSingleton(AdHelper, { wordCompleted: () => {} } as unknown as AdHelper);
+  getIt.registerFactory(
+    MainMenuBloc,
+    () =>
+      new MainMenuBloc(
+        { execute: () => menuReads.then(() => statistics) } as unknown as GetStatisticsUseCase,
+        { execute: () => Promise.resolve(1) } as unknown as GetEndlessLevelUseCase,
+      ),
+  );
+  getIt.registerFactory(
+    DailyWordTimerBloc,
+    () =>
+      new DailyWordTimerBloc({
+        execute: () => Promise.resolve(new Date(Date.UTC(2024, 2, 15, 12, 0, 0))),
+      } as unknown as GetMoscowTimeUseCase),
+  );
+  getIt.registerFactoryParam(DayWordCardBloc, (menu: MainMenuBloc, adHelper: AdHelper) => {
+    const card = new DayWordCardBloc(
+      menu,
+      adHelper,
+      { execute: () => Promise.resolve(undefined) } as unknown as GetCurrentGameSummaryUseCase,
+      { execute: () => Promise.resolve(77) } as unknown as GetWordLevelUseCase,
+    );
+    cards.push(card);
+    return card;
+  });
+  return { releaseMenu, cards };
+}
+
+const mounted: HTMLElement[] = [];
+
+function mount() {
+  const root = document.body.appendChild(document.createElement('div'));
+  mounted.push(root);
+  const controller = new NavigatorController((settings) =>
+    settings.name === '/' ? <MainMenuScreen /> : <p>{settings.name}</p>,
+  );
+  controller.start('/');
+  act(() =>
+    render(
+      <AppScopeContext.Provider value={new AppScope(getIt)}>
+        <LocalizationsContext.Provider value={new AppLocalizationsRu()}>
+          <Navigator controller={controller} />
+        </LocalizationsContext.Provider>
+      </AppScopeContext.Provider>,
+      root,
+    ),
+  );
+  const button = (name: string) =>
+    [...root.querySelectorAll('button')].find(
+      (b) => b.textContent?.includes(name) || b.getAttribute('aria-label') === name,
+    );
+  return { root, controller, button };
+}
+
+describe('MainMenuScreen', () => {
+  beforeEach(() => {
+    Responsible.record(390, 844, 3);
+  });
+  afterEach(() => {
+    mounted.splice(0).forEach((root) => act(() => render(null, root)));
+    document.body.innerHTML = '';
+  });
+
+  it('shows only the progress indicator while loading, and makes its containers when ready', async () => {
+    const { releaseMenu, cards } = registerFakes();
+    const { root } = mount();
+    await flush();
+    expect(root.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(root.querySelector('h1')).toBeNull();
+    expect(cards).toHaveLength(0);
+
+    releaseMenu();
+    await flush();
+    await flush();
+    const values = [...root.querySelectorAll('.stat-parameter-card')].map((card) => [
+      card.querySelector('.stat-parameter-card__value')?.textContent,
+      card.querySelector('.shrink-to-fit-text')?.textContent,
+    ]);
+    expect(values).toEqual([
+      ['12', 'Сыграно'],
+      ['9', 'Побед'],
+      ['3', 'Текущая серия побед'],
+      ['5', 'Макс. серия побед'],
+    ]);
+    expect(root.querySelector('h1')?.textContent).toBe('Лексаро');
+    expect(root.querySelector('.day-word-card__heading')?.textContent).toBe('Слово дня #77');
+    expect(root.querySelector('.button-menu-part__training')?.textContent).toBe(
+      'Тренировочная играУровень #1',
+    );
+    expect(cards).toHaveLength(1);
+  });
+
+  it.each([
+    ['Играть', '/game', GameScreenArg.game(GameType.dayWord, 77, false)],
+    ['Уровень #1', '/game', GameScreenArg.game(GameType.endless, 1, false)],
+    ['Правила игры', '/tutorial', true],
+  ])('"%s" opens %s', async (name, route, argument) => {
+    registerFakes().releaseMenu();
+    const { button, controller } = mount();
+    await flush();
+    await flush();
+    act(() => button(name)?.click());
+    expect(controller.routes.at(-1)?.settings).toEqual({ name: route, arguments: argument });
+  });
+
+  it('closes its containers when the page leaves', async () => {
+    const { releaseMenu, cards } = registerFakes();
+    releaseMenu();
+    const { root } = mount();
+    await flush();
+    await flush();
+    act(() => render(null, root));
+    await flush();
+    expect(cards[0]?.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,36 @@
+import type { Statistics } from '../../../domain/model/statistics.ts';
+import { useLocalizations } from '../../utils/context_ext.ts';
+import { sp } from '../../utils/responsible.ts';
+import { ShrinkToFitText } from './shrink_to_fit_text.tsx';
+import './stat_menu_part.css';
+
+/** The four word-of-the-day statistics of the menu, two cards a row. */
+export function StatMenuPart({ statistics }: { readonly statistics: Statistics }) {
+  const l10n = useLocalizations();
+  return (
+    <div class="stat-menu-part">
+      <div class="stat-menu-part__row">
+        <StatParameterCard value={statistics.gamesPlayed} title={l10n.gamesPlayed} />
+        <StatParameterCard value={statistics.gamesWon} title={l10n.gamesWon} />
+      </div>
+      <div class="stat-menu-part__row">
+        <StatParameterCard value={statistics.currentStreak} title={l10n.currentStreak} />
+        <StatParameterCard value={statistics.maxStreak} title={l10n.maxStreak} />
+      </div>
+    </div>
+  );
+}
+
+/** One statistic: the value over a thin line over its label, which shrinks to fit one line. */
+function StatParameterCard({ value, title }: { readonly value: number; readonly title: string }) {
+  const gap = `${sp(5)}px`;
+  return (
+    <div class="stat-parameter-card" style={{ padding: `${sp(10)}px ${sp(8)}px` }}>
+      <span class="stat-parameter-card__value" style={{ fontSize: `${sp(30)}px` }}>
+        {String(value)}
+      </span>
+      <div class="stat-parameter-card__divider" style={{ margin: `${gap} 0` }} />
+      <ShrinkToFitText text={title} fontSize={sp(14)} minFontSize={12} />
+    </div>
+  );
+}
