@@ -22,7 +22,6 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',
-      includeAssets: ['favicon.svg', 'assets/**/*'],
       manifest: {
         name: 'Лексаро',
         short_name: 'Лексаро',
@@ -43,6 +42,8 @@ export default defineConfig(({ mode }) => ({
         navigateFallback: '/index.html',
         navigateFallbackDenylist: serviceRoutes,
         cleanupOutdatedCaches: true,
+        // Only names that carry a content hash may skip revision checks (not the artwork under assets/).
+        dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
       },
     }),
   ],

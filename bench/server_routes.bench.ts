@@ -68,7 +68,10 @@ export default async function benchServerRoutes(): Promise<void> {
   const dist = path.join(root, 'dist');
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Лексаро</title>');
-  writeFileSync(path.join(dist, 'assets', 'app-1234.js'), 'console.log("Лексаро");\n'.repeat(20));
+  writeFileSync(
+    path.join(dist, 'assets', 'app-Ab12Cd34.js'),
+    'console.log("Лексаро");\n'.repeat(20),
+  );
 
   const db = openServerDatabase(path.join(root, 'data'), wordsMigrations);
   const time = createTimeFeature({ upstream: undefined, refreshMs: 15 * 60_000 }, () => {});
@@ -89,7 +92,7 @@ export default async function benchServerRoutes(): Promise<void> {
 
   try {
     const targets: [string, string][] = [
-      ['static /assets/app-1234.js', '/assets/app-1234.js'],
+      ['static /assets/app-Ab12Cd34.js', '/assets/app-Ab12Cd34.js'],
       ['GET /time', `/time?t0=${Date.now()}`],
       ['GET /rtdb/{today}.json', `/rtdb/${today?.dayKey}.json`],
       ['GET /rtdb/{absent}.json', '/rtdb/1.json'],
@@ -97,7 +100,7 @@ export default async function benchServerRoutes(): Promise<void> {
     await load(`${base}/time`); // warm-up of the connection pool and the JIT
     const results = new Map<string, LoadResult>();
     for (const [label, urlPath] of targets) results.set(label, await load(base + urlPath));
-    const baseline = results.get('static /assets/app-1234.js') as LoadResult;
+    const baseline = results.get('static /assets/app-Ab12Cd34.js') as LoadResult;
     console.log(`${concurrency} keep-alive clients, ${durationMs / 1000} s per target, loopback`);
     for (const [label, result] of results) {
       printRatio(

@@ -6,8 +6,9 @@ test('once loaded, the game opens again without a network', async ({ page, conte
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // The worker takes over this page on the next load; that load fills nothing new.
+  // The worker takes over the page on its next load.
   await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await context.setOffline(true);
   await page.reload();
   // A second launch opens on the menu.

@@ -11,12 +11,14 @@ beforeAll(() => {
   dist = mkdtempSync(path.join(os.tmpdir(), 'lexaro-dist-'));
   mkdirSync(path.join(dist, 'assets'));
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Лексаро</title>');
-  writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, 'assets', 'index-Abc12_-8.js'), 'console.log(1)');
   writeFileSync(
-    path.join(dist, 'assets', 'sqlite3-def456.wasm'),
+    path.join(dist, 'assets', 'sqlite3-Def45678.wasm'),
     new Uint8Array([0, 97, 115, 109]),
   );
   writeFileSync(path.join(dist, 'manifest.webmanifest'), '{}');
+  mkdirSync(path.join(dist, 'assets', 'images'));
+  writeFileSync(path.join(dist, 'assets', 'images', 'copy_icon.png'), new Uint8Array([137, 80]));
 });
 
 const app = () =>
@@ -27,12 +29,13 @@ describe('serving the production build', () => {
     ['/', 'text/html; charset=utf-8', 'no-cache'],
     ['/game', 'text/html; charset=utf-8', 'no-cache'],
     [
-      '/assets/index-abc123.js',
+      '/assets/index-Abc12_-8.js',
       'text/javascript; charset=utf-8',
       'public, max-age=31536000, immutable',
     ],
-    ['/assets/sqlite3-def456.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
+    ['/assets/sqlite3-Def45678.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/assets/images/copy_icon.png', 'image/png', 'no-cache'],
   ])('%s is served as %s with caching "%s"', async (url, type, cache) => {
     const response = await app().request(url);
     expect(response.status).toBe(200);
@@ -51,9 +54,9 @@ describe('serving the production build', () => {
   });
 
   it('answers a repeated request with 304 by its entity tag', async () => {
-    const first = await app().request('/assets/index-abc123.js');
+    const first = await app().request('/assets/index-Abc12_-8.js');
     const etag = first.headers.get('ETag') ?? '';
-    const again = await app().request('/assets/index-abc123.js', {
+    const again = await app().request('/assets/index-Abc12_-8.js', {
       headers: { 'If-None-Match': etag },
     });
     expect(again.status).toBe(304);

@@ -21,6 +21,9 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/** A build output whose name carries its content hash, as "main-BDdck1d1.js". */
+const hashedName = /^\/assets\/.*-[\w-]{8}\.[a-z0-9]+$/;
+
 interface StaticFile {
   readonly body: Uint8Array<ArrayBuffer>;
   readonly type: string;
@@ -54,7 +57,7 @@ export class StaticFiles {
     for (const file of walk(distDir)) {
       const urlPath = '/' + path.relative(distDir, file).split(path.sep).join('/');
       const body = new Uint8Array(readFileSync(file));
-      const hashed = urlPath.startsWith('/assets/');
+      const hashed = hashedName.test(urlPath);
       files.set(urlPath, {
         body,
         type: contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',

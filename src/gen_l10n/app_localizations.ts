@@ -31,6 +31,9 @@ export abstract class AppLocalizations {
   readonly adLoadErrorContent = 'Попробуйте снова';
   readonly ok = 'ОК';
   readonly submit = 'Ввод';
+  /** Accessible names of the game page's icon buttons. */
+  readonly back = 'Назад';
+  readonly erase = 'Стереть';
 
   // Result dialog
   readonly victory = 'Победа!';

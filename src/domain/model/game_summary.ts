@@ -1,3 +1,4 @@
+import { LetterStatus } from '../enum/letter_status.ts';
 import { Duration } from './duration.ts';
 import { GameOptions, type GameOptionsJson } from './game_options.ts';
 import { JsonFormatError, JsonReader, type JsonObject } from './json_reader.ts';
@@ -40,6 +41,30 @@ export class GameSummary extends ValueRecord {
   /** The number of submitted attempts. */
   get tries(): number {
     return this.suggestWords.length;
+  }
+
+  /** Three stars up to four attempts, two for five; otherwise one for a win, none for a loss. */
+  get starCount(): number {
+    if (this.tries <= 4) return 3;
+    if (this.tries === 5) return 2;
+    return this.isWin ? 1 : 0;
+  }
+
+  /**
+   * The shared result: the title, an empty line, one line of marks per attempt, an empty
+   * line and the footer. The footer (with its link) comes from the caller, because the link
+   * is a build setting that records cannot read.
+   */
+  static toShareTextV2(
+    level: number,
+    title: (level: number, tries: number, tryCount: number) => string,
+    attempts: readonly SuggestWord[],
+    tries: number,
+    tryCount: number,
+    footer: string,
+  ): string {
+    const marks = attempts.map((word) => word.letters.map((l) => shareMark(l.status)).join(''));
+    return [title(level, tries, tryCount), '', ...marks, '', footer].join('\n');
   }
 
   toJson(): GameSummaryJson {
@@ -103,6 +128,13 @@ export class GameSummary extends ValueRecord {
       `gameOptions: ${this.gameOptions}, isWin: ${this.isWin})`
     );
   }
+}
+
+/** Absent and unjudged letters share the brown mark; it carries the emoji presentation selector. */
+function shareMark(status: LetterStatus): string {
+  if (status === LetterStatus.wrongPlace) return '\u{1F535}';
+  if (status === LetterStatus.correctPlace) return '\u{1F7E2}';
+  return '\u{1F7E4}\u{FE0F}';
 }
 
 function parseDateTime(text: string): Date {

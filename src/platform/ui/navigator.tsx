@@ -78,7 +78,10 @@ function DialogLayer({
           : undefined
       }
       onClick={(event) => {
-        if (event.target === event.currentTarget) dismiss();
+        // The barrier is whatever lies outside the dialog's own content, the wrapper included.
+        const target = event.target as Element;
+        if (target === event.currentTarget || target.classList.contains('nav-dialog__content'))
+          dismiss();
       }}
     >
       <div class="nav-dialog__content" role="dialog" aria-modal="true">

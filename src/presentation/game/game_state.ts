@@ -50,6 +50,16 @@ export class GamePhase extends GameState {
     super();
   }
 
+  /** The number of submitted attempts. */
+  get tries(): number {
+    return this.suggestedWords.length;
+  }
+
+  /** Stars of a won game: three up to four attempts, two for five, one after that. */
+  get starCount(): number {
+    return this.tries <= 4 ? 3 : this.tries === 5 ? 2 : 1;
+  }
+
   /** Always a plain `GamePhase`: the kinds' own fields are dropped. */
   copyWith(changes: GamePhaseChanges): GamePhase {
     return new GamePhase(

@@ -1,4 +1,6 @@
 import type { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
+import { LetterBox } from './letter_box.tsx';
+import './word_row.css';
 
 export interface WordRowProps {
   /** One entry per box; an absent entry is an empty slot. */
@@ -11,13 +13,26 @@ export interface WordRowProps {
   readonly isLastRow: boolean;
 }
 
-/** One row of letter boxes (stand-in until the board is drawn). */
-export function WordRow({ letters, width }: WordRowProps) {
+/** The gap between two boxes of a row. */
+const boxGap = 10;
+
+/** One row of letter boxes, the first and last touching the row's ends. */
+export function WordRow(props: WordRowProps) {
   return (
-    <div class="word-row" style={{ width: `${width}px`, display: 'flex', gap: '10px' }}>
-      {letters.map((letter, i) => (
-        <span key={i}>{letter?.letter.toUpperCase() ?? ''}</span>
-      ))}
+    <div class="word-row" style={{ width: `${props.width}px` }}>
+      {_buildLetterBoxes(props)}
     </div>
   );
+}
+
+/** The width of each of `count` boxes in a row `width` wide. */
+export function letterBoxWidth(width: number, count: number): number {
+  return count > 0 ? (width - boxGap * (count - 1)) / count : 0;
+}
+
+function _buildLetterBoxes({ letters, width, ...flags }: WordRowProps) {
+  const boxWidth = letterBoxWidth(width, letters.length);
+  return letters.map((letter, i) => (
+    <LetterBox key={i} letter={letter} width={boxWidth} {...flags} />
+  ));
 }

@@ -1,4 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
+import { sp } from '../../../utils/responsible.ts';
+import { MaterialInkWell } from '../../widgets/material_ink_well.tsx';
+import './dialog_button.css';
 
 export interface DialogButtonProps {
   /** Logical pixels; absent or Infinity means the full width of the column. */
@@ -11,15 +14,37 @@ export interface DialogButtonProps {
   readonly onClick?: () => void;
 }
 
-/** The dialogs' button (stand-in until the result dialog is drawn). */
-export function DialogButton({ text, children, isAccent, onClick }: DialogButtonProps) {
+/** The dialogs' button: accented (green, with a hard shadow) for the step forward, or plain. */
+export function DialogButton({
+  width,
+  text,
+  children,
+  textStyle,
+  isAccent,
+  onClick,
+}: DialogButtonProps) {
+  const fullWidth = width === undefined || !Number.isFinite(width);
   return (
-    <button
-      type="button"
-      class={isAccent ? 'dialog-button dialog-button--accent' : 'dialog-button'}
-      onClick={onClick}
+    <div
+      class="dialog-button"
+      style={{ width: fullWidth ? '100%' : `${width}px`, height: `${sp(50)}px` }}
     >
-      {text ?? children}
-    </button>
+      <MaterialInkWell
+        borderRadius={10}
+        onTap={onClick}
+        color={isAccent ? '#D3EEE0' : '#F1EDE4'}
+        padding="10px 0"
+        boxShadow={isAccent ? '0 2px 0 #88D3A8' : 'none'}
+        class="dialog-button__face"
+      >
+        {text === undefined ? (
+          children
+        ) : (
+          <span class="dialog-button__text" style={{ fontSize: `${sp(20)}px`, ...textStyle }}>
+            {text}
+          </span>
+        )}
+      </MaterialInkWell>
+    </div>
   );
 }

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A returning player: the menu comes first, not the tutorial. The form is the preference
+// store's (a type tag and the value) under the app's key prefix.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('lexaro.isFirstLaunch', JSON.stringify({ t: 'b', v: false }));
+  });
+});
+
+async function openTrainingGame(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: /Тренировочная игра/ }).click({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Уровень #1' })).toBeVisible();
+}
+
+async function tapWord(page: Page, word: string): Promise<void> {
+  for (const letter of word) await page.getByRole('button', { name: letter, exact: true }).click();
+}
+
+const rows = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden) .word-row');
+const submit = (page: Page) => page.getByRole('button', { name: 'Ввод', exact: true }).click();
+
+test('a training game is won on the second try', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await openTrainingGame(page);
+  await expect(page.getByRole('timer')).toHaveText(/^\d\d′\d\d″$/);
+  await expect(rows(page)).toHaveCount(6);
+
+  await tapWord(page, 'книга');
+  await expect(rows(page).first()).toHaveText('КНИГА');
+  await submit(page);
+  // "время" has none of the letters of "книга": the key of "к" dims.
+  await expect(page.getByRole('button', { name: 'к', exact: true })).toHaveCSS(
+    'background-color',
+    'rgb(221, 211, 187)',
+  );
+
+  await tapWord(page, 'время');
+  await page.getByRole('button', { name: 'Стереть' }).click();
+  await tapWord(page, 'я');
+  await expect(rows(page).nth(1)).toHaveText('ВРЕМЯ');
+  await submit(page);
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Победа!');
+  expect(problems).toEqual([]);
+});
+
+test('a row that is short or not a noun is refused with a notice', async ({ page }) => {
+  await openTrainingGame(page);
+  await tapWord(page, 'ааа');
+  await submit(page);
+  const notice = page.getByRole('status');
+  await expect(notice).toHaveText('Недостаточно букв');
+  // One notice at a time: the next one can come once this one is gone.
+  await expect(notice).toHaveCount(0, { timeout: 5_000 });
+
+  await tapWord(page, 'аа');
+  await submit(page);
+  await expect(notice).toContainText('Слово не найдено в словаре');
+  await expect(notice).toContainText('Попробуй другое существительное');
+  await expect(rows(page).first()).toHaveText('ААААА');
+});

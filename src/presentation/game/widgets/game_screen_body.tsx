@@ -1,0 +1,53 @@
+import { type StateSource, useBlocState } from '../../../platform/ui/use_bloc.ts';
+import { OpacityTranslateAnimation } from '../../animation/opacity_translate_animation.tsx';
+import { PlatformProgressIndicator } from '../../utils/platform_progress_indicator.tsx';
+import { WinPhase } from '../game_end_phase.ts';
+import { LetterBackspaced, LetterEntered, WordSubmitted, type GameEvent } from '../game_event.ts';
+import { GamePhase, type GameState } from '../game_state.ts';
+import { GameWidget } from './game_widget.tsx';
+import { KeyboardLayout } from './keyboard_layout.ts';
+import { KeyboardWidget } from './keyboard_widget.tsx';
+import './game_screen_body.css';
+
+/** The controller as the body sees it: its states, and the events the keys send. */
+export interface GameBodyBloc extends StateSource<GameState> {
+  add(event: GameEvent): void;
+}
+
+/**
+ * The board at the top and the keyboard at the bottom while a game is on, a progress
+ * indicator before. The keyboard fades in once, after the rows have slid into place.
+ */
+export function GameScreenBody({ gameBloc }: { readonly gameBloc: GameBodyBloc }) {
+  const state = useBlocState(gameBloc);
+  if (!(state instanceof GamePhase)) {
+    return (
+      <div class="game-body game-body--loading">
+        <PlatformProgressIndicator />
+      </div>
+    );
+  }
+  const isGameWon = state instanceof WinPhase;
+  const options = state.gameOptions;
+  return (
+    <div class="game-body">
+      <GameWidget
+        wordLength={options.wordLength}
+        tryCount={options.tryCount}
+        suggestedWords={state.suggestedWords}
+        currentSuggestWord={state.currentSuggestWord}
+        isGameWon={isGameWon}
+      />
+      <OpacityTranslateAnimation order={5} stepDuration={400} startOffset={20}>
+        <KeyboardWidget
+          layout={KeyboardLayout.ru}
+          usedLetters={state.suggestLetters}
+          isGameWon={isGameWon}
+          onLetterTap={(letter) => gameBloc.add(new LetterEntered(letter))}
+          onBackspaceTap={() => gameBloc.add(new LetterBackspaced())}
+          onSubmitTap={() => gameBloc.add(new WordSubmitted())}
+        />
+      </OpacityTranslateAnimation>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { LetterStatus } from '../../../domain/enum/letter_status.ts';
+import type { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
+import { pt, sp } from '../../utils/responsible.ts';
+import { BoardColors } from './board_colors.ts';
+import { LetterBoxChangeAnimation } from './letter_box_change_animation.tsx';
+import './letter_box.css';
+
+export interface LetterBoxProps {
+  /** Absent for a slot of a row not yet reached. */
+  readonly letter: SuggestLetter | undefined;
+  /** In logical pixels; the box is 1/0.9 times as tall. */
+  readonly width: number;
+  readonly isRuLocale: boolean;
+  readonly isGameWon: boolean;
+  readonly isCurrentRow: boolean;
+  readonly isLastRow: boolean;
+}
+
+/** One cell of the board, pulsing when its letter changes. */
+export function LetterBox(props: LetterBoxProps) {
+  return (
+    <LetterBoxChangeAnimation
+      letter={props.letter}
+      isGameWon={props.isGameWon}
+      isCurrentRow={props.isCurrentRow}
+    >
+      <InnerLetterBox {...props} />
+    </LetterBoxChangeAnimation>
+  );
+}
+
+/** The inner face: how much of the letter is known, by the first rule that applies. */
+export function faceColor(
+  letter: SuggestLetter | undefined,
+  isGameWon: boolean,
+  isCurrentRow: boolean,
+): string {
+  // The row after a won row stays blank, whatever it holds.
+  if (letter === undefined || (isGameWon && isCurrentRow)) return BoardColors.screenBackground;
+  if (letter.letter === '') return 'transparent';
+  if (letter.status === LetterStatus.wrongPlace) return BoardColors.wrongPlace;
+  if (letter.status === LetterStatus.correctPlace) return BoardColors.correctPlace;
+  return 'transparent';
+}
+
+function InnerLetterBox({
+  letter,
+  width,
+  isRuLocale,
+  isGameWon,
+  isCurrentRow,
+  isLastRow,
+}: LetterBoxProps) {
+  const isWinningRow = isGameWon && isLastRow;
+  const radius = `${pt(10)}px`;
+  return (
+    <div
+      class="letter-box"
+      style={{
+        width: `${width}px`,
+        height: `${width / 0.9}px`,
+        borderRadius: radius,
+        background: isWinningRow ? BoardColors.winningFrame : BoardColors.tile,
+        boxShadow: `0 1.5px 0 ${isWinningRow ? BoardColors.winningShadow : BoardColors.tileShadow}`,
+      }}
+    >
+      <div
+        class="letter-box__face"
+        style={{
+          inset: `${pt(8)}px`,
+          borderRadius: radius,
+          background: faceColor(letter, isGameWon, isCurrentRow),
+          ...(letter === undefined
+            ? { boxShadow: `inset 0 -1.5px 0 ${BoardColors.tileShadow}` }
+            : {}),
+        }}
+      >
+        <span
+          class="letter-box__glyph"
+          style={{ fontSize: `${sp(29)}px`, lineHeight: isRuLocale ? 1.3 : 'normal' }}
+        >
+          {letter?.letter.toUpperCase() ?? ''}
+        </span>
+      </div>
+    </div>
+  );
+}

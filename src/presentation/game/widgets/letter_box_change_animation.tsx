@@ -1,0 +1,70 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import type { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
+import { valueEquals } from '../../../domain/model/value_equality.ts';
+import './letter_box.css';
+
+export interface LetterBoxChangeAnimationProps {
+  readonly letter: SuggestLetter | undefined;
+  readonly isGameWon: boolean;
+  readonly isCurrentRow: boolean;
+  readonly children: ComponentChildren;
+}
+
+const pulseMs = 400;
+const reducedPulseMs = 120;
+
+/** The scale timeline of one pulse: up to 1.1 at its middle and back, at an even pace. */
+export function createTween(): Keyframe[] {
+  return [{ transform: 'scale(1)' }, { transform: 'scale(1.1)' }, { transform: 'scale(1)' }];
+}
+
+/** Whether a redrawn box pulses: a letter arrived, left or changed its verdict. */
+export function shouldPulse(
+  previous: SuggestLetter | undefined,
+  next: SuggestLetter | undefined,
+  isGameWon: boolean,
+  isCurrentRow: boolean,
+): boolean {
+  if (next === undefined || (isGameWon && isCurrentRow)) return false;
+  return previous === undefined || !valueEquals(previous, next);
+}
+
+const prefersReducedMotion = (): boolean =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Pulses its box whenever the letter in it changes; the first showing stays still, as
+ * though the pulse had already run.
+ */
+export function LetterBoxChangeAnimation({
+  letter,
+  isGameWon,
+  isCurrentRow,
+  children,
+}: LetterBoxChangeAnimationProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const shown = useRef<{ letter: SuggestLetter | undefined } | undefined>(undefined);
+  const running = useRef<Animation | undefined>(undefined);
+  useLayoutEffect(() => {
+    const previous = shown.current;
+    shown.current = { letter };
+    if (!previous || !shouldPulse(previous.letter, letter, isGameWon, isCurrentRow)) return;
+    const box = element.current;
+    if (!box || typeof box.animate !== 'function') return;
+    running.current?.cancel();
+    const pulse = box.animate(createTween(), {
+      duration: prefersReducedMotion() ? reducedPulseMs : pulseMs,
+      easing: 'linear',
+    });
+    // A pulse cut short by the next one is no failure.
+    pulse.finished.catch(() => {});
+    running.current = pulse;
+  });
+  useLayoutEffect(() => () => running.current?.cancel(), []);
+  return (
+    <div ref={element} class="letter-box-pulse">
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import { Responsible, sp } from '../../../utils/responsible.ts';
+import { MaterialInkWell } from '../../widgets/material_ink_well.tsx';
+import './flat_shadow_button.css';
+
+export interface FlatShadowButtonProps {
+  /** The address of the icon image. */
+  readonly icon: string;
+  readonly text: string;
+  readonly onClick?: () => void;
+}
+
+/** A small bordered button with an icon, as under the result. */
+export function FlatShadowButton({ icon, text, onClick }: FlatShadowButtonProps) {
+  // Narrow phones (at most 640 physical pixels) get the smaller text.
+  const fontSize = Responsible.isBigThenIPhoneSE ? sp(18) : sp(16);
+  return (
+    <MaterialInkWell
+      borderRadius={5}
+      onTap={onClick}
+      color="#F8F6F1"
+      border="1px solid #000000"
+      boxShadow="0 1px 0 #D6CBAE"
+      padding={`5px ${sp(10)}px`}
+      class="flat-shadow-button"
+    >
+      <img class="flat-shadow-button__icon" src={icon} alt="" style={{ width: `${sp(15)}px` }} />
+      <span
+        class="flat-shadow-button__text"
+        style={{ marginLeft: `${sp(6)}px`, fontSize: `${fontSize}px` }}
+      >
+        {text}
+      </span>
+    </MaterialInkWell>
+  );
+}

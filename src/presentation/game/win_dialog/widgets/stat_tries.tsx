@@ -1,0 +1,32 @@
+import { LetterStatus } from '../../../../domain/enum/letter_status.ts';
+import type { SuggestWord } from '../../../../domain/model/suggest_word.ts';
+import './stat_tries.css';
+
+/** The attempts as rows of coloured dots, one per letter. */
+export function StatTries({ suggestedWords }: { readonly suggestedWords: readonly SuggestWord[] }) {
+  return (
+    <div class="stat-tries">
+      {suggestedWords.map((word, i) => (
+        <StatTriesWordRow key={i} word={word} />
+      ))}
+    </div>
+  );
+}
+
+/** One attempt: the letters' statuses without the letters. */
+export function StatTriesWordRow({ word }: { readonly word: SuggestWord }) {
+  return (
+    <div class="stat-tries__row">
+      {word.letters.map((letter, i) => (
+        <span key={i} class="stat-tries__dot" style={{ background: dotColor(letter.status) }} />
+      ))}
+    </div>
+  );
+}
+
+const dotColor = (status: LetterStatus): string =>
+  status === LetterStatus.wrongPlace
+    ? '#A6BFDD'
+    : status === LetterStatus.correctPlace
+      ? '#99D6B6'
+      : '#E6DEC6';

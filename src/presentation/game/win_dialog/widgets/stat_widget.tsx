@@ -1,0 +1,111 @@
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { Duration } from '../../../../domain/model/duration.ts';
+import type { SuggestWord } from '../../../../domain/model/suggest_word.ts';
+import { useLocalizations } from '../../../utils/context_ext.ts';
+import { DurationExt } from '../../../utils/extensions.ts';
+import { WinDialogAssets } from '../assets.ts';
+import { FlatShadowButton } from './flat_shadow_button.tsx';
+import { StatTries } from './stat_tries.tsx';
+import './stat_widget.css';
+
+export interface StatWidgetProps {
+  /** Logical pixels; absent or Infinity means the full width of the column. */
+  readonly width?: number;
+  readonly isDayWord: boolean;
+  readonly isWin: boolean;
+  readonly level: number;
+  readonly time: Duration;
+  readonly suggestedWords: readonly SuggestWord[];
+  readonly tries: number;
+  readonly tryCount: number;
+  readonly currentStreak?: number | undefined;
+  readonly onCopy: () => void;
+  readonly onShare: () => void;
+}
+
+/** The result panel: the attempts as marks, the numbers, and copy and share. */
+export function StatWidget(props: StatWidgetProps) {
+  const l10n = useLocalizations();
+  const { width, isDayWord, isWin, level, time, tries, tryCount, currentStreak } = props;
+  return (
+    <div
+      class="stat-widget"
+      style={{ width: width === undefined || !Number.isFinite(width) ? '100%' : `${width}px` }}
+    >
+      <div class="stat-widget__title">{l10n.result}</div>
+      <div class="stat-widget__summary">
+        <StatTries suggestedWords={props.suggestedWords} />
+        <div class="stat-widget__numbers">
+          <div>{isDayWord ? l10n.dayWordTitle(level) : l10n.levelTitle(level)}</div>
+          <div class="stat-widget__spaced">{l10n.attempts(isWin ? tries : 'X', tryCount)}</div>
+          <div>{l10n.time(DurationExt.minutesString(time), DurationExt.secondsString(time))}</div>
+          {currentStreak === undefined ? null : (
+            <div class="stat-widget__streak">{l10n.winsInRow(currentStreak)}</div>
+          )}
+        </div>
+      </div>
+      <ScaleDownRow>
+        <FlatShadowButton icon={WinDialogAssets.copyIcon} text={l10n.copy} onClick={props.onCopy} />
+        <FlatShadowButton
+          icon={WinDialogAssets.shareIcon}
+          text={l10n.share}
+          onClick={props.onShare}
+        />
+      </ScaleDownRow>
+    </div>
+  );
+}
+
+const actionsGap = 5;
+
+/** A row that shrinks as a whole, never wraps, when its content is wider than the panel. */
+function ScaleDownRow({ children }: { readonly children: ComponentChildren }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState({ scale: 1, height: 0 });
+  useLayoutEffect(() => {
+    const measure = () => {
+      const available = outer.current?.clientWidth ?? 0;
+      // Layout widths, which a transform does not change, so that the row can grow back;
+      // fractional, since a rounded-down sum would let the last border slip out of view.
+      const items = Array.from(inner.current?.children ?? []);
+      const gaps = actionsGap * Math.max(0, items.length - 1);
+      const needed = items.reduce(
+        (sum, item) => sum + parseFloat(getComputedStyle(item).width),
+        gaps,
+      );
+      const scale = available > 0 && needed > available ? available / needed : 1;
+      const height = inner.current?.offsetHeight ?? 0;
+      setFit((shown) =>
+        shown.scale === scale && shown.height === height ? shown : { scale, height },
+      );
+    };
+    measure();
+    // The items change size when their font arrives, the panel when the screen turns.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const element of [outer.current, ...(inner.current?.children ?? [])])
+      if (element) observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={outer}
+      class="stat-widget__actions"
+      style={fit.scale < 1 ? { height: `${fit.height * fit.scale}px` } : undefined}
+    >
+      <div
+        ref={inner}
+        class="stat-widget__actions-row"
+        style={
+          fit.scale < 1
+            ? { transform: `scale(${fit.scale})`, width: `${100 / fit.scale}%` }
+            : undefined
+        }
+      >
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost } from '../../platform/ui/overlay.tsx';
+import { Responsible } from './responsible.ts';
+import { ToastUtils } from './toast_utils.tsx';
+
+let root: HTMLElement;
+
+const notices = () =>
+  [...root.querySelectorAll<HTMLElement>('.toast')].map((toast) => ({
+    lines: [...toast.querySelectorAll('p')].map((line) => line.textContent),
+    opacity: toast.style.opacity,
+  }));
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+const show = (message: string, text?: string) =>
+  act(() => ToastUtils.showCustomToast(message, text));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Responsible.record(390, 844, 3);
+  root = document.body.appendChild(document.createElement('div'));
+  act(() => render(<OverlayHost />, root));
+});
+
+afterEach(() => {
+  // Let the process-wide notice end, so that the next test starts with none.
+  advance(3000);
+  act(() => render(null, root));
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('ToastUtils.showCustomToast', () => {
+  it('fades a notice in, keeps it two seconds, fades it out and removes it', () => {
+    show('Слово не найдено в словаре', 'Попробуй другое существительное');
+    expect(notices()).toEqual([
+      { lines: ['Слово не найдено в словаре', 'Попробуй другое существительное'], opacity: '0' },
+    ]);
+    advance(1);
+    expect(notices()[0]?.opacity).toBe('1');
+    advance(1999);
+    expect(notices()[0]?.opacity).toBe('0');
+    advance(599);
+    expect(notices()).toHaveLength(1);
+    advance(1);
+    expect(notices()).toEqual([]);
+  });
+
+  it('drops a notice asked for while another is active, and shows the next one after 2.6 s', () => {
+    show('Недостаточно букв');
+    advance(2599);
+    show('Слово не найдено в словаре');
+    expect(notices().map((n) => n.lines)).toEqual([['Недостаточно букв']]);
+    advance(1);
+    expect(notices()).toEqual([]);
+    show('Слово не найдено в словаре');
+    expect(notices().map((n) => n.lines)).toEqual([['Слово не найдено в словаре']]);
+  });
+
+  it('places the card 15 px in from the column edge, 30 px narrower than the column', () => {
+    show('Недостаточно букв');
+    const card = root.querySelector<HTMLElement>('.toast');
+    expect(card?.style.width).toBe('360px');
+    expect(card?.style.left).toBe('calc(50% - 180px)');
+  });
+});
