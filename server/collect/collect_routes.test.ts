@@ -66,8 +66,8 @@ describe('POST /collect/{stream}', () => {
       },
     ]);
     expect(store.eventCounts()).toEqual([
-      { day: '2024-03-15', name: 'level_completed', count: 1 },
-      { day: '2024-03-15', name: 'level_open', count: 1 },
+      { day: '2024-03-15', stream: 'analytics', name: 'level_completed', count: 1 },
+      { day: '2024-03-15', stream: 'analytics', name: 'level_open', count: 1 },
     ]);
   });
 

@@ -7,11 +7,11 @@ function main(): void {
   const db = openServerDatabase(readSettings().dataDir, [reportsMigration]);
   try {
     const store = new ReportsStore(db);
-    console.log('Events per day and name');
+    console.log('Events per day, service and name');
     const counts = store.eventCounts();
     if (counts.length === 0) console.log('  none yet');
-    for (const { day, name, count } of counts)
-      console.log(`  ${day}  ${String(count).padStart(6)}  ${name}`);
+    for (const { day, stream, name, count } of counts)
+      console.log(`  ${day}  ${stream.padEnd(9)}  ${String(count).padStart(6)}  ${name}`);
     console.log('');
     console.log('Latest crashes');
     const crashes = store.latestCrashes();

@@ -23,6 +23,8 @@ export const reportsMigration: Migration = {
 
 export interface EventCount {
   readonly day: string;
+  /** Which analytics service the events went to ("analytics" or "metrica"). */
+  readonly stream: string;
   readonly name: string;
   readonly count: number;
 }
@@ -57,13 +59,13 @@ export class ReportsStore {
     })();
   }
 
-  /** Events of both analytics streams per UTC day of arrival and name, newest day first. */
+  /** Events per UTC day of arrival, stream and name, newest day first; each service counts apart. */
   eventCounts(limit = 200): EventCount[] {
     return this.db
       .prepare<[number], EventCount>(
-        `SELECT date("received_at" / 1000, 'unixepoch') AS "day", "name", COUNT(*) AS "count"
+        `SELECT date("received_at" / 1000, 'unixepoch') AS "day", "stream", "name", COUNT(*) AS "count"
          FROM "reports" WHERE "type" = 'event'
-         GROUP BY "day", "name" ORDER BY "day" DESC, "count" DESC, "name" LIMIT ?`,
+         GROUP BY "day", "stream", "name" ORDER BY "day" DESC, "stream", "count" DESC, "name" LIMIT ?`,
       )
       .all(limit);
   }

@@ -34,6 +34,7 @@ export abstract class AppLocalizations {
   /** Accessible names of the game page's icon buttons. */
   readonly back = 'Назад';
   readonly erase = 'Стереть';
+  readonly close = 'Закрыть';
 
   // Result dialog
   readonly victory = 'Победа!';

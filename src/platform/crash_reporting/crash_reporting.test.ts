@@ -93,4 +93,14 @@ describe('installGlobalErrorRouting', () => {
     target.dispatchEvent(new Event('error'));
     expect(reporter.recordError).toHaveBeenCalledTimes(3);
   });
+
+  it("does not count the browser's resize-loop notice as a crash", () => {
+    const reporter = { recordError: vi.fn() };
+    const target = new EventTarget();
+    const uninstall = installGlobalErrorRouting(reporter, target, vi.fn());
+    const notice = 'ResizeObserver loop completed with undelivered notifications.';
+    target.dispatchEvent(Object.assign(new Event('error'), { error: null, message: notice }));
+    expect(reporter.recordError).not.toHaveBeenCalled();
+    uninstall();
+  });
 });

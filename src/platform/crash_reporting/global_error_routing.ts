@@ -13,6 +13,7 @@ export function installGlobalErrorRouting(
 ): () => void {
   const onError = (event: Event): void => {
     const { error, message } = event as ErrorEvent;
+    if (error === null && isBenignBrowserNotice(message)) return;
     reporter.recordError(error ?? message, 'window');
   };
   const onRejection = (event: Event): void => {
@@ -30,3 +31,10 @@ export function installGlobalErrorRouting(
     restore();
   };
 }
+
+/**
+ * Chromium reports a layout that resized an observed box within the same frame as a
+ * window error with no error object. Nothing failed, so it is not a crash.
+ */
+const isBenignBrowserNotice = (message: unknown): boolean =>
+  typeof message === 'string' && message.startsWith('ResizeObserver loop');

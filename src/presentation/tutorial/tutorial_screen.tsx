@@ -10,8 +10,6 @@ import { TutorialBloc, TutorialBlocEvent } from './tutorial_bloc.ts';
 import { ExamplesTutorialBlocState, StartTutorialBlocState } from './tutorial_bloc_state.ts';
 import './tutorial_screen.css';
 
-const closeLabel = 'Закрыть';
-
 /**
  * The rules, with two example words that take their colours. On the first launch it ends
  * with "Играть", which leads to a new main menu; from the menu it has a close cross.
@@ -60,7 +58,7 @@ export function TutorialScreen({ fromMenu }: { readonly fromMenu: boolean }) {
         {examples.fromMenu ? (
           <>
             <div class="tutorial__menu-heading">
-              <CloseButton size={sp(26)} label={closeLabel} onClick={() => navigator.pop()} />
+              <CloseButton size={sp(26)} label={l10n.close} onClick={() => navigator.pop()} />
               <h1 class="tutorial__rules-title">{l10n.rulesTitle}</h1>
               <div style={{ width: `${sp(26) + 8}px` }} />
             </div>

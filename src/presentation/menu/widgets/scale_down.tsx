@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { watchForRefit } from './refit.ts';
+import { watchForRefit } from '../../../platform/ui/watch_for_refit.ts';
 import './scale_down.css';
 
 interface Fit {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { watchForRefit } from './refit.ts';
+import { watchForRefit } from '../../../platform/ui/watch_for_refit.ts';
 import './shrink_to_fit_text.css';
 
 export interface ShrinkToFitTextProps {

@@ -8,6 +8,7 @@ import { WinDialogAssets } from '../assets.ts';
 import { FlatShadowButton } from './flat_shadow_button.tsx';
 import { StatTries } from './stat_tries.tsx';
 import './stat_widget.css';
+import { watchForRefit } from '../../../../platform/ui/watch_for_refit.ts';
 
 export interface StatWidgetProps {
   /** Logical pixels; absent or Infinity means the full width of the column. */
@@ -83,11 +84,7 @@ function ScaleDownRow({ children }: { readonly children: ComponentChildren }) {
     };
     measure();
     // The items change size when their font arrives, the panel when the screen turns.
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    for (const element of [outer.current, ...(inner.current?.children ?? [])])
-      if (element) observer.observe(element);
-    return () => observer.disconnect();
+    return watchForRefit([outer.current, ...Array.from(inner.current?.children ?? [])], measure);
   }, []);
   return (
     <div
