@@ -16,7 +16,10 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lexaro-e2e-'));
+// The config is read again in every worker: keep the first run's folder, which the server
+// uses, so that journeys can look into what the server stored.
+process.env.E2E_DATA_DIR ??= mkdtempSync(path.join(os.tmpdir(), 'lexaro-e2e-'));
+const dataDir = process.env.E2E_DATA_DIR;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -32,7 +32,9 @@ test('a finished game stays in the history after a reload and a browser restart'
       ...launchOptions,
       ...(baseURL ? { baseURL } : {}),
     });
-  const ready = (page: Page) => expect(page.locator('body[data-ready="true"]')).toBeAttached();
+  // Opening waits for the file system's lock, which a page that just closed may still hold.
+  const ready = (page: Page) =>
+    expect(page.locator('body[data-ready="true"]')).toBeAttached({ timeout: 15_000 });
   const openProbe = async (context: BrowserContext): Promise<Page> => {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('pageerror', (error) => errors.push(error.message));
