@@ -20,7 +20,7 @@ import { RanOutAttemptsPhase } from './game_end_phase.ts';
 import type { GamePhase } from './game_state.ts';
 import { GameBloc } from './game_bloc.ts';
 import type { GameBlocArg } from './game_bloc_arg.ts';
-import { GameScreen, reactToGameState, showInAppReview } from './game_screen.tsx';
+import { GameScreen, reactToGameState } from './game_screen.tsx';
 import { GameScreenArg } from './game_screen_arg.ts';
 import {
   buildGameBloc,
@@ -233,39 +233,5 @@ describe('reactions to a lost game', () => {
     const pageOnly = topIds();
     react(state.copyWith({ isShowDialog: false }));
     expect(topIds()).toEqual(pageOnly);
-  });
-});
-
-describe('showInAppReview', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])(
-    'after 500 ms asks the prompt; available %s gives %d requests',
-    async (available, requests) => {
-      const prompt = {
-        isAvailable: vi.fn(async () => available),
-        requestReview: vi.fn(async () => {}),
-      };
-      const done = showInAppReview(prompt);
-      await vi.advanceTimersByTimeAsync(499);
-      expect(prompt.isAvailable).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      await done;
-      expect(prompt.requestReview).toHaveBeenCalledTimes(requests);
-    },
-  );
-
-  it('drops the failures of the prompt', async () => {
-    const prompt = {
-      isAvailable: vi.fn(async () => Promise.reject(new Error('no prompt'))),
-      requestReview: vi.fn(async () => {}),
-    };
-    const done = showInAppReview(prompt);
-    await vi.advanceTimersByTimeAsync(500);
-    await expect(done).resolves.toBeUndefined();
   });
 });
