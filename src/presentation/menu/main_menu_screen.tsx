@@ -49,7 +49,7 @@ export function MainMenuScreen() {
   return (
     <main class="main-menu">
       <div style={{ height: edge }} />
-      <h1 class="main-menu__title">{l10n.appTitle}</h1>
+      <h1 class="app-title">{l10n.appTitle}</h1>
       <p class="main-menu__subtitle">{l10n.guessTheWord}</p>
       <div style={{ height: edge }} />
       <div class="main-menu__body">

@@ -66,7 +66,7 @@ export function TutorialScreen({ fromMenu }: { readonly fromMenu: boolean }) {
           </>
         ) : (
           <>
-            <h1 class="tutorial__title">{l10n.appTitle}</h1>
+            <h1 class="app-title">{l10n.appTitle}</h1>
             <h2 class="tutorial__rules-title">{l10n.rulesTitle}</h2>
             {divider(sp(15))}
           </>
