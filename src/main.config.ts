@@ -85,7 +85,7 @@ function makeClients(): Clients {
 
 /**
  * Fills the registry: the one place that knows concrete classes. The outside-service
- * clients come first; the rest follow the order of the design's table.
+ * clients come first; the rest keep the documented registration order.
  */
 export async function configureDependencies(registry: ServiceRegistry): Promise<void> {
   const clients = makeClients();

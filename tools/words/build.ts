@@ -17,7 +17,7 @@ import { readTagProbabilities } from './tag_probabilities.ts';
 // score, for reading the list by eye.
 
 const ANSWER_COUNT = 1190;
-// Fixed by design: the first answers shown, and the last days of the cycle.
+// Fixed: the first answers players meet, and the last of the cycle.
 const HEAD = [
   'время',
   'жизнь',
