@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HttpNtpClient, type FetchFunction } from './ntp_client.ts';
+import type { FetchFunction } from './http.ts';
+import { HttpNtpClient } from './ntp_client.ts';
 
 const t0 = 1_000_000;
 const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });

@@ -1,3 +1,5 @@
+import { browserFetch, withTimeLimit, type FetchFunction } from './http.ts';
+
 /** The network clock: how far network time is ahead of the device clock. */
 export interface NtpClient {
   /**
@@ -6,8 +8,6 @@ export interface NtpClient {
    */
   getOffset(localTime: Date): Promise<number>;
 }
-
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
 export interface HttpNtpClientOptions {
   readonly fetch?: FetchFunction;
@@ -35,8 +35,7 @@ export class HttpNtpClient implements NtpClient {
     private readonly timeUrl: string,
     options: HttpNtpClientOptions = {},
   ) {
-    // Wrapped: a browser's fetch throws when called with another `this`.
-    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetch = options.fetch ?? browserFetch;
     this.clock = options.clock ?? (() => Date.now());
     this.timeLimitMs = options.timeLimitMs ?? 3000;
   }
@@ -45,14 +44,18 @@ export class HttpNtpClient implements NtpClient {
     const t0 = localTime.getTime();
     if (!Number.isFinite(t0)) throw new NtpError('Invalid local time');
     const separator = this.timeUrl.includes('?') ? '&' : '?';
-    const answer = await withTimeLimit(this.timeLimitMs, async (signal) => {
-      const response = await this.fetch(`${this.timeUrl}${separator}t0=${Math.trunc(t0)}`, {
-        cache: 'no-store',
-        signal,
-      });
-      if (!response.ok) throw new NtpError(`Time server answered ${response.status}`);
-      return (await response.json()) as unknown;
-    });
+    const answer = await withTimeLimit(
+      this.timeLimitMs,
+      async (signal) => {
+        const response = await this.fetch(`${this.timeUrl}${separator}t0=${Math.trunc(t0)}`, {
+          cache: 'no-store',
+          signal,
+        });
+        if (!response.ok) throw new NtpError(`Time server answered ${response.status}`);
+        return (await response.json()) as unknown;
+      },
+      () => new NtpError(`No time answer within ${this.timeLimitMs} ms`),
+    );
     const t3 = this.clock();
     const { t1, t2 } = readExchange(answer, Math.trunc(t0));
     return Math.round((t1 - t0 + (t2 - t3)) / 2);
@@ -70,20 +73,3 @@ function readExchange(answer: unknown, t0: number): { t1: number; t2: number } {
 
 const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
-
-/** Runs `work` with an abort signal that fires, and a rejection, after `ms`. */
-async function withTimeLimit<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new NtpError(`No time answer within ${ms} ms`));
-    }, ms);
-  });
-  try {
-    return await Promise.race([work(controller.signal), expired]);
-  } finally {
-    clearTimeout(timer);
-  }
-}

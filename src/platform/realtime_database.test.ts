@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RestRealtimeDatabase, type FetchFunction } from './realtime_database.ts';
+import type { FetchFunction } from './http.ts';
+import { RestRealtimeDatabase } from './realtime_database.ts';
 
 function databaseAnswering(
   answer: () => Response | Promise<Response>,

@@ -1,3 +1,5 @@
+import { browserFetch, withTimeLimit, type FetchFunction } from './http.ts';
+
 /** The realtime database, as far as the game uses it: one-off reads of one record. */
 export interface RealtimeDatabase {
   /**
@@ -8,8 +10,6 @@ export interface RealtimeDatabase {
   /** Reconnects a client that keeps a connection; a no-op where every read is a request. */
   goOnline(): Promise<void>;
 }
-
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Thrown for a read that failed, timed out or did not answer JSON. */
 export class RealtimeDatabaseError extends Error {
@@ -23,24 +23,15 @@ export class RestRealtimeDatabase implements RealtimeDatabase {
 
   constructor(databaseUrl: string, fetchFunction?: FetchFunction) {
     this.root = databaseUrl.replace(/\/+$/, '');
-    // Wrapped: a browser's fetch throws when called with another `this`.
-    this.fetch = fetchFunction ?? ((input, init) => fetch(input, init));
+    this.fetch = fetchFunction ?? browserFetch;
   }
 
-  async readOnce(key: string, timeLimitMs: number): Promise<unknown> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const expired = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new RealtimeDatabaseError(`No answer for "${key}" within ${timeLimitMs} ms`));
-      }, timeLimitMs);
-    });
-    try {
-      return await Promise.race([this.read(key, controller.signal), expired]);
-    } finally {
-      clearTimeout(timer);
-    }
+  readOnce(key: string, timeLimitMs: number): Promise<unknown> {
+    return withTimeLimit(
+      timeLimitMs,
+      (signal) => this.read(key, signal),
+      () => new RealtimeDatabaseError(`No answer for "${key}" within ${timeLimitMs} ms`),
+    );
   }
 
   async goOnline(): Promise<void> {}

@@ -1,3 +1,4 @@
+import { browserFetch, withTimeLimit, type FetchFunction } from './http.ts';
 import type { PreferenceStore } from './preference_store.ts';
 
 /** A configuration value: the document holds texts and booleans only. */
@@ -29,7 +30,7 @@ export class RemoteConfigClient {
   constructor(
     private readonly configUrl: string,
     private readonly store: PreferenceStore,
-    private readonly fetchDocument: typeof fetch = (input, init) => globalThis.fetch(input, init),
+    private readonly fetchDocument: FetchFunction = browserFetch,
     private readonly timeoutMs = remoteConfigTimeoutMs,
   ) {}
 
@@ -57,23 +58,29 @@ export class RemoteConfigClient {
   }
 
   private async fetchText(): Promise<string> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {
-      const response = await this.fetchDocument(this.configUrl, {
-        signal: abort.signal,
-        cache: 'no-cache',
-        headers: { accept: 'application/json' },
-      });
-      if (!response.ok)
-        throw new RemoteConfigFetchError(`Configuration answered ${response.status}`);
-      return await response.text();
+      return await withTimeLimit(
+        this.timeoutMs,
+        async (signal) => {
+          const response = await this.fetchDocument(this.configUrl, {
+            signal,
+            cache: 'no-cache',
+            headers: { accept: 'application/json' },
+          });
+          if (!response.ok)
+            throw new RemoteConfigFetchError(`Configuration answered ${response.status}`);
+          return await response.text();
+        },
+        () =>
+          new RemoteConfigFetchError(
+            `Configuration not fetched: no answer in ${this.timeoutMs} ms`,
+          ),
+      );
     } catch (error) {
       if (error instanceof RemoteConfigFetchError) throw error;
-      const reason = abort.signal.aborted ? `no answer in ${this.timeoutMs} ms` : String(error);
-      throw new RemoteConfigFetchError(`Configuration not fetched: ${reason}`, { cause: error });
-    } finally {
-      clearTimeout(timer);
+      throw new RemoteConfigFetchError(`Configuration not fetched: ${String(error)}`, {
+        cause: error,
+      });
     }
   }
 
