@@ -66,6 +66,8 @@ interface Clients {
   readonly remoteConfig: RemoteConfigClient;
   readonly realtimeDatabase: RestRealtimeDatabase;
   readonly adNetwork: HouseAdNetwork;
+  readonly analytics: CollectorAnalyticsClient;
+  readonly metrica: CollectorMetricaClient;
 }
 
 function makeClients(): Clients {
@@ -80,6 +82,14 @@ function makeClients(): Clients {
     remoteConfig: new RemoteConfigClient(buildSettings.configUrl, preferenceStore),
     realtimeDatabase: new RestRealtimeDatabase(buildSettings.databaseUrl),
     adNetwork: new HouseAdNetwork({ adsUrl: buildSettings.adsUrl }),
+    analytics: new CollectorAnalyticsClient({
+      collectorUrl: buildSettings.analyticsCollectorUrl,
+      appVersion: version,
+    }),
+    metrica: new CollectorMetricaClient({
+      collectorUrl: buildSettings.metricaCollectorUrl,
+      appVersion: version,
+    }),
   };
 }
 
@@ -89,25 +99,14 @@ function makeClients(): Clients {
  */
 export async function configureDependencies(registry: ServiceRegistry): Promise<void> {
   const clients = makeClients();
-  const version = buildSettings.appVersion;
-  const metrica = new CollectorMetricaClient({
-    collectorUrl: buildSettings.metricaCollectorUrl,
-    appVersion: version,
-  });
-  AnalyticsAggregator.configure(
-    new CollectorAnalyticsClient({
-      collectorUrl: buildSettings.analyticsCollectorUrl,
-      appVersion: version,
-    }),
-    metrica,
-  );
+  AnalyticsAggregator.configure(clients.analytics, clients.metrica);
   registry.registerSingleton(
     OutsideServices,
     new WebOutsideServices({
       crashReporter: clients.crashReporter,
       goOnline: () => clients.realtimeDatabase.goOnline(),
       fetchAndActivate: () => clients.remoteConfig.fetchAndActivate(),
-      metrica,
+      metrica: clients.metrica,
       metricaSettings: metricaActivationSettings(buildSettings.analyticsApiKey),
       adNetwork: clients.adNetwork,
     }),

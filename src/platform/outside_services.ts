@@ -16,19 +16,3 @@ export abstract class OutsideServices {
   /** Initialises the advertising network; waited for on launches after the first. */
   abstract initializeAds(): Promise<void>;
 }
-
-/** Does nothing for each service; used where no outside service is wanted. */
-export class NoopOutsideServices extends OutsideServices {
-  async initializeApp(): Promise<void> {}
-  routeErrorsToCrashReporting(): void {}
-  async goOnline(): Promise<unknown> {
-    return undefined;
-  }
-  async fetchAndActivateConfig(): Promise<unknown> {
-    return undefined;
-  }
-  async activateAnalytics(): Promise<unknown> {
-    return undefined;
-  }
-  async initializeAds(): Promise<void> {}
-}

@@ -1,7 +1,6 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations.ts';
-import { Responsible } from './responsible.ts';
 
 /** The localisation table in force below the shell. */
 export const LocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
@@ -11,9 +10,4 @@ export function useLocalizations(): AppLocalizations {
   const table = useContext(LocalizationsContext);
   if (!table) throw new Error('No localisation table above this component');
   return table;
-}
-
-/** The width of the app's column in logical pixels, as the board sizes its rows by. */
-export function useScreenWidth(): number {
-  return Responsible.width;
 }

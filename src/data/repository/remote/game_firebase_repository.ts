@@ -1,9 +1,7 @@
 import { FirebaseDayWord } from '../../../domain/model/firebase_day_word.ts';
 import type { RealtimeDatabase } from '../../../platform/realtime_database.ts';
 import type { DictionaryRepository } from '../dictionary_repository.ts';
-
-/** Moscow is three hours ahead of UTC all year round. */
-const moscowOffsetMs = 10_800_000;
+import { moscowOffsetMs } from './moscow_offset.ts';
 
 /** The record key of a Moscow date: the start of that day in Moscow, in ms since the epoch. */
 export const dayWordKey = (date: Date): string => String(date.getTime() - moscowOffsetMs);

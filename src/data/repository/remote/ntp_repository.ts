@@ -1,8 +1,8 @@
 import type { NtpClient } from '../../../platform/ntp_client.ts';
 import type { PreferenceRepository } from '../preference_repository.ts';
+import { moscowOffsetMs } from './moscow_offset.ts';
 
 const offsetKey = 'ntpOffset';
-const moscowOffsetMs = 10_800_000;
 
 /**
  * The reference clock: the device clock corrected by network time. When the network
