@@ -1,14 +1,7 @@
 import Database from 'better-sqlite3';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-
-/** The realtime-database key of today's word: Moscow midnight of the Moscow date, in ms. */
-function todayKey(): number {
-  const moscow = new Date(Date.now() + 3 * 3600_000);
-  return (
-    Date.UTC(moscow.getUTCFullYear(), moscow.getUTCMonth(), moscow.getUTCDate()) - 3 * 3600_000
-  );
-}
+import { expect, test } from '@playwright/test';
+import { asReturningPlayer, submit, tapLetters, todayKey } from './support/player.ts';
 
 /** What the server's collector stored, read from its own database. */
 function stored(sql: string): unknown[] {
@@ -24,17 +17,7 @@ function stored(sql: string): unknown[] {
   }
 }
 
-async function tapWord(page: Page, word: string): Promise<void> {
-  for (const letter of word) await page.getByRole('button', { name: letter, exact: true }).click();
-  await page.getByRole('button', { name: 'Ввод', exact: true }).click();
-}
-
-test.beforeEach(async ({ page }) => {
-  // A returning player: the menu comes first.
-  await page.addInitScript(() => {
-    localStorage.setItem('lexaro.isFirstLaunch', JSON.stringify({ t: 'b', v: false }));
-  });
-});
+test.beforeEach(({ page }) => asReturningPlayer(page));
 
 test("today's word is read by network time, won, reported and shown again from the history", async ({
   page,
@@ -57,7 +40,8 @@ test("today's word is read by network time, won, reported and shown again from t
   await page.getByRole('button', { name: 'Играть', exact: true }).click();
   await expect(page.getByRole('heading', { name: `Слово дня #${record.level}` })).toBeVisible();
 
-  await tapWord(page, record.word);
+  await tapLetters(page, record.word);
+  await submit(page);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('Победа!');
   await expect(dialog).toContainText(record.word.toUpperCase());

@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { asReturningPlayer, submit, tapLetters } from './support/player.ts';
 
-// A returning player: the menu comes first, not the tutorial. The form is the preference
-// store's (a type tag and the value) under the app's key prefix.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('lexaro.isFirstLaunch', JSON.stringify({ t: 'b', v: false }));
-  });
-});
+test.beforeEach(({ page }) => asReturningPlayer(page));
 
 async function openTrainingGame(page: Page): Promise<void> {
   await page.goto('/');
@@ -14,12 +9,7 @@ async function openTrainingGame(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Уровень #1' })).toBeVisible();
 }
 
-async function tapWord(page: Page, word: string): Promise<void> {
-  for (const letter of word) await page.getByRole('button', { name: letter, exact: true }).click();
-}
-
 const rows = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden) .word-row');
-const submit = (page: Page) => page.getByRole('button', { name: 'Ввод', exact: true }).click();
 
 test('a training game is won on the second try', async ({ page }) => {
   const problems: string[] = [];
@@ -28,7 +18,7 @@ test('a training game is won on the second try', async ({ page }) => {
   await expect(page.getByRole('timer')).toHaveText(/^\d\d′\d\d″$/);
   await expect(rows(page)).toHaveCount(6);
 
-  await tapWord(page, 'книга');
+  await tapLetters(page, 'книга');
   await expect(rows(page).first()).toHaveText('КНИГА');
   await submit(page);
   // "время" has none of the letters of "книга": the key of "к" dims.
@@ -37,9 +27,9 @@ test('a training game is won on the second try', async ({ page }) => {
     'rgb(221, 211, 187)',
   );
 
-  await tapWord(page, 'время');
+  await tapLetters(page, 'время');
   await page.getByRole('button', { name: 'Стереть' }).click();
-  await tapWord(page, 'я');
+  await tapLetters(page, 'я');
   await expect(rows(page).nth(1)).toHaveText('ВРЕМЯ');
   await submit(page);
 
@@ -51,14 +41,14 @@ test('a training game is won on the second try', async ({ page }) => {
 
 test('a row that is short or not a noun is refused with a notice', async ({ page }) => {
   await openTrainingGame(page);
-  await tapWord(page, 'ааа');
+  await tapLetters(page, 'ааа');
   await submit(page);
   const notice = page.getByRole('status');
   await expect(notice).toHaveText('Недостаточно букв');
   // One notice at a time: the next one can come once this one is gone.
   await expect(notice).toHaveCount(0, { timeout: 5_000 });
 
-  await tapWord(page, 'аа');
+  await tapLetters(page, 'аа');
   await submit(page);
   await expect(notice).toContainText('Слово не найдено в словаре');
   await expect(notice).toContainText('Попробуй другое существительное');

@@ -1,12 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-/** The realtime-database key of today's word: Moscow midnight of the Moscow date, in ms. */
-function todayKey(): number {
-  const moscow = new Date(Date.now() + 3 * 3600_000);
-  return (
-    Date.UTC(moscow.getUTCFullYear(), moscow.getUTCMonth(), moscow.getUTCDate()) - 3 * 3600_000
-  );
-}
+import { todayKey } from './support/player.ts';
 
 test('the first launch leads from the rules to the menu, and the rules open from it again', async ({
   page,

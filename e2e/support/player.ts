@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+import { dayKeyOf, moscowDayAt } from '../../server/words/moscow_day.ts';
+
+/** The realtime-database key of today's word: Moscow midnight of the Moscow date, in ms. */
+export const todayKey = (): number => dayKeyOf(moscowDayAt(Date.now()));
+
+/**
+ * Makes the page a returning player's, so the menu comes first, not the tutorial. The form
+ * is the preference store's (a type tag and the value) under the app's key prefix.
+ */
+export async function asReturningPlayer(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('lexaro.isFirstLaunch', JSON.stringify({ t: 'b', v: false }));
+  });
+}
+
+/** Taps the on-screen keys of `letters`, one after another. */
+export async function tapLetters(page: Page, letters: string): Promise<void> {
+  for (const letter of letters)
+    await page.getByRole('button', { name: letter, exact: true }).click();
+}
+
+/** Taps "Ввод". */
+export const submit = (page: Page) =>
+  page.getByRole('button', { name: 'Ввод', exact: true }).click();
