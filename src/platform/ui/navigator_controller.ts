@@ -151,15 +151,18 @@ export class NavigatorController {
   }
 
   private removeTop(count: number, result: unknown): void {
-    const removed = this.stack.slice(-count);
-    this.stack = this.stack.slice(0, -count);
     if (this.history) {
       this.ownPops++;
       this.history.go(-count);
     }
-    removed
-      .reverse()
-      .forEach((entry, i) => entry.complete(i === removed.length - 1 ? result : undefined));
+    this.drop(count, result);
+  }
+
+  /** Takes the top `count` routes off the stack; the top one completes with `result`. */
+  private drop(count: number, result: unknown): void {
+    const removed = this.stack.slice(-count).reverse();
+    this.stack = this.stack.slice(0, -count);
+    removed.forEach((entry, i) => entry.complete(i === 0 ? result : undefined));
     this.changed();
   }
 
@@ -180,10 +183,7 @@ export class NavigatorController {
     const count = top - depth;
     if (count <= 0) return;
     this.stack.at(-1)?.willPop?.();
-    const removed = this.stack.slice(-count);
-    this.stack = this.stack.slice(0, -count);
-    removed.reverse().forEach((entry) => entry.complete(undefined));
-    this.changed();
+    this.drop(count, undefined);
   };
 
   private pageEntry(settings: RouteSettings, complete: (result: unknown) => void): RouteEntry {
