@@ -92,4 +92,12 @@ export abstract class AppLocalizations {
   // Start-up
   readonly historyNotKept = 'История игр не сохранится';
   readonly historyNotKeptDetail = 'Браузер не даёт сохранить её на этом устройстве';
+  readonly historyDamaged = 'Не удалось прочитать историю игр';
+  readonly historyDamagedDetail = 'Повреждённый файл отложен, начата новая история';
+  readonly progressNotKept = 'Прогресс не сохранится';
+  readonly progressNotKeptDetail = 'Браузер запретил сайту хранить данные';
+
+  // End of a game
+  readonly resultNotSaved = 'Не удалось сохранить результат';
+  readonly resultNotSavedDetail = 'Хранилище браузера заполнено или недоступно';
 }
