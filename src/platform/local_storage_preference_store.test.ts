@@ -1,35 +1,28 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalStoragePreferenceStore } from './local_storage_preference_store.ts';
-import { PreferenceFormatError } from './preference_store.ts';
+import { MemoryStorage } from './memory_storage.ts';
 import { preferenceStoreContract } from './preference_store.contract.ts';
 
 beforeEach(() => localStorage.clear());
 
 preferenceStoreContract('LocalStoragePreferenceStore', () => new LocalStoragePreferenceStore());
 
-/** A Storage whose writes fail as a full (or disabled) store fails them. */
-class FullStorage implements Storage {
-  private readonly items = new Map<string, string>();
+/** A Storage whose writes fail as a full store fails them; its reads still work. */
+class FullStorage extends MemoryStorage {
   full = false;
-  get length(): number {
-    return this.items.size;
-  }
-  clear(): void {
-    this.items.clear();
-  }
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.items.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.items.delete(key);
-  }
-  setItem(key: string, value: string): void {
+  override setItem(key: string, value: string): void {
     if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.items.set(key, value);
+    super.setItem(key, value);
+  }
+}
+
+const securityError = () => new DOMException('The operation is insecure.', 'SecurityError');
+
+/** Storage whose reads throw although the object itself was handed out. */
+class UnreadableStorage extends MemoryStorage {
+  override getItem(): string | null {
+    throw securityError();
   }
 }
 
@@ -40,6 +33,7 @@ describe('LocalStoragePreferenceStore', () => {
     await store.setInt('appLaunchCount', 3);
     await store.setString('dayWord', '');
     await store.setBool('isFirstLaunch', false);
+    expect(store.isPersistent).toBe(true);
     expect(localStorage.getItem('lexaro.appLaunchCount')).toBe('{"t":"i","v":3}');
     expect(localStorage.getItem('lexaro.dayWord')).toBe('{"t":"s","v":""}');
     expect(localStorage.getItem('lexaro.isFirstLaunch')).toBe('{"t":"b","v":false}');
@@ -52,18 +46,26 @@ describe('LocalStoragePreferenceStore', () => {
   });
 
   it.each([
-    '3',
-    'not json',
-    'null',
-    '[1]',
-    '{"t":"i","v":"3"}',
-    '{"t":"i","v":1.5}',
-    '{"t":"x","v":1}',
-  ])('names a corrupted raw value %j', (raw) => {
+    ['a bare number', '3'],
+    ['not JSON', 'not json'],
+    ['null', 'null'],
+    ['an array', '[1]'],
+    ['an untagged record', '{"correctWord":"слово","level":3}'],
+    ['a text as the integer', '{"t":"i","v":"3"}'],
+    ['a fraction', '{"t":"i","v":1.5}'],
+    ['an unknown tag', '{"t":"x","v":1}'],
+    ['a text where an integer is read', '{"t":"s","v":"3"}'],
+  ])('reads %s as absent and moves it aside for good', async (_, raw) => {
     localStorage.setItem('lexaro.appLaunchCount', raw);
-    const read = () => new LocalStoragePreferenceStore().getInt('appLaunchCount');
-    expect(read).toThrow(PreferenceFormatError);
-    expect(read).toThrow('"appLaunchCount" is corrupted');
+    const store = new LocalStoragePreferenceStore();
+    expect(store.getInt('appLaunchCount')).toBeUndefined();
+    expect(localStorage.getItem('lexaro.appLaunchCount')).toBeNull();
+    await store.setInt('appLaunchCount', 1);
+    expect(store.getInt('appLaunchCount')).toBe(1);
+    expect(new LocalStoragePreferenceStore().getString('backup.appLaunchCount')).toBe(raw);
+    expect(localStorage.getItem('lexaro.backup.appLaunchCount')).toBe(
+      JSON.stringify({ t: 's', v: raw }),
+    );
   });
 
   it('rejects a write the full store refuses and keeps the old value', async () => {
@@ -75,17 +77,36 @@ describe('LocalStoragePreferenceStore', () => {
       name: 'QuotaExceededError',
     });
     expect(store.getString('statisticsKey')).toBe('old');
+    expect(store.isPersistent).toBe(true);
   });
 
-  it('reports an inaccessible storage to the caller of each operation', async () => {
-    const blocked = (): Storage => {
-      throw new DOMException('The operation is insecure.', 'SecurityError');
-    };
+  it('leaves an unreadable value in place when the full store has no room for its backup', () => {
+    const storage = new FullStorage();
+    storage.setItem('lexaro.dayWord', '{"correctWord":"слово"}');
+    storage.full = true;
+    const store = new LocalStoragePreferenceStore(storage);
+    expect(store.getString('dayWord')).toBeUndefined();
+    expect(storage.getItem('lexaro.dayWord')).toBe('{"correctWord":"слово"}');
+  });
+
+  it.each([
+    [
+      'touching it throws',
+      (): Storage => {
+        throw securityError();
+      },
+    ],
+    ['it is null', () => null as unknown as Storage],
+    ['its reads throw', () => new UnreadableStorage()],
+  ])('runs in memory for the run when site data is blocked: %s', async (_, blocked) => {
     const store = new LocalStoragePreferenceStore(blocked);
-    expect(() => store.getBool('isFirstLaunch')).toThrow('insecure');
-    await expect(store.setBool('isFirstLaunch', false)).rejects.toMatchObject({
-      name: 'SecurityError',
-    });
-    await expect(store.remove('isFirstLaunch')).rejects.toMatchObject({ name: 'SecurityError' });
+    expect(store.isPersistent).toBe(false);
+    expect(store.getBool('isFirstLaunch')).toBeUndefined();
+    await store.setBool('isFirstLaunch', false);
+    await store.setInt('endlessLevel', 4);
+    await store.remove('endlessLevel');
+    expect(store.getBool('isFirstLaunch')).toBe(false);
+    expect(store.getInt('endlessLevel')).toBeUndefined();
+    expect(new LocalStoragePreferenceStore(blocked).getBool('isFirstLaunch')).toBeUndefined();
   });
 });

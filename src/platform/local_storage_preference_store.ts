@@ -1,68 +1,35 @@
-import {
-  entryValue,
-  parsePreferenceEntry,
-  preferenceEntry,
-  type PreferenceEntry,
-  type PreferenceStore,
-} from './preference_store.ts';
+import { MemoryStorage } from './memory_storage.ts';
+import { StoragePreferenceStore } from './storage_preference_store.ts';
 
 /** The key prefix that keeps the game's preferences apart from anything else on the origin. */
 export const preferenceKeyPrefix = 'lexaro.';
 
 /**
- * The `PreferenceStore` over Web Storage: each value is kept as JSON with its type tag,
- * for example `{"t":"i","v":3}`, under the prefixed key.
+ * The device's preferences in `localStorage`, under the prefix.
  *
- * The storage is obtained at every operation rather than once, because merely touching
- * `localStorage` throws a SecurityError where the browser blocks site data; that error
- * then reaches the caller of the read or write like any other storage failure.
+ * Where the browser blocks site data, merely touching `localStorage` throws a
+ * SecurityError (or it is null, or its reads throw). The store then keeps the values in
+ * memory for the run and says so through `isPersistent`, so the game still starts. The
+ * storage is tried once, at construction: a full storage is still reachable, and only
+ * its writes reject.
  */
-export class LocalStoragePreferenceStore implements PreferenceStore {
-  private readonly storage: () => Storage;
-
+export class LocalStoragePreferenceStore extends StoragePreferenceStore {
   constructor(
     storage: Storage | (() => Storage) = () => globalThis.localStorage,
-    private readonly prefix = preferenceKeyPrefix,
+    prefix = preferenceKeyPrefix,
   ) {
-    this.storage = typeof storage === 'function' ? storage : () => storage;
+    const reached = reach(typeof storage === 'function' ? storage : () => storage, prefix);
+    super(reached ?? new MemoryStorage(), prefix, reached !== undefined);
   }
+}
 
-  getString(key: string): string | undefined {
-    return entryValue(key, this.read(key), 's');
-  }
-
-  getInt(key: string): number | undefined {
-    return entryValue(key, this.read(key), 'i');
-  }
-
-  getBool(key: string): boolean | undefined {
-    return entryValue(key, this.read(key), 'b');
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.write(key, () => preferenceEntry.string(value));
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.write(key, () => preferenceEntry.int(value));
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, () => preferenceEntry.bool(value));
-  }
-
-  async remove(key: string): Promise<void> {
-    this.storage().removeItem(this.prefix + key);
-  }
-
-  private read(key: string): PreferenceEntry | undefined {
-    const raw = this.storage().getItem(this.prefix + key);
-    return raw === null ? undefined : parsePreferenceEntry(key, raw);
-  }
-
-  // Web Storage writes synchronously, so a read right after the call already sees the
-  // value, and a quota or security failure surfaces here as the promise's rejection.
-  private async write(key: string, entry: () => PreferenceEntry): Promise<void> {
-    this.storage().setItem(this.prefix + key, JSON.stringify(entry()));
+function reach(storage: () => Storage, prefix: string): Storage | undefined {
+  try {
+    const reached = storage() as Storage | null | undefined;
+    // A read, never a write: a probe write would take a full storage for a blocked one.
+    reached?.getItem(`${prefix}isFirstLaunch`);
+    return reached ?? undefined;
+  } catch {
+    return undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PreferenceTypeError, type PreferenceStore } from './preference_store.ts';
+import { preferenceBackupKey, type PreferenceStore } from './preference_store.ts';
 
 type Kind = 'string' | 'int' | 'bool';
 
@@ -8,6 +8,8 @@ const samples: Readonly<Record<Kind, readonly (string | number | boolean)[]>> = 
   int: [0, -7, Number.MAX_SAFE_INTEGER],
   bool: [false, true],
 };
+
+const tags: Readonly<Record<Kind, string>> = { string: 's', int: 'i', bool: 'b' };
 
 const set = (store: PreferenceStore, kind: Kind, key: string, value: unknown): Promise<void> => {
   switch (kind) {
@@ -57,10 +59,36 @@ export function preferenceStoreContract(name: string, makeStore: () => Preferenc
       await write;
     });
 
-    it.each(mismatches)('refuses to read a stored %s as %s', async (stored, read) => {
+    it.each(mismatches)(
+      'reads a stored %s as absent when asked for %s, and sets it aside',
+      async (stored, read) => {
+        const store = makeStore();
+        await set(store, stored, 'key', samples[stored][0]);
+        const written = JSON.stringify({ t: tags[stored], v: samples[stored][0] });
+        expect(get(store, read, 'key')).toBeUndefined();
+        expect(get(store, stored, 'key')).toBeUndefined();
+        expect(store.getString(preferenceBackupKey('key'))).toBe(written);
+        await set(store, read, 'key', samples[read][0]);
+        expect(store.getString(preferenceBackupKey('key'))).toBe(written);
+      },
+    );
+
+    it('keeps the latest value set aside in the one backup of a key', async () => {
       const store = makeStore();
-      await set(store, stored, 'key', samples[stored][0]);
-      expect(() => get(store, read, 'key')).toThrow(PreferenceTypeError);
+      await store.setInt('key', 1);
+      store.getBool('key');
+      await store.setInt('key', 2);
+      store.getBool('key');
+      expect(store.getString(preferenceBackupKey('key'))).toBe('{"t":"i","v":2}');
+    });
+
+    it('never sets a backup aside in turn', async () => {
+      const store = makeStore();
+      const backup = preferenceBackupKey('key');
+      await store.setString(backup, '{"t":"i","v":2}');
+      expect(store.getInt(backup)).toBeUndefined();
+      expect(store.getString(backup)).toBe('{"t":"i","v":2}');
+      expect(store.getString(preferenceBackupKey(backup))).toBeUndefined();
     });
 
     it('lets a key change its type when written again', async () => {

@@ -1,12 +1,21 @@
 /**
- * The device's key-value preference store. Values keep their type: reading a key as
- * another type than it was written with throws `PreferenceTypeError` instead of coercing.
+ * The device's key-value preference store. Values keep their type and are never coerced.
+ *
+ * A stored value that cannot be read as the type asked for (damaged, written by something
+ * else, or of another type) counts as absent for that read, and is moved aside to
+ * `preferenceBackupKey(key)` as the text it was stored as: later writes to the key then
+ * destroy nothing, and the next read of the key is clean.
  *
  * Reads are synchronous and see every write as soon as its `set…` call returns; the
  * returned promise settles when the store has taken the value, and rejects with the
- * store's own error (a full or disabled store), in which case the old value stays.
+ * store's own error (a full store), in which case the old value stays.
  */
 export interface PreferenceStore {
+  /**
+   * False when the values live for this run only, because the browser keeps no site data
+   * for the app; the store works all the same.
+   */
+  readonly isPersistent: boolean;
   getString(key: string): string | undefined;
   getInt(key: string): number | undefined;
   getBool(key: string): boolean | undefined;
@@ -17,14 +26,19 @@ export interface PreferenceStore {
   remove(key: string): Promise<void>;
 }
 
-/** Thrown when a key is read as another type than the one stored under it. */
-export class PreferenceTypeError extends Error {
-  override readonly name = 'PreferenceTypeError';
+const backupPrefix = 'backup.';
+
+/**
+ * Where a value of `key` that could not be read is kept, as a text. One slot per key,
+ * holding the latest value set aside, so backups never pile up.
+ */
+export function preferenceBackupKey(key: string): string {
+  return backupPrefix + key;
 }
 
-/** Thrown when the raw value under a key is not one the store wrote. */
-export class PreferenceFormatError extends Error {
-  override readonly name = 'PreferenceFormatError';
+/** Backups are not backed up in turn, so that a misread backup never starts a chain. */
+export function isPreferenceBackupKey(key: string): boolean {
+  return key.startsWith(backupPrefix);
 }
 
 /** A stored value with its type tag: "s" text, "i" integer, "b" boolean. */
@@ -36,17 +50,11 @@ export type PreferenceEntry =
 export type PreferenceTag = PreferenceEntry['t'];
 
 /** The value type each tag stands for. */
-interface TaggedValues {
+export interface TaggedValues {
   s: string;
   i: number;
   b: boolean;
 }
-
-const typeNames: Readonly<Record<PreferenceTag, string>> = {
-  s: 'a text',
-  i: 'an integer',
-  b: 'a boolean',
-};
 
 export const preferenceEntry = {
   string: (v: string): PreferenceEntry => ({ t: 's', v }),
@@ -57,34 +65,18 @@ export const preferenceEntry = {
   bool: (v: boolean): PreferenceEntry => ({ t: 'b', v }),
 };
 
-/** The value of `entry` when it holds type `tag`; undefined for an absent entry. */
-export function entryValue<T extends PreferenceTag>(
-  key: string,
-  entry: PreferenceEntry | undefined,
-  tag: T,
-): TaggedValues[T] | undefined {
-  if (entry === undefined) return undefined;
-  if (entry.t !== tag) {
-    throw new PreferenceTypeError(
-      `Preference "${key}" holds ${typeNames[entry.t]}, not ${typeNames[tag]}`,
-    );
-  }
-  return entry.v as TaggedValues[T];
-}
-
-/** Decodes a raw stored entry, refusing anything the store would not have written. */
-export function parsePreferenceEntry(key: string, raw: string): PreferenceEntry {
+/** Decodes a raw stored entry; undefined for anything the store would not have written. */
+export function parsePreferenceEntry(raw: string): PreferenceEntry | undefined {
   let value: unknown;
   try {
     value = JSON.parse(raw);
   } catch {
-    throw new PreferenceFormatError(`Preference "${key}" is corrupted: not JSON`);
+    return undefined;
   }
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    const { t, v } = value as { t?: unknown; v?: unknown };
-    if (t === 's' && typeof v === 'string') return { t, v };
-    if (t === 'i' && Number.isSafeInteger(v)) return { t, v: v as number };
-    if (t === 'b' && typeof v === 'boolean') return { t, v };
-  }
-  throw new PreferenceFormatError(`Preference "${key}" is corrupted: not a typed value`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { t, v } = value as { t?: unknown; v?: unknown };
+  if (t === 's' && typeof v === 'string') return { t, v };
+  if (t === 'i' && Number.isSafeInteger(v)) return { t, v: v as number };
+  if (t === 'b' && typeof v === 'boolean') return { t, v };
+  return undefined;
 }
