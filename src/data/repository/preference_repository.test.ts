@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { InMemoryPreferenceStore } from '../../platform/in_memory_preference_store.ts';
+import { LocalStoragePreferenceStore } from '../../platform/local_storage_preference_store.ts';
+import { MemoryStorage } from '../../platform/memory_storage.ts';
 import type { PreferenceStore } from '../../platform/preference_store.ts';
 import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
 import { PreferenceRepository } from './preference_repository.ts';
@@ -77,5 +79,50 @@ describe('PreferenceRepository', () => {
     );
     await expect(reopening.getEndlessLevel()).rejects.toThrow('blocked');
     expect(await reopening.getEndlessLevel()).toBe(1);
+  });
+
+  it.each([
+    [
+      'dayWord',
+      '{"correctWord":"слово","level":3}',
+      (r: PreferenceRepository) => r.getString('dayWord'),
+      undefined,
+    ],
+    ['endlessLevel', '{"t":"s","v":"7"}', (r: PreferenceRepository) => r.getEndlessLevel(), 1],
+    ['isFirstLaunch', 'garbage', (r: PreferenceRepository) => r.isFirstLaunch(), true],
+  ] as const)(
+    'reads an unreadable "%s" as absent and keeps the raw text in its backup slot',
+    async (key, raw, read, absent) => {
+      const storage = new MemoryStorage();
+      storage.setItem(`lexaro.${key}`, raw);
+      const repository = new PreferenceRepository(
+        async () => new LocalStoragePreferenceStore(storage),
+      );
+      expect(await read(repository)).toBe(absent);
+      expect(await read(repository)).toBe(absent);
+      await repository.setEndlessLevel(2);
+      await repository.recordFirstLaunch();
+      await repository.setString('dayWord', '');
+      expect(await repository.getString(`backup.${key}`)).toBe(raw);
+    },
+  );
+
+  it('keeps a text it was handed under the backup slot of its key', async () => {
+    const store = new InMemoryPreferenceStore();
+    const repository = new PreferenceRepository(store);
+    await repository.setString('statisticsKey', '{"gamesPlayed":"x"}');
+    await repository.keepBackup('statisticsKey', '{"gamesPlayed":"x"}');
+    await repository.setString('statisticsKey', '{}');
+    expect(store.getString('backup.statisticsKey')).toBe('{"gamesPlayed":"x"}');
+  });
+
+  it('tells whether the preferences outlast the run', async () => {
+    const blocked = (): Storage => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+    const inMemory = new PreferenceRepository(async () => new LocalStoragePreferenceStore(blocked));
+    expect(await inMemory.isPersistent()).toBe(false);
+    const lasting = new LocalStoragePreferenceStore(new MemoryStorage());
+    expect(await new PreferenceRepository(lasting).isPersistent()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../platform/preference_store.ts';
+import { preferenceBackupKey, type PreferenceStore } from '../../platform/preference_store.ts';
 import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
 
 const isFirstLaunchKey = 'isFirstLaunch';
@@ -9,7 +9,8 @@ export type PreferenceStoreSource = PreferenceStore | (() => Promise<PreferenceS
 
 /**
  * Typed access to the device's preferences. Every operation first waits for the shared
- * store; failures of the store are not caught and reach the caller.
+ * store; failures of the store are not caught and reach the caller. A stored value that
+ * cannot be read counts as absent and is set aside by the store (see `PreferenceStore`).
  */
 export class PreferenceRepository {
   private opening: Promise<PreferenceStore> | undefined;
@@ -38,6 +39,20 @@ export class PreferenceRepository {
 
   async setBool(key: string, value: boolean): Promise<void> {
     await (await this.store()).setBool(key, value);
+  }
+
+  /** False when the preferences live for this run only, because the browser blocks site data. */
+  async isPersistent(): Promise<boolean> {
+    return (await this.store()).isPersistent;
+  }
+
+  /**
+   * Keeps `text`, read from `key` but not understood, in the key's backup slot
+   * ("backup.<key>", holding the latest text kept), so that overwriting `key` next destroys
+   * nothing. Call it before that overwrite, and do not overwrite when it rejects.
+   */
+  async keepBackup(key: string, text: string): Promise<void> {
+    await (await this.store()).setString(preferenceBackupKey(key), text);
   }
 
   async isFirstLaunch(): Promise<boolean> {
