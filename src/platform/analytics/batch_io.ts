@@ -6,7 +6,8 @@ export interface PostResult {
 
 /** Everything the report senders touch in the browser, injectable for tests. */
 export interface BatchIo {
-  post(url: string, body: string): Promise<PostResult>;
+  /** Rejects once `signal` aborts: the sender has stopped waiting for the answer. */
+  post(url: string, body: string, signal: AbortSignal): Promise<PostResult>;
   /** Queues the body for delivery after the page is gone; false when the browser refused. */
   beacon(url: string, body: string): boolean;
   setTimeout(callback: () => void, ms: number): unknown;
@@ -22,7 +23,7 @@ export interface BatchIo {
  */
 export function browserBatchIo(): BatchIo {
   return {
-    post: (url, body) => fetch(url, { method: 'POST', body, keepalive: true }),
+    post: (url, body, signal) => fetch(url, { method: 'POST', body, keepalive: true, signal }),
     beacon: (url, body) =>
       typeof navigator !== 'undefined' &&
       typeof navigator.sendBeacon === 'function' &&

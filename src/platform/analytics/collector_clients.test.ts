@@ -31,8 +31,8 @@ describe('collector clients', () => {
     const io = new FakeBatchIo();
     let accept: (value: { ok: boolean; status: number }) => void = () => {};
     const post = io.post.bind(io);
-    io.post = (url, body) => {
-      void post(url, body);
+    io.post = (url, body, signal) => {
+      void post(url, body, signal);
       return new Promise((resolve) => (accept = resolve));
     };
     const client = new CollectorMetricaClient(options, io);
@@ -74,11 +74,16 @@ describe('collector clients', () => {
     expect(JSON.stringify(events?.batch)).not.toContain(apiKey);
   });
 
-  it('stays inactive, without throwing, when the activation fails', async () => {
+  it.each([
+    ['fails', new Error('offline')],
+    ['never answers', 'never' as const],
+  ])('stays inactive, without throwing, when the activation %s', async (_, answer) => {
     const io = new FakeBatchIo();
-    io.answers = [new Error('offline'), { ok: true, status: 204 }];
+    io.answers = [answer, { ok: true, status: 204 }];
     const client = new CollectorMetricaClient(options, io);
-    await expect(client.activate(metricaActivationSettings(apiKey))).resolves.toBeUndefined();
+    const first = client.activate(metricaActivationSettings(apiKey));
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(first).resolves.toBeUndefined();
     await client.reportEvent('lost');
     await client.activate(metricaActivationSettings(apiKey));
     await client.reportEvent('kept');

@@ -43,26 +43,13 @@ describe('ReportBatcher', () => {
     expect(io.sentNames).toEqual(['a', 'b', 'c', 'd']);
   });
 
-  it('tries a failed batch once more with the next one, then drops it', async () => {
-    const io = new FakeBatchIo();
-    io.answers = [new Error('offline'), { ok: false, status: 503 }, { ok: true, status: 204 }];
-    const batcher = new ReportBatcher(options, io);
-    batcher.add('event', 'first');
-    await vi.advanceTimersByTimeAsync(2000);
-    batcher.add('event', 'second');
-    await vi.advanceTimersByTimeAsync(2000);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(io.posts.map((p) => p.batch.reports.map((r) => r.name))).toEqual([
-      ['first'],
-      ['first', 'second'],
-      ['second'],
-    ]);
-  });
-
   it('keeps only the newest reports while the collector is unreachable', async () => {
     const io = new FakeBatchIo();
-    io.post = () => new Promise(() => {});
-    const batcher = new ReportBatcher({ ...options, maxBatchSize: 2, maxQueueSize: 3 }, io);
+    io.answers = ['never'];
+    const batcher = new ReportBatcher(
+      { ...options, maxBatchSize: 2, maxQueueSize: 3, maxInFlight: 1 },
+      io,
+    );
     for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) batcher.add('event', name);
     io.hidePage();
     expect(io.beacons.flatMap((b) => b.batch.reports.map((r) => r.name))).toEqual(['d', 'e', 'f']);

@@ -1,5 +1,13 @@
+import { withTimeLimit } from '../http.ts';
 import type { BatchIo } from './batch_io.ts';
 import type { Report, ReportBatch, ReportValue } from './report_batch.ts';
+import {
+  defaultRetryPolicy,
+  isWorthRetrying,
+  retryDelayMs,
+  type RetryPolicy,
+} from './retry_policy.ts';
+import { RetryQueue, type Batch } from './retry_queue.ts';
 
 export interface ReportBatcherOptions {
   readonly url: string;
@@ -11,24 +19,34 @@ export interface ReportBatcherOptions {
   readonly maxBatchSize?: number;
   /** Reports beyond this are dropped, oldest first, while the collector is unreachable. */
   readonly maxQueueSize?: number;
+  /** A collector request unanswered after this long is aborted and counts as failed. */
+  readonly requestTimeLimitMs?: number;
+  /** How many requests of this stream may await the collector at once. */
+  readonly maxInFlight?: number;
+  /** Overrides parts of `defaultRetryPolicy`. */
+  readonly retry?: Partial<RetryPolicy>;
 }
 
-interface Queued {
-  readonly report: Report;
-  readonly retried: boolean;
-}
+type Outcome = 'delivered' | 'retry' | 'refused';
 
 /**
  * Collects reports and posts them to a collector in batches. Nothing here blocks or
- * throws to the caller: a failed batch is tried once more with the next one, then lost.
+ * throws to the caller. Every request has a time limit, and a batch that failed waits
+ * for its retry beside the others, so one collector that stops answering delays
+ * nothing by more than that limit.
  */
 export class ReportBatcher {
   private readonly flushDelayMs: number;
   private readonly maxBatchSize: number;
   private readonly maxQueueSize: number;
-  private queue: Queued[] = [];
+  private readonly requestTimeLimitMs: number;
+  private readonly maxInFlight: number;
+  private readonly retry: RetryPolicy;
+  private queue: Report[] = [];
+  private readonly retrying: RetryQueue;
   private timer: unknown;
-  private sending = false;
+  private inFlight = 0;
+  private nextSeq = 0;
 
   constructor(
     private readonly options: ReportBatcherOptions,
@@ -37,6 +55,10 @@ export class ReportBatcher {
     this.flushDelayMs = options.flushDelayMs ?? 2000;
     this.maxBatchSize = options.maxBatchSize ?? 20;
     this.maxQueueSize = Math.max(options.maxQueueSize ?? 200, this.maxBatchSize);
+    this.requestTimeLimitMs = options.requestTimeLimitMs ?? 10_000;
+    this.maxInFlight = Math.max(1, options.maxInFlight ?? 2);
+    this.retry = { ...defaultRetryPolicy, ...options.retry };
+    this.retrying = new RetryQueue(io, () => this.pump());
     guard(() => io.onPageHidden(() => this.flushOnHide()));
   }
 
@@ -47,45 +69,27 @@ export class ReportBatcher {
         params === undefined
           ? { type, name, at: this.io.now() }
           : { type, name, params, at: this.io.now() };
-      this.enqueue([{ report, retried: false }], false);
+      this.queue.push(report);
+      this.trim();
       if (this.queue.length >= this.maxBatchSize) void this.flush();
       else this.schedule();
     });
   }
 
-  /** Sends one batch now; resolves when the collector answered or the attempt failed. */
+  /** Sends one batch now if a request may start; resolves when that attempt ended. */
   async flush(): Promise<void> {
     this.cancelTimer();
-    if (this.sending || this.queue.length === 0) {
-      if (this.queue.length > 0) this.schedule();
+    if (this.queue.length === 0) return;
+    if (this.inFlight >= this.maxInFlight) {
+      this.schedule();
       return;
     }
-    const batch = this.queue.splice(0, this.maxBatchSize);
-    this.sending = true;
-    try {
-      const delivered = await this.post(this.body(batch.map((item) => item.report)));
-      if (!delivered) {
-        const again = batch
-          .filter((item) => !item.retried)
-          .map((item) => ({ ...item, retried: true }));
-        this.enqueue(again, true);
-      }
-    } catch {
-      // Dropped: reporting never fails its caller.
-    } finally {
-      this.sending = false;
-      if (this.queue.length > 0) this.schedule();
-    }
+    await this.send(this.cut(this.queue.splice(0, this.maxBatchSize)));
   }
 
-  /** Posts a body of this stream at once; true when the collector accepted it. */
+  /** Posts a body of this stream at once, without retries; true when the collector accepted it. */
   async post(body: string): Promise<boolean> {
-    try {
-      const result = await this.io.post(this.options.url, body);
-      return result.ok;
-    } catch {
-      return false;
-    }
+    return (await this.attempt(body)) === 'delivered';
   }
 
   /** Builds the body of one batch of this stream. */
@@ -99,22 +103,72 @@ export class ReportBatcher {
     return JSON.stringify(batch);
   }
 
-  /** The page may be gone in a moment: hand everything waiting to the browser. */
+  private async attempt(body: string): Promise<Outcome> {
+    try {
+      const result = await withTimeLimit(
+        this.requestTimeLimitMs,
+        (signal) => this.io.post(this.options.url, body, signal),
+        () => new Error('The collector did not answer in time'),
+      );
+      if (result.ok) return 'delivered';
+      return isWorthRetrying(result.status) ? 'retry' : 'refused';
+    } catch {
+      return 'retry';
+    }
+  }
+
+  private async send(batch: Batch): Promise<void> {
+    const body = guard(() => this.body(batch.reports));
+    if (body === false) return;
+    this.inFlight += 1;
+    const outcome = await this.attempt(body);
+    this.inFlight -= 1;
+    if (outcome === 'retry') guard(() => this.retryLater(batch));
+    guard(() => this.pump());
+  }
+
+  /** Starts what is due while requests may start: waiting retries first, then a full batch. */
+  private pump(): void {
+    while (this.inFlight < this.maxInFlight) {
+      const retry = this.retrying.takeDue();
+      if (retry !== undefined) void this.send(retry);
+      else if (this.queue.length >= this.maxBatchSize) void this.flush();
+      else break;
+    }
+    if (this.queue.length > 0) this.schedule();
+  }
+
+  private retryLater(batch: Batch): void {
+    batch.failures += 1;
+    if (batch.failures >= this.retry.maxAttempts) return;
+    this.retrying.hold(batch, retryDelayMs(this.retry, batch.failures));
+    this.trim();
+  }
+
+  /** The page may be gone in a moment: hand everything waiting, retries too, to the browser. */
   private flushOnHide(): void {
     guard(() => {
       this.cancelTimer();
-      const waiting = this.queue.splice(0);
+      const waiting = [...this.retrying.takeAllReports(), ...this.queue];
+      this.queue = [];
       for (let i = 0; i < waiting.length; i += this.maxBatchSize) {
-        const body = this.body(waiting.slice(i, i + this.maxBatchSize).map((item) => item.report));
-        if (!guard(() => this.io.beacon(this.options.url, body))) void this.post(body);
+        const reports = waiting.slice(i, i + this.maxBatchSize);
+        // Past the in-flight bound on purpose: there may be no later chance.
+        if (!guard(() => this.io.beacon(this.options.url, this.body(reports))))
+          void this.send(this.cut(reports));
       }
     });
   }
 
-  private enqueue(items: readonly Queued[], atFront: boolean): void {
-    this.queue = atFront ? [...items, ...this.queue] : [...this.queue, ...items];
-    const excess = this.queue.length - this.maxQueueSize;
-    if (excess > 0) this.queue.splice(0, excess);
+  /** Drops the oldest reports, waiting retries before fresh ones, down to the bound. */
+  private trim(): void {
+    const excess = this.retrying.reportCount + this.queue.length - this.maxQueueSize;
+    if (excess > 0) this.queue.splice(0, excess - this.retrying.dropOldest(excess));
+  }
+
+  private cut(reports: Report[]): Batch {
+    this.nextSeq += 1;
+    return { seq: this.nextSeq, reports, failures: 0 };
   }
 
   private schedule(): void {
