@@ -1,12 +1,10 @@
 import type { AnalyticsClient, AnalyticsParams } from './analytics_client.ts';
 import { browserBatchIo, type BatchIo } from './batch_io.ts';
-import { ReportBatcher } from './report_batcher.ts';
+import { ReportBatcher, type ReportBatcherOptions } from './report_batcher.ts';
 
-export interface CollectorClientOptions {
+/** How a collector client batches; the stream is the client's own. */
+export interface CollectorClientOptions extends Omit<ReportBatcherOptions, 'url' | 'stream'> {
   readonly collectorUrl: string;
-  readonly appVersion: string;
-  readonly flushDelayMs?: number;
-  readonly maxBatchSize?: number;
 }
 
 /** The "Firebase Analytics" role, reporting to our collector's "analytics" stream. */
