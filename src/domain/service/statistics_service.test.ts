@@ -73,16 +73,63 @@ describe('StatisticsService', () => {
     expect(store.getString('statisticsKey')).toContain('"gamesWon":0,"guesses":{"0":1}}');
   });
 
-  it.each(['', 'not json', '{"currentStreak":1}'])(
-    'starts over from empty statistics when the stored text %j cannot be decoded',
-    async (text) => {
+  it.each([
+    [
+      'a bad counter',
+      GameType.dayWord,
+      '{"currentStreak":3,"maxStreak":5,"gamesPlayed":"x","gamesWon":30,"guesses":{"4":20,"0":10,"2":10}}',
+      won(4),
+      '{"currentStreak":4,"maxStreak":5,"gamesPlayed":41,"gamesWon":31,"guesses":{"4":21,"0":10,"2":10}}',
+    ],
+    [
+      'a bad guesses key',
+      GameType.endless,
+      '{"currentStreak":1,"maxStreak":1,"gamesPlayed":3,"gamesWon":1,"guesses":{"3":1,"x":1,"0":1}}',
+      lost(GameType.endless),
+      '{"currentStreak":0,"maxStreak":1,"gamesPlayed":4,"gamesWon":1,"guesses":{"3":1,"0":2}}',
+    ],
+    [
+      'no JSON at all',
+      GameType.dayWord,
+      'not json',
+      won(5),
+      '{"currentStreak":1,"maxStreak":1,"gamesPlayed":1,"gamesWon":1,"guesses":{"5":1}}',
+    ],
+  ])(
+    'counts on what is left of a text with %s, keeping the text aside first',
+    async (_, type, damaged, game, expected) => {
       const { store, service } = build();
-      await store.setString('statisticsKey', text);
-      expect(await service.getStatistics(GameType.dayWord)).toBe(Statistics.empty);
-      await service.updateStatisticsBySummary(won(5));
-      expect(store.getString('statisticsKey')).toBe(
-        '{"currentStreak":1,"maxStreak":1,"gamesPlayed":1,"gamesWon":1,"guesses":{"5":1}}',
-      );
+      const key = service.key(type);
+      await store.setString(key, damaged);
+      await service.updateStatisticsBySummary(game);
+      expect(store.getString(key)).toBe(expected);
+      expect(store.getString(`backup.${key}`)).toBe(damaged);
     },
   );
+
+  it.each([
+    [
+      'a text it wrote',
+      '{"currentStreak":0,"maxStreak":0,"gamesPlayed":0,"gamesWon":0,"guesses":{}}',
+    ],
+    ['a blank text', ''],
+  ])('keeps no backup of %s', async (_, text) => {
+    const { store, service } = build();
+    await store.setString('statisticsKey', text);
+    await service.updateStatisticsBySummary(won(2));
+    expect(store.getString('backup.statisticsKey')).toBeUndefined();
+  });
+
+  it('leaves a damaged text in place when it cannot be kept aside', async () => {
+    const { store, service } = build();
+    const damaged = '{"gamesPlayed":40,"gamesWon":"x"}';
+    await store.setString('statisticsKey', damaged);
+    const setString = store.setString.bind(store);
+    store.setString = (key, value) =>
+      key.startsWith('backup.')
+        ? Promise.reject(new DOMException('full', 'QuotaExceededError'))
+        : setString(key, value);
+    await expect(service.updateStatisticsBySummary(won(2))).rejects.toThrow('full');
+    expect(store.getString('statisticsKey')).toBe(damaged);
+  });
 });

@@ -2,7 +2,7 @@ import type { PreferenceRepository } from '../../data/repository/preference_repo
 import { GameType } from '../enum/game_type.ts';
 import { inc } from '../model/count_map_ext.ts';
 import type { GameSummary } from '../model/game_summary.ts';
-import { JsonFormatError } from '../model/json_reader.ts';
+import { salvageStatistics } from '../model/salvage_statistics.ts';
 import { Statistics } from '../model/statistics.ts';
 
 const statisticsKey = 'statisticsKey';
@@ -20,23 +20,26 @@ export class StatisticsService {
   }
 
   /**
-   * The mode's statistics; empty when nothing is stored. A stored text that cannot be
-   * decoded also reads as empty, so that the next finished game is still counted and
-   * stored (starting over) instead of failing the save.
+   * The mode's statistics; empty when nothing is stored. Of a damaged text every member
+   * that can still be read is kept (see `salvageStatistics`), so that the next finished
+   * game is counted on top of them instead of starting over.
    */
   async getStatistics(type: GameType): Promise<Statistics> {
     const text = await this.repository.getString(this.key(type));
-    if (text === undefined) return Statistics.empty;
-    try {
-      return Statistics.fromJsonText(text);
-    } catch (error) {
-      if (error instanceof JsonFormatError) return Statistics.empty;
-      throw error;
-    }
+    return text === undefined ? Statistics.empty : salvageStatistics(text).statistics;
   }
 
+  /**
+   * Stores the mode's statistics. A damaged text they replace is kept in its backup slot
+   * first; when that fails, the damaged text stays and the update rejects.
+   */
   async updateStatistics(type: GameType, statistics: Statistics): Promise<void> {
-    await this.repository.setString(this.key(type), statistics.toJsonText());
+    const key = this.key(type);
+    const old = await this.repository.getString(key);
+    if (old !== undefined && salvageStatistics(old).isDamaged) {
+      await this.repository.keepBackup(key, old);
+    }
+    await this.repository.setString(key, statistics.toJsonText());
   }
 
   /** Counts one finished game in its mode's statistics, stores them and gives them back. */
