@@ -51,19 +51,34 @@ describe('the cached game', () => {
   });
 
   it.each([
-    ['of another level', inProgress(GameType.endless, 12).toJsonText()],
-    ['that is not JSON', '{"dateTime":'],
-    ['with a missing key', '{"correctWord":"слово"}'],
-  ])('drops a cached game %s, leaving the other mode alone', async (_, text) => {
+    ['of another level', inProgress(GameType.endless, 12).toJsonText(), undefined],
+    ['that is not JSON', '{"dateTime":', '{"dateTime":'],
+    ['with a missing key', '{"correctWord":"слово"}', '{"correctWord":"слово"}'],
+  ])('drops a cached game %s, leaving the other mode alone', async (_, text, backup) => {
     const { preferences, cache, cached } = build();
     await preferences.setString('endless', text);
     await cache.execute(GameType.dayWord, inProgress(GameType.dayWord, 7));
     expect(await cached.execute(GameType.endless, 13)).toBeUndefined();
     expect(await preferences.getString('endless')).toBe('');
+    expect(await preferences.getString('backup.endless')).toBe(backup);
     expect(await preferences.getString('dayWord')).toBe(
       inProgress(GameType.dayWord, 7).toJsonText(),
     );
   });
+
+  it.each([
+    ['keeping the text aside', 'keepBackup'],
+    ['emptying the slot', 'setString'],
+  ] as const)(
+    'starts without a cached game when %s fails, the text unharmed',
+    async (_, failing) => {
+      const { preferences, cached } = build();
+      await preferences.setString('dayWord', '{"level":');
+      vi.spyOn(preferences, failing).mockRejectedValue(new Error('full'));
+      expect(await cached.execute(GameType.dayWord, 1)).toBeUndefined();
+      expect(await preferences.getString('dayWord')).toBe('{"level":');
+    },
+  );
 
   it("empties one mode's slot and never the other's", async () => {
     const { preferences, cache, empty } = build();
