@@ -6,6 +6,7 @@ import { PreferenceRepository } from './data/repository/preference_repository.ts
 import { RemoteConfigRepository } from './data/repository/remote_config_repository.ts';
 import { GameFirebaseRepository } from './data/repository/remote/game_firebase_repository.ts';
 import { NtpRepository } from './data/repository/remote/ntp_repository.ts';
+import { CalendarService } from './domain/service/calendar_service.ts';
 import { GameService } from './domain/service/game_service.ts';
 import { GameSummaryService } from './domain/service/game_summary_service.ts';
 import { PreferenceService } from './domain/service/preference_service.ts';
@@ -20,6 +21,7 @@ import { GetEndlessLevelUseCase } from './domain/usecase/get_endless_level_use_c
 import { GetEndlessWordUseCase } from './domain/usecase/get_endless_word_use_case.ts';
 import { GetHiddenWordUseCase } from './domain/usecase/get_hidden_word_use_case.ts';
 import { GetInterstitialAdIdUseCase } from './domain/usecase/get_interstitial_ad_id_use_case.ts';
+import { GetMoscowDateUseCase } from './domain/usecase/get_moscow_date_use_case.ts';
 import { GetMoscowTimeUseCase } from './domain/usecase/get_moscow_time_use_case.ts';
 import { GetOfferEventUseCase } from './domain/usecase/get_offer_event_use_case.ts';
 import { GetRewardedAdIdUseCase } from './domain/usecase/get_rewarded_ad_id_use_case.ts';
@@ -56,8 +58,15 @@ import { MainMenuBloc } from './presentation/menu/main_menu_bloc.ts';
 import { DailyWordTimerBloc } from './presentation/game/daily_word_timer/daily_word_timer_bloc.ts';
 import { DayWordCardBloc } from './presentation/menu/day_word_card_widget/day_word_card_bloc.ts';
 import { TutorialBloc } from './presentation/tutorial/tutorial_bloc.ts';
+import { ToastUtils } from './presentation/utils/toast_utils.tsx';
+import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 
 const both = { env: ['dev', 'prod'] } as const;
+
+function tellResultNotSaved(): void {
+  const texts = lookupAppLocalizations({ languageCode: 'ru' });
+  ToastUtils.showCustomToast(texts.resultNotSaved, texts.resultNotSavedDetail);
+}
 
 /** The clients of the outside services, shared by start-up and the repositories. */
 interface Clients {
@@ -185,7 +194,7 @@ function registerUseCases(registry: ServiceRegistry): void {
   lazy(GetCachedGameUseCase, () => new GetCachedGameUseCase(get(PreferenceRepository)));
   lazy(
     GetCurrentGameSummaryUseCase,
-    () => new GetCurrentGameSummaryUseCase(get(GameSummaryService)),
+    () => new GetCurrentGameSummaryUseCase(get(GameSummaryService), get(CalendarService)),
   );
   lazy(GetEndlessLevelUseCase, () => new GetEndlessLevelUseCase(get(PreferenceService)));
   lazy(GetInterstitialAdIdUseCase, () => new GetInterstitialAdIdUseCase(get(RemoteConfigService)));
@@ -206,6 +215,8 @@ function registerUseCases(registry: ServiceRegistry): void {
     () => new NtpRepository(get(PreferenceRepository), new HttpNtpClient(buildSettings.timeUrl)),
     both,
   );
+  lazy(CalendarService, () => new CalendarService(get(NtpRepository)));
+  lazy(GetMoscowDateUseCase, () => new GetMoscowDateUseCase(get(CalendarService)));
   lazy(
     SaveGameSummaryUseCase,
     () => new SaveGameSummaryUseCase(get(GameSummaryService), get(StatisticsService)),
@@ -215,7 +226,7 @@ function registerUseCases(registry: ServiceRegistry): void {
     () =>
       new GameService(
         get(DictionaryRepository),
-        get(NtpRepository),
+        get(CalendarService),
         get(GameFirebaseRepository),
         get(GetCurrentGameSummaryUseCase),
       ),
@@ -264,6 +275,9 @@ function registerUseCases(registry: ServiceRegistry): void {
         get(IsAdsEnabledUseCase),
         get(CacheGameSummaryUseCase),
         get(EmptyCacheGameSummaryUseCase),
+        get(GetMoscowDateUseCase),
+        get(GetCurrentGameSummaryUseCase),
+        { onResultNotSaved: tellResultNotSaved },
       ),
   );
 }

@@ -29,20 +29,24 @@ const today = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.get
 const solved = (word: string) =>
   new SuggestWord([...word].map((letter) => new SuggestLetter(letter, LetterStatus.correctPlace)));
 
+// A word of the day is stored once per number, so every save takes a number of its own.
+let nextLevel = Math.floor(Math.random() * 1e9);
+
 const probe: HistoryProbe = {
-  save: (word) =>
-    games.saveGameSummary(
+  save: async (word) => {
+    await games.saveGameSummary(
       new GameSummary(
         today,
         word,
         [solved(word)],
         Duration.seconds(61),
-        7,
+        nextLevel++,
         GameOptions.standard(GameType.dayWord),
         true,
       ),
-    ),
-  lastWord: async () => (await games.getLastGameSummary())?.correctWord ?? null,
+    );
+  },
+  lastWord: async () => (await games.getLastGameSummary({ day: today }))?.correctWord ?? null,
   isPersistent: () => database.isPersistent(),
 };
 

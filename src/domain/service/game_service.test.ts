@@ -8,12 +8,12 @@ import {
   GameFirebaseRepository,
 } from '../../data/repository/remote/game_firebase_repository.ts';
 import { NtpRepository } from '../../data/repository/remote/ntp_repository.ts';
-import { today } from '../../presentation/utils/time_utils.ts';
 import { GameType } from '../enum/game_type.ts';
 import { Duration } from '../model/duration.ts';
 import { GameOptions } from '../model/game_options.ts';
 import { GameSummary } from '../model/game_summary.ts';
 import { GetWordLevelUseCase } from '../usecase/get_word_level_use_case.ts';
+import { CalendarService } from './calendar_service.ts';
 import { GameService } from './game_service.ts';
 
 const minute = 60_000;
@@ -22,6 +22,8 @@ const utcDay = (month: number, date: number) => new Date(Date.UTC(2024, month - 
 /**
  * The service over the real repositories, with fakes only at the edges: the network
  * clock, the realtime database, the preference store and the history of finished games.
+ * The monotonic clock follows network time, so moving the clocks past midnight ends
+ * the calendar's day.
  */
 function world(options: { network: number; device?: number }) {
   let network = options.network;
@@ -31,22 +33,25 @@ function world(options: { network: number; device?: number }) {
   const preferences = new FakeIntPreferences();
   const finished: GameSummary[] = [];
   const dictionary = new DictionaryRepository();
+  const calendar = new CalendarService(
+    new NtpRepository(preferences, ntp, () => new Date(device)),
+    () => network,
+  );
   const service = new GameService(
     dictionary,
-    new NtpRepository(preferences, ntp, () => new Date(device)),
+    calendar,
     new GameFirebaseRepository(database, dictionary),
-    // The history answers today's game by the device's UTC date.
     {
-      execute: async () =>
-        finished.findLast((g) => g.dateTime.getTime() === today(() => new Date(device)).getTime()),
+      execute: async (query) =>
+        finished.findLast((g) => g.dateTime.getTime() === query?.day?.getTime()),
     },
   );
   const publish = (date: Date, level: number, word: string) =>
     database.set(dayWordKey(date), { level, word });
-  const finish = (level: number, deviceAt: number) =>
+  const finish = async (level: number) =>
     finished.push(
       new GameSummary(
-        today(() => new Date(deviceAt)),
+        await calendar.today(),
         'слово',
         [],
         Duration.zero,
@@ -110,47 +115,29 @@ describe('GameService word sources', () => {
   it("answers the level from today's finished game without reading the database", async () => {
     const at = Date.UTC(2024, 2, 15, 9, 0);
     const w = world({ network: at });
-    w.finish(74, at);
+    await w.finish(74);
     await expect(new GetWordLevelUseCase(w.service).execute()).resolves.toBe(74);
     expect(w.database.reads).toEqual([]);
   });
 
-  it.each([
-    // finished level, finished at (UTC), asked at (UTC), expected level, database reads
-    [
-      'at 23:30 Moscow still answers at 01:00 Moscow: same UTC date',
-      73,
-      Date.UTC(2024, 2, 14, 20, 30),
-      Date.UTC(2024, 2, 14, 22, 0),
-      73,
-      0,
-    ],
-    [
-      'at 01:00 Moscow no longer answers once the UTC date changed',
-      74,
-      Date.UTC(2024, 2, 14, 22, 0),
-      Date.UTC(2024, 2, 15, 0, 30),
-      74,
-      1,
-    ],
-  ])('a finished game %s', async (_, finishedLevel, finishedAt, askedAt, level, reads) => {
-    const w = world({ network: askedAt });
-    w.finish(finishedLevel, finishedAt);
-    w.publish(utcDay(3, 15), 74, 'слово');
-    await expect(w.service.getWordLevel(false)).resolves.toBe(level);
-    expect(w.database.reads).toHaveLength(reads);
-  });
-
-  it('keeps the date it started with when the run crosses Moscow midnight', async () => {
+  it('moves to the new day when the run crosses Moscow midnight', async () => {
     const before = Date.UTC(2024, 2, 14, 20, 59);
     const w = world({ network: before });
-    w.database.reachable = false;
-    await w.service.getWordLevel(false);
-    w.moveClocks({ network: before + 2 * minute, device: before + 2 * minute });
-    w.database.reachable = true;
     w.publish(utcDay(3, 14), 73, 'время');
     w.publish(utcDay(3, 15), 74, 'слово');
     await expect(w.service.getWordLevel(false)).resolves.toBe(73);
+    w.moveClocks({ network: before + 2 * minute, device: before + 2 * minute });
+    await expect(w.service.getWordLevel(false)).resolves.toBe(74);
+    await expect(w.service.getWordForGame(false)).resolves.toBe('слово');
+  });
+
+  it('keeps a game on the day it was given, whatever the clock says now', async () => {
+    const before = Date.UTC(2024, 2, 14, 20, 59);
+    const w = world({ network: before + 2 * minute });
+    w.publish(utcDay(3, 14), 73, 'время');
+    w.publish(utcDay(3, 15), 74, 'слово');
+    await expect(w.service.getWordLevel(false, utcDay(3, 14))).resolves.toBe(73);
+    await expect(w.service.getWordForGame(false, utcDay(3, 14))).resolves.toBe('время');
   });
 
   it('forwards endless levels and judges attempts with the dictionary', () => {

@@ -1,9 +1,9 @@
 import type { DictionaryRepository } from '../../data/repository/dictionary_repository.ts';
 import type { GameFirebaseRepository } from '../../data/repository/remote/game_firebase_repository.ts';
-import type { NtpRepository } from '../../data/repository/remote/ntp_repository.ts';
 import type { FirebaseDayWord } from '../model/firebase_day_word.ts';
 import type { SuggestWord } from '../model/suggest_word.ts';
 import type { GetCurrentGameSummaryUseCase } from '../usecase/get_current_game_summary_use_case.ts';
+import type { CalendarService } from './calendar_service.ts';
 import { evaluateAttempt } from './word_evaluation.ts';
 
 /** The answer list's length: its last answer stands in when the word of the day is unavailable. */
@@ -12,17 +12,16 @@ const tutorialTimeLimitMs = 2000;
 const gameTimeLimitMs = 6000;
 
 /**
- * The game's rules and word sources. It is a singleton for the run, so its two caches
- * (today's date and today's word) last the run too: a run that crosses Moscow midnight
- * keeps playing the day it started on.
+ * The game's rules and word sources. "Today" is the Moscow date by network time, asked
+ * afresh after each Moscow midnight, so a run that lasts for days moves on with the
+ * calendar; a caller that must stay on one day (a game open across midnight) passes it.
  */
 export class GameService {
-  private cachedToday: Date | undefined;
   private cachedDayWord: FirebaseDayWord | undefined;
 
   constructor(
     private readonly dictionaryRepository: DictionaryRepository,
-    private readonly ntpRepository: NtpRepository,
+    private readonly calendar: Pick<CalendarService, 'today'>,
     private readonly gameFirebaseRepository: GameFirebaseRepository,
     private readonly getCurrentGameSummaryUseCase: Pick<GetCurrentGameSummaryUseCase, 'execute'>,
   ) {}
@@ -49,17 +48,18 @@ export class GameService {
     return dayWord;
   }
 
-  /** Today's hidden word, or the last answer ("опала") when the word of the day is unavailable. */
-  async getWordForGame(fromTutorial: boolean): Promise<string> {
-    const dayWord = await this.getWordDayWord(await this._getToday(), fromTutorial);
+  /** The day's hidden word, or the last answer ("опала") when the word of the day is unavailable. */
+  async getWordForGame(fromTutorial: boolean, day?: Date): Promise<string> {
+    const dayWord = await this.getWordDayWord(day ?? (await this._getToday()), fromTutorial);
     return dayWord ? dayWord.word : this.getWordForEndlessGame(fallbackLevel);
   }
 
-  /** Today's number: from today's finished game if there is one, else from the record; −1 when unknown. */
-  async getWordLevel(fromTutorial: boolean): Promise<number> {
-    const finished = await this.getCurrentGameSummaryUseCase.execute();
+  /** The day's number: from its finished game if there is one, else from the record; −1 when unknown. */
+  async getWordLevel(fromTutorial: boolean, day?: Date): Promise<number> {
+    const date = day ?? (await this._getToday());
+    const finished = await this.getCurrentGameSummaryUseCase.execute({ day: date });
     if (finished) return finished.level;
-    const dayWord = await this.getWordDayWord(await this._getToday(), fromTutorial);
+    const dayWord = await this.getWordDayWord(date, fromTutorial);
     return dayWord ? dayWord.level : -1;
   }
 
@@ -67,11 +67,8 @@ export class GameService {
     return this.dictionaryRepository.getWordForEndlessGame(level);
   }
 
-  /** The Moscow date by network time, taken once per run. */
-  private async _getToday(): Promise<Date> {
-    if (this.cachedToday) return this.cachedToday;
-    const today = await this.ntpRepository.today();
-    this.cachedToday = today;
-    return today;
+  /** The Moscow date by network time. */
+  private _getToday(): Promise<Date> {
+    return this.calendar.today();
   }
 }

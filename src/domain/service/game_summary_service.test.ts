@@ -33,12 +33,11 @@ const summary = new GameSummary(
   true,
 );
 
+const today = { day: summary.dateTime };
+
 async function service() {
   const connection = await InProcessSqlConnection.openInMemory();
-  const dao = new GameSummariesDao(
-    new LocalDatabase(async () => connection),
-    () => new Date('2024-03-15T21:30:00.000Z'),
-  );
+  const dao = new GameSummariesDao(new LocalDatabase(async () => connection));
   return { connection, service: new GameSummaryService(dao) };
 }
 
@@ -46,7 +45,7 @@ describe('GameSummaryService', () => {
   it('reads a saved game back equal, with its time cut to whole seconds', async () => {
     const { service: games } = await service();
     await games.saveGameSummary(summary);
-    const read = await games.getLastGameSummary();
+    const read = await games.getLastGameSummary(today);
     expect(read).toEqual(
       new GameSummary(
         summary.dateTime,
@@ -92,6 +91,28 @@ describe('GameSummaryService', () => {
         false,
       ),
     );
-    expect(await games.getLastGameSummary()).toBeUndefined();
+    expect(await games.getLastGameSummary(today)).toBeUndefined();
+  });
+
+  it('stores a word of the day once, but every endless game', async () => {
+    const { service: games, connection } = await service();
+    const endless = new GameSummary(
+      summary.dateTime,
+      'книга',
+      [],
+      Duration.zero,
+      42,
+      GameOptions.standard(GameType.endless),
+      true,
+    );
+    expect(await games.saveGameSummary(summary)).toBe(true);
+    expect(await games.saveGameSummary(summary)).toBe(false);
+    expect(await games.saveGameSummary(endless)).toBe(true);
+    expect(await games.saveGameSummary(endless)).toBe(true);
+    expect(await connection.selectRows('SELECT "type" FROM "game_summaries";')).toEqual([
+      { type: 0 },
+      { type: 1 },
+      { type: 1 },
+    ]);
   });
 });

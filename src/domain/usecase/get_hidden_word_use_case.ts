@@ -4,7 +4,8 @@ import type { GameService } from '../service/game_service.ts';
 export class GetHiddenWordUseCase {
   constructor(private readonly gameService: GameService) {}
 
-  execute(fromTutorial: boolean): Promise<string> {
-    return this.gameService.getWordForGame(fromTutorial);
+  /** `day`: the Moscow date of the game; today's when absent. */
+  execute(fromTutorial: boolean, day?: Date): Promise<string> {
+    return this.gameService.getWordForGame(fromTutorial, day);
   }
 }

@@ -4,8 +4,11 @@ import type { GameService } from '../service/game_service.ts';
 export class GetWordLevelUseCase {
   constructor(private readonly gameService: GameService) {}
 
-  /** `fromTutorial` only shortens the time limit of the database read. */
-  execute(fromTutorial = false): Promise<number> {
-    return this.gameService.getWordLevel(fromTutorial);
+  /**
+   * `fromTutorial` only shortens the time limit of the database read; `day` keeps a game
+   * on the day it started (today's Moscow date when absent).
+   */
+  execute(fromTutorial = false, day?: Date): Promise<number> {
+    return this.gameService.getWordLevel(fromTutorial, day);
   }
 }

@@ -17,13 +17,14 @@ const summary = new GameSummary(
   true,
 );
 
-function build(insert: () => Promise<void>) {
+function build(insert: () => Promise<boolean | undefined>) {
   const calls: string[] = [];
   const games = {
     saveGameSummary: async () => {
       calls.push('insert started');
-      await insert();
+      const added = (await insert()) ?? true;
       calls.push('insert done');
+      return added;
     },
   } as unknown as GameSummaryService;
   const statistics = {
@@ -34,7 +35,9 @@ function build(insert: () => Promise<void>) {
 
 describe('SaveGameSummaryUseCase', () => {
   it('updates the statistics only after the row is stored', async () => {
-    const { calls, useCase } = build(() => new Promise((resolve) => setTimeout(resolve, 1)));
+    const { calls, useCase } = build(
+      () => new Promise((resolve) => setTimeout(() => resolve(undefined), 1)),
+    );
     await useCase.execute(summary);
     expect(calls).toEqual(['insert started', 'insert done', 'statistics']);
   });
@@ -43,5 +46,11 @@ describe('SaveGameSummaryUseCase', () => {
     const { calls, useCase } = build(() => Promise.reject(new Error('disk full')));
     await expect(useCase.execute(summary)).rejects.toThrow('disk full');
     expect(calls).toEqual(['insert started']);
+  });
+
+  it('does not count again a word of the day the history holds already', async () => {
+    const { calls, useCase } = build(async () => false);
+    await useCase.execute(summary);
+    expect(calls).toEqual(['insert started', 'insert done']);
   });
 });

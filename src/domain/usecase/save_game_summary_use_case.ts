@@ -2,7 +2,11 @@ import type { GameSummary } from '../model/game_summary.ts';
 import type { GameSummaryService } from '../service/game_summary_service.ts';
 import type { StatisticsService } from '../service/statistics_service.ts';
 
-/** Stores a finished game, then counts it: a failed insert leaves the statistics untouched. */
+/**
+ * Stores a finished game, then counts it: a failed insert leaves the statistics untouched,
+ * and a word of the day already in the history (finished in another tab) is not counted
+ * again.
+ */
 export class SaveGameSummaryUseCase {
   constructor(
     private readonly gameSummaryService: GameSummaryService,
@@ -10,7 +14,7 @@ export class SaveGameSummaryUseCase {
   ) {}
 
   async execute(summary: GameSummary): Promise<void> {
-    await this.gameSummaryService.saveGameSummary(summary);
+    if (!(await this.gameSummaryService.saveGameSummary(summary))) return;
     await this.statisticsService.updateStatisticsBySummary(summary);
   }
 }

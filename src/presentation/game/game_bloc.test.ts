@@ -10,7 +10,7 @@ import { evaluateAttempt } from '../../domain/service/word_evaluation.ts';
 import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
 import { AppLifecycleEvent } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
-import { GameStarted, LetterBackspaced, WordSubmitted } from './game_event.ts';
+import { GameStarted, LetterBackspaced, LetterEntered, WordSubmitted } from './game_event.ts';
 import type { GamePhase, WrongWordGamePhase } from './game_state.ts';
 import { GameProgressError, NotEnoughGamePhase, StartGamePhase } from './game_state.ts';
 import { TimerBlocState } from './timer/timer_bloc.ts';
@@ -88,9 +88,10 @@ describe('GameBloc', () => {
       'isAdsEnabled()',
       'getInterstitialAdId()',
       'showInterstitialAdIfNeeded(interstitial-unit)',
-      'getWordLevel(false)',
+      'getWordLevel(false, 2024-03-15)',
+      'getFinished(120)',
       'getCachedGame(GameType.dayWord, 120)',
-      'getHiddenWord(false)',
+      'getHiddenWord(false, 2024-03-15)',
       'clock.start(0:00:00.000000)',
     ]);
   });
@@ -100,7 +101,7 @@ describe('GameBloc', () => {
     const states = record(h.bloc);
     await start(h, GameType.dayWord);
     expect(texts(states)).toEqual(texts([new GameProgressError()]));
-    expect(h.calls).toEqual(['isAdsEnabled()', 'getWordLevel(false)']);
+    expect(h.calls).toEqual(['isAdsEnabled()', 'getWordLevel(false, 2024-03-15)']);
   });
 
   it('wins endless level 7 in three rows: saved, counted, level 8, cache cleared, streak', async () => {
@@ -343,5 +344,76 @@ describe('GameBloc', () => {
         : [],
     );
     expect(h.timer.state).toEqual(TimerBlocState.paused(s(1)));
+  });
+
+  it('caches the game after every submitted row, with the time of that row', async () => {
+    const h = build({ endlessWords: { 1: 'слово' } });
+    await start(h);
+    h.ticks.tick(3);
+    await play(h, 'книга');
+    h.ticks.tick(4);
+    await play(h, 'земля');
+
+    const cached = h.calls.filter((call) => call.startsWith('cache('));
+    expect(cached).toEqual([
+      `cache(GameType.endless, ${summary(endlessOptions, 'слово', judged('слово', 'книга'), s(2), 1, false)})`,
+      `cache(GameType.endless, ${summary(endlessOptions, 'слово', judged('слово', 'книга', 'земля'), s(6), 1, false)})`,
+    ]);
+  });
+
+  it.each([
+    ['a letter typed on the won board', () => [new LetterEntered('к')]],
+    [
+      'another word submitted',
+      () => [...[...'слово'].map((l) => new LetterEntered(l)), new WordSubmitted()],
+    ],
+  ])('after a win neither %s nor a close stores anything again', async (_, events) => {
+    const h = build({ endlessWords: { 1: 'слово' } });
+    await start(h);
+    await play(h, 'книга', 'слово');
+    h.calls.length = 0;
+
+    for (const event of events()) h.bloc.add(event);
+    await settle();
+    await h.bloc.close();
+
+    expect(h.calls.filter((call) => /^(save|cache)\(/.test(call))).toEqual([]);
+  });
+
+  it.each([
+    ['won', true, WinPhase],
+    ['lost', false, RanOutAttemptsPhase],
+  ])(
+    'shows a word of the day %s before as it ended, without playing it again',
+    async (_, isWin, kind) => {
+      const rows = judged('слово', 'книга', 'слово');
+      const finished = summary(dayOptions, 'слово', rows, s(70), 120, isWin);
+      const h = build({ wordLevel: 120, finished: [finished] });
+      await start(h, GameType.dayWord);
+
+      expect(h.bloc.state).toBeInstanceOf(kind);
+      expect((h.bloc.state as GamePhase).suggestedWords).toEqual(rows);
+      expect(h.calls).not.toContainEqual(expect.stringMatching(/^(getHiddenWord|getCachedGame)/));
+      expect((h.bloc.state as WinPhase | RanOutAttemptsPhase).time).toEqual(s(70));
+    },
+  );
+
+  it('ends the game with its result even when saving it fails, and says so', async () => {
+    const h = build({ endlessWords: { 1: 'слово' }, failSave: true, currentStreak: 2 });
+    await start(h);
+    await play(h, 'слово');
+
+    expect(h.bloc.state).toBeInstanceOf(WinPhase);
+    expect(h.calls.slice(-7)).toEqual([
+      expect.stringMatching(/^save\(/),
+      'resultNotSaved()',
+      'wordCompleted(GameType.endless)',
+      'incEndlessLevel()',
+      'emptyCache(GameType.endless)',
+      'getStatistics(GameType.endless)',
+      'isNeedAppReview()',
+    ]);
+    expect(errors).toEqual([new Error('Storage full')]);
+    errors.length = 0;
   });
 });

@@ -7,9 +7,11 @@ import type { CacheGameSummaryUseCase } from '../../domain/usecase/cache_game_su
 import type { CheckSuggestWordUseCase } from '../../domain/usecase/check_suggest_word_use_case.ts';
 import type { EmptyCacheGameSummaryUseCase } from '../../domain/usecase/empty_cache_game_summary_use_case.ts';
 import type { GetCachedGameUseCase } from '../../domain/usecase/get_cached_game_use_case.ts';
+import type { GetCurrentGameSummaryUseCase } from '../../domain/usecase/get_current_game_summary_use_case.ts';
 import type { GetEndlessLevelUseCase } from '../../domain/usecase/get_endless_level_use_case.ts';
 import type { GetEndlessWordUseCase } from '../../domain/usecase/get_endless_word_use_case.ts';
 import type { GetHiddenWordUseCase } from '../../domain/usecase/get_hidden_word_use_case.ts';
+import type { GetMoscowDateUseCase } from '../../domain/usecase/get_moscow_date_use_case.ts';
 import type { GetInterstitialAdIdUseCase } from '../../domain/usecase/get_interstitial_ad_id_use_case.ts';
 import type { GetRewardedAdIdUseCase } from '../../domain/usecase/get_rewarded_ad_id_use_case.ts';
 import type { GetStatisticsUseCase } from '../../domain/usecase/get_statistics_use_case.ts';
@@ -17,13 +19,13 @@ import type { GetWordLevelUseCase } from '../../domain/usecase/get_word_level_us
 import type { IncEndlessLevelUseCase } from '../../domain/usecase/inc_endless_level_use_case.ts';
 import type { IsAdsEnabledUseCase } from '../../domain/usecase/is_ads_enabled_use_case.ts';
 import type { IsNeedAppReviewUseCase } from '../../domain/usecase/is_need_app_review_use_case.ts';
+import { Statistics } from '../../domain/model/statistics.ts';
 import type { SaveGameSummaryUseCase } from '../../domain/usecase/save_game_summary_use_case.ts';
 import { Bloc, type Emitter } from '../../platform/bloc.ts';
 import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
 import { AnalyticsAggregator } from '../analytics_aggregator.ts';
 import { PausedAppLifecycleBlocState } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import type { AdHelper } from '../helper/ad_helper.ts';
-import { today } from '../utils/time_utils.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
 import type { GameBlocArg } from './game_bloc_arg.ts';
 import type { GameEvent } from './game_event.ts';
@@ -50,14 +52,17 @@ import { type TimerBloc, TimerBlocEvent } from './timer/timer_bloc.ts';
 /** Reports one analytics event. */
 export type LogEvent = (name: string, parameters: Readonly<Record<string, string>>) => void;
 
-/** Seams for tests; the defaults are the app's analytics and the device's UTC date. */
+/** Seams; the default reports to the app's analytics and tells nobody of a failed save. */
 export interface GameBlocOptions {
   readonly logEvent?: LogEvent;
-  readonly today?: () => Date;
+  /** Told when a finished game could not be stored (a full or blocked storage). */
+  readonly onResultNotSaved?: () => void;
 }
 
-/** The cache keeps a game unless its board is full; the literal six, not the mode's tries. */
-const FULL_BOARD_ROWS = 6;
+/** A board with a solved row, or with every try used, takes no more rows. */
+const isFinished = (state: GamePhase): boolean =>
+  state.suggestedWords.some((row) => row.isCorrect) ||
+  state.suggestedWords.length >= state.gameOptions.tryCount;
 
 /**
  * Runs one game: finds the level and the word, resumes a cached game, builds and judges
@@ -69,7 +74,9 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
   private readonly adHelper: AdHelper;
   private readonly cancelLifecycle: () => void;
   private readonly logEvent: LogEvent;
-  private readonly today: () => Date;
+  private readonly onResultNotSaved: () => void;
+  /** The Moscow date the running game belongs to, taken when it starts. */
+  private gameDay = new Date(0);
 
   constructor(
     arg: GameBlocArg,
@@ -88,6 +95,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     private readonly isAdsEnabled: IsAdsEnabledUseCase,
     private readonly cacheGameSummary: CacheGameSummaryUseCase,
     private readonly emptyCacheGameSummary: EmptyCacheGameSummaryUseCase,
+    private readonly getMoscowDate: GetMoscowDateUseCase,
+    private readonly getCurrentGameSummary: GetCurrentGameSummaryUseCase,
     options: GameBlocOptions = {},
   ) {
     super(new GameInitial());
@@ -97,7 +106,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     this.adHelper = arg.adHelper;
     this.logEvent =
       options.logEvent ?? ((name, params) => AnalyticsAggregator.instance.logEvent(name, params));
-    this.today = options.today ?? (() => today());
+    this.onResultNotSaved = options.onResultNotSaved ?? (() => {});
     this.on(GameStarted, (event, emit) => this._onGameStarted(event, emit));
     this.on(LetterEntered, (event, emit) => this._onLetterEntered(event, emit));
     this.on(LetterBackspaced, (_, emit) => this._onLetterBackspaced(emit));
@@ -114,7 +123,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
   private _getLevel(gameType: GameType, fromTutorial: boolean): Promise<number> {
     return gameType === GameType.endless
       ? this.getEndlessLevel.execute()
-      : this.getWordLevel.execute(fromTutorial);
+      : this.getWordLevel.execute(fromTutorial, this.gameDay);
   }
 
   private async _getWord(
@@ -123,7 +132,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     fromTutorial: boolean,
   ): Promise<string> {
     return gameOptions.type === GameType.dayWord
-      ? this.getHiddenWord.execute(fromTutorial)
+      ? this.getHiddenWord.execute(fromTutorial, this.gameDay)
       : this.getEndlessWord.execute(level);
   }
 
@@ -133,10 +142,19 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       const unit = await this.getInterstitialAdId.execute();
       await this.adHelper.showInterstitialAdIfNeeded(unit);
     }
+    // A game open across midnight stays on its day: its word, its number and its row.
+    this.gameDay = await this.getMoscowDate.execute();
     const level = event.level ?? (await this._getLevel(gameType, fromTutorial));
     if (level === -1) {
       emit(new GameProgressError());
       return;
+    }
+    if (gameType === GameType.dayWord && !isRetry) {
+      const finished = await this.getCurrentGameSummary.execute({ day: this.gameDay, level });
+      if (finished) {
+        await this._showFinished(finished, emit);
+        return;
+      }
     }
     let cached: GameSummary | undefined;
     if (isRetry) await this.emptyCacheGameSummary.execute(gameType);
@@ -182,7 +200,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
 
   private async _onWordSubmitted(emit: Emitter<GameState>): Promise<void> {
     const state = this.state;
-    if (!(state instanceof GamePhase)) return;
+    if (!(state instanceof GamePhase) || isFinished(state)) return;
     const row = state.currentSuggestWord;
     if (row.hasEmptyLetters) {
       emit(NotEnoughGamePhase.fromGamePhase(state));
@@ -200,20 +218,21 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       // The pause is only queued, so the clock still shows the running time.
       this.timerBloc.add(TimerBlocEvent.pause());
       const time = this.timerBloc.state.time;
-      await this.saveGameSummary.execute(this.summaryOf(state, rows, time, true));
+      await this._saveResult(this.summaryOf(state, rows, time, true));
       this.adHelper.wordCompleted(type);
-      if (type === GameType.endless) await this.incEndlessLevel.execute();
-      await this.emptyCacheGameSummary.execute(type);
-      const statistics = await this.getStatistics.execute(type);
-      const needAppReview = await this.isNeedAppReview.execute();
+      if (type === GameType.endless) await this._endStep(() => this.incEndlessLevel.execute());
+      await this._endStep(() => this.emptyCacheGameSummary.execute(type));
+      const statistics =
+        (await this._endStep(() => this.getStatistics.execute(type))) ?? Statistics.empty;
+      const needAppReview = (await this._endStep(() => this.isNeedAppReview.execute())) ?? false;
       emit(WinPhase.fromGamePhase(statistics.currentStreak, time, state, rows, needAppReview));
       return;
     }
     if (rows.length === state.gameOptions.tryCount) {
       this.timerBloc.add(TimerBlocEvent.pause());
       const time = this.timerBloc.state.time;
-      await this.saveGameSummary.execute(this.summaryOf(state, rows, time, false));
-      await this.emptyCacheGameSummary.execute(type);
+      await this._saveResult(this.summaryOf(state, rows, time, false));
+      await this._endStep(() => this.emptyCacheGameSummary.execute(type));
       // Only won endless games move the advert rhythm on.
       if (type === GameType.dayWord) this.adHelper.wordCompleted(type);
       emit(RanOutAttemptsPhase.fromGamePhase(time, state, rows));
@@ -226,6 +245,48 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
         currentSuggestWord: SuggestWord.empty(state.gameOptions.wordLength),
       }),
     );
+    // Cached at every row, so that a browser killed while the page is shown loses nothing.
+    await this._endStep(() => this._preserveState());
+  }
+
+  /**
+   * A word of the day finished before (in another tab, or before a reload) is shown as
+   * it ended, not played again.
+   */
+  private async _showFinished(finished: GameSummary, emit: Emitter<GameState>): Promise<void> {
+    const { gameOptions, suggestWords: rows, correctWord, level, time } = finished;
+    const letters = orderedValueSet(rows.flatMap((row) => row.letters));
+    const last = rows.at(-1) ?? SuggestWord.empty(gameOptions.wordLength);
+    const board = new GamePhase(gameOptions, rows, letters, last, correctWord, level);
+    if (finished.isWin) {
+      const statistics = await this.getStatistics.execute(gameOptions.type);
+      emit(WinPhase.fromGamePhase(statistics.currentStreak, time, board, rows, false));
+    } else {
+      emit(RanOutAttemptsPhase.fromGamePhase(time, board, rows));
+    }
+  }
+
+  /**
+   * Stores the finished game and counts it. A failure must not leave the board without
+   * its result: it is reported, the player is told, and the game ends all the same.
+   */
+  private async _saveResult(summary: GameSummary): Promise<void> {
+    try {
+      await this.saveGameSummary.execute(summary);
+    } catch (error) {
+      reportUncaughtError(error);
+      this.onResultNotSaved();
+    }
+  }
+
+  /** One step at the end of a game: its failure is reported and the game goes on. */
+  private async _endStep<T>(step: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await step();
+    } catch (error) {
+      reportUncaughtError(error);
+      return undefined;
+    }
   }
 
   private async _onRewardedAdShowed(emit: Emitter<GameState>): Promise<void> {
@@ -254,10 +315,10 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     }
   }
 
-  /** Caches the game in progress; a full board is never cached. */
+  /** Caches the game in progress; a finished game is never cached, or it could be played again. */
   private async _preserveState(pauseClock = false): Promise<void> {
     const state = this.state;
-    if (!(state instanceof GamePhase) || state.suggestedWords.length === FULL_BOARD_ROWS) return;
+    if (!(state instanceof GamePhase) || isFinished(state)) return;
     if (pauseClock && !this.timerBloc.isClosed) this.timerBloc.add(TimerBlocEvent.pause());
     const time = this.timerBloc.state.time;
     await this.cacheGameSummary.execute(
@@ -273,7 +334,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     isWin: boolean,
   ): GameSummary {
     return new GameSummary(
-      this.today(),
+      this.gameDay,
       state.correctWord,
       rows,
       time,

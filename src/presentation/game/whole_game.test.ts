@@ -9,7 +9,7 @@ import { GameFirebaseRepository } from '../../data/repository/remote/game_fireba
 import { NtpRepository } from '../../data/repository/remote/ntp_repository.ts';
 import { RemoteConfigRepository } from '../../data/repository/remote_config_repository.ts';
 import { GameType } from '../../domain/enum/game_type.ts';
-import { GameSummary } from '../../domain/model/game_summary.ts';
+import { CalendarService } from '../../domain/service/calendar_service.ts';
 import { GameService } from '../../domain/service/game_service.ts';
 import { GameSummaryService } from '../../domain/service/game_summary_service.ts';
 import { PreferenceService } from '../../domain/service/preference_service.ts';
@@ -20,6 +20,7 @@ import { CheckSuggestWordUseCase } from '../../domain/usecase/check_suggest_word
 import { EmptyCacheGameSummaryUseCase } from '../../domain/usecase/empty_cache_game_summary_use_case.ts';
 import { GetCachedGameUseCase } from '../../domain/usecase/get_cached_game_use_case.ts';
 import { GetCurrentGameSummaryUseCase } from '../../domain/usecase/get_current_game_summary_use_case.ts';
+import { GetMoscowDateUseCase } from '../../domain/usecase/get_moscow_date_use_case.ts';
 import { GetEndlessLevelUseCase } from '../../domain/usecase/get_endless_level_use_case.ts';
 import { GetEndlessWordUseCase } from '../../domain/usecase/get_endless_word_use_case.ts';
 import { GetHiddenWordUseCase } from '../../domain/usecase/get_hidden_word_use_case.ts';
@@ -40,7 +41,6 @@ import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
 import { AppLifecycleBloc } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import { SimpleBlocObserver } from '../bloc_observer.ts';
 import { AdHelper } from '../helper/ad_helper.ts';
-import { today } from '../utils/time_utils.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
 import { GameBloc } from './game_bloc.ts';
 import { GameBlocArg } from './game_bloc_arg.ts';
@@ -51,7 +51,8 @@ import { TimerBloc } from './timer/timer_bloc.ts';
 const deviceNow = new Date('2024-03-14T21:30:00Z');
 const deviceClock = () => new Date(deviceNow);
 const moscowDayKey = '1710450000000';
-const utcDaySeconds = 1710374400;
+/** 15 March as a UTC midnight: games are dated by the Moscow calendar. */
+const moscowDaySeconds = 1710460800;
 
 /** The app's real services over in-memory stores; only the network and the adverts are fakes. */
 async function buildApp() {
@@ -59,7 +60,7 @@ async function buildApp() {
   await store.setString(remoteConfigStoreKey, JSON.stringify({ rewarded_unit_id: 'rewarded-1' }));
   const preferences = new PreferenceRepository(store);
   const database = new LocalDatabase(() => InProcessSqlConnection.openInMemory());
-  const summaries = new GameSummaryService(new GameSummariesDao(database, deviceClock));
+  const summaries = new GameSummaryService(new GameSummariesDao(database));
   const statistics = new StatisticsService(preferences);
   const preferenceService = new PreferenceService(preferences);
   const offline: typeof fetch = () => Promise.reject(new Error('offline'));
@@ -73,11 +74,13 @@ async function buildApp() {
     new FakeNtpClient(() => deviceNow.getTime()),
     deviceClock,
   );
+  const calendar = new CalendarService(ntp);
+  const finished = new GetCurrentGameSummaryUseCase(summaries, calendar);
   const gameService = new GameService(
     dictionary,
-    ntp,
+    calendar,
     new GameFirebaseRepository(realtime, dictionary),
-    new GetCurrentGameSummaryUseCase(summaries),
+    finished,
   );
   const network = new FakeAdNetwork({ 'rewarded-1': {} });
   const adHelper = new AdHelper(network, { logEvent: () => {} });
@@ -103,10 +106,9 @@ async function buildApp() {
       new IsAdsEnabledUseCase(remoteConfig),
       new CacheGameSummaryUseCase(preferences),
       new EmptyCacheGameSummaryUseCase(preferences),
-      {
-        logEvent: (name, params) => void logged.push(`${name} ${JSON.stringify(params)}`),
-        today: () => today(deviceClock),
-      },
+      new GetMoscowDateUseCase(calendar),
+      finished,
+      { logEvent: (name, params) => void logged.push(`${name} ${JSON.stringify(params)}`) },
     );
     return { timer, bloc };
   };
@@ -170,7 +172,7 @@ describe('a whole game on the real services', () => {
     ]);
     expect(await historyRows(app.database)).toEqual([
       {
-        date: utcDaySeconds,
+        date: moscowDaySeconds,
         correct_word: 'слово',
         suggest_words: '2к_2н_2и_2г_2а,1с_1л_1о_1в_1о',
         time: 2,
@@ -192,12 +194,20 @@ describe('a whole game on the real services', () => {
       'daily_word_completed {"level":120}',
     ]);
 
-    // Closing caches any board short of six rows, a won one too; the day's finished game in
-    // the history keeps the menu from offering it again.
+    // A finished game is never cached, so nothing can bring it back as a playable board;
+    // started again, the day's word shows how it ended and is not counted twice.
     await bloc.close();
     await timer.close();
-    const cached = GameSummary.fromJsonText(app.store.getString('dayWord') ?? '');
-    expect([cached.level, cached.tries, cached.isWin]).toEqual([120, 2, false]);
+    expect(app.store.getString('dayWord')).toBe('');
+    const again = app.newGame();
+    again.bloc.add(new GameStarted(GameType.dayWord, undefined, false, false));
+    await settleUntil(() => again.bloc.state instanceof WinPhase);
+    expect((again.bloc.state as WinPhase).suggestedWords).toEqual(win.suggestedWords);
+    submit(again.bloc, 'слово');
+    await again.bloc.close();
+    await again.timer.close();
+    expect(await historyRows(app.database)).toHaveLength(1);
+    expect(app.store.getString('statisticsKey')).toContain('"gamesPlayed":1,');
   });
 
   it('loses endless level 1, then earns the next level with the rewarded advert', async () => {

@@ -26,18 +26,19 @@ const game = (changes: Partial<GameSummariesInsertFields> = {}): GameSummariesCo
     ...changes,
   });
 
-async function setUp(now = new Date('2024-03-15T12:00:00.000Z')) {
+const today = { day: day('2024-03-15') };
+
+async function setUp() {
   const connection = await InProcessSqlConnection.openInMemory();
   const db = new LocalDatabase(async () => connection);
-  const clock = { now };
-  return { connection, db, clock, dao: new GameSummariesDao(db, () => clock.now) };
+  return { connection, db, dao: new GameSummariesDao(db) };
 }
 
 describe('GameSummariesDao', () => {
   it('stores a row and reads it back with every column', async () => {
     const { dao } = await setUp();
     await dao.insert(game());
-    expect(await dao.getLastWordOfDaySummary()).toEqual(
+    expect(await dao.getLastWordOfDaySummary(today)).toEqual(
       new GameSummaryEntity({ id: 1, ...(game() as GameSummariesInsertFields) }),
     );
   });
@@ -46,7 +47,7 @@ describe('GameSummariesDao', () => {
     const { dao } = await setUp();
     await dao.insert(game({ date: day('2024-03-14') }));
     await dao.insert(game({ type: GameType.endless }));
-    expect(await dao.getLastWordOfDaySummary()).toBeUndefined();
+    expect(await dao.getLastWordOfDaySummary(today)).toBeUndefined();
   });
 
   it("gives today's later row of two; ids grow with each insert", async () => {
@@ -54,7 +55,7 @@ describe('GameSummariesDao', () => {
     await dao.insert(game({ correctWord: 'книга', isWin: false }));
     await dao.insert(game({ correctWord: 'слово' }));
     await dao.insert(game({ type: GameType.endless, correctWord: 'ветер' }));
-    expect(await dao.getLastWordOfDaySummary()).toMatchObject({ id: 2, correctWord: 'слово' });
+    expect(await dao.getLastWordOfDaySummary(today)).toMatchObject({ id: 2, correctWord: 'слово' });
     expect(
       await connection.selectRows(
         'SELECT "id", "correct_word" FROM "game_summaries" ORDER BY "id";',
@@ -66,12 +67,32 @@ describe('GameSummariesDao', () => {
     ]);
   });
 
-  it('stops counting a game as today at UTC midnight', async () => {
-    const { dao, clock } = await setUp(new Date('2024-03-15T23:59:00.000Z'));
+  it.each([
+    ['the day alone', { day: day('2024-03-15') }, 'слово'],
+    ['another day', { day: day('2024-03-16') }, undefined],
+    ['the number alone', { level: 42 }, 'слово'],
+    ['another number', { level: 43 }, undefined],
+    ['another day but the same number', { day: day('2024-03-16'), level: 42 }, 'слово'],
+    ['nothing at all', {}, undefined],
+  ])('finds the word of the day by %s', async (_, query, word) => {
+    const { dao } = await setUp();
     await dao.insert(game());
-    expect(await dao.getLastWordOfDaySummary()).toMatchObject({ correctWord: 'слово' });
-    clock.now = new Date('2024-03-16T00:00:00.000Z');
-    expect(await dao.getLastWordOfDaySummary()).toBeUndefined();
+    expect((await dao.getLastWordOfDaySummary(query))?.correctWord).toBe(word);
+  });
+
+  it('adds a word of the day once, whatever number another mode or day has', async () => {
+    const { dao, connection } = await setUp();
+    await dao.insert(game({ type: GameType.endless, level: 7 }));
+    expect(await dao.insertWordOfDayOnce(game({ level: 7 }))).toBe(true);
+    expect(await dao.insertWordOfDayOnce(game({ level: 7, isWin: false }))).toBe(false);
+    expect(await dao.insertWordOfDayOnce(game({ level: 8, date: day('2024-03-16') }))).toBe(true);
+    expect(
+      await connection.selectRows('SELECT "level", "type", "is_win" FROM "game_summaries";'),
+    ).toEqual([
+      { level: 7, type: 1, is_win: 1 },
+      { level: 7, type: 0, is_win: 1 },
+      { level: 8, type: 0, is_win: 1 },
+    ]);
   });
 
   it('refuses an insert without a required column before any SQL runs', async () => {

@@ -1,3 +1,4 @@
+import { GameType } from '../../../domain/enum/game_type.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sqlite/sql_connection.ts';
 import type { GameSummariesCompanion } from '../game_summaries_companion.ts';
 import { GameSummaryEntity, type GameSummaryEntityFields } from '../game_summary_entity.ts';
@@ -71,6 +72,28 @@ export interface BoundStatement {
   readonly params: readonly SqlValue[];
 }
 
+const placeholders = (params: readonly SqlValue[]): string => params.map(() => '?').join(', ');
+
+/** The quoted names and bound values of an insert's columns; refuses a missing one. */
+function insertedColumns(companion: GameSummariesCompanion): {
+  names: string;
+  params: readonly SqlValue[];
+} {
+  const given = columns.filter((c) => companion[c.field] !== undefined);
+  const missing = columns.filter(
+    (c) => companion[c.field] === undefined && !assignedBySqlite.has(c.field),
+  );
+  if (missing.length > 0) {
+    throw new InvalidInsertError(
+      `An insert into ${tableName} lacks ${missing.map((c) => quote(c.name)).join(', ')}`,
+    );
+  }
+  return {
+    names: given.map((c) => quote(c.name)).join(', '),
+    params: given.map((c) => (c.codec as Codec<unknown>).toSql(companion[c.field])),
+  };
+}
+
 /** The `game_summaries` table: its description and the statements built from it. */
 export const GameSummaries = {
   tableName,
@@ -83,20 +106,27 @@ export const GameSummaries = {
 
   /** The INSERT of the given columns; throws `InvalidInsertError` when a required one is absent. */
   insert(companion: GameSummariesCompanion): BoundStatement {
-    const given = columns.filter((c) => companion[c.field] !== undefined);
-    const missing = columns.filter(
-      (c) => companion[c.field] === undefined && !assignedBySqlite.has(c.field),
-    );
-    if (missing.length > 0) {
-      throw new InvalidInsertError(
-        `An insert into ${tableName} lacks ${missing.map((c) => quote(c.name)).join(', ')}`,
-      );
-    }
+    const { names, params } = insertedColumns(companion);
+    return {
+      sql: `INSERT INTO ${quote(tableName)} (${names}) VALUES (${placeholders(params)});`,
+      params,
+    };
+  },
+
+  /**
+   * The INSERT of a finished word of the day that adds nothing when a word-of-the-day row
+   * of the same number is there already (finished in another tab, or before a reload).
+   * One statement, so no other writer can slip in between the check and the insert. It
+   * returns the new row's id, or no row when nothing was added.
+   */
+  insertWordOfDayOnce(companion: GameSummariesCompanion): BoundStatement {
+    const { names, params } = insertedColumns(companion);
     return {
       sql:
-        `INSERT INTO ${quote(tableName)} (${given.map((c) => quote(c.name)).join(', ')}) ` +
-        `VALUES (${given.map(() => '?').join(', ')});`,
-      params: given.map((c) => (c.codec as Codec<unknown>).toSql(companion[c.field])),
+        `INSERT INTO ${quote(tableName)} (${names}) SELECT ${placeholders(params)} WHERE NOT EXISTS ` +
+        `(SELECT 1 FROM ${quote(tableName)} WHERE ${quote('type')} = ? AND ${quote('level')} = ?) ` +
+        `RETURNING ${quote('id')};`,
+      params: [...params, gameType.toSql(GameType.dayWord), companion.level ?? null],
     };
   },
 

@@ -1,7 +1,7 @@
 import { FirebaseDayWord } from '../../../domain/model/firebase_day_word.ts';
 import type { RealtimeDatabase } from '../../../platform/realtime_database.ts';
 import type { DictionaryRepository } from '../dictionary_repository.ts';
-import { moscowOffsetMs } from './moscow_offset.ts';
+import { moscowOffsetMs } from '../../../domain/model/moscow_offset.ts';
 
 /** The record key of a Moscow date: the start of that day in Moscow, in ms since the epoch. */
 export const dayWordKey = (date: Date): string => String(date.getTime() - moscowOffsetMs);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeIntPreferences } from './fakes/fake_preferences.ts';
 import { FakeNtpClient } from './fakes/fake_ntp_client.ts';
+import { HttpNtpClient } from '../../../platform/ntp_client.ts';
 import { NtpRepository } from './ntp_repository.ts';
 
 const minute = 60_000;
@@ -38,11 +39,37 @@ describe('NtpRepository', () => {
     await expect(repository.nowUTC()).resolves.toEqual(new Date(device + applied));
   });
 
-  it('falls back to the stored offset when storing the new one fails', async () => {
+  it('uses a fresh offset even when it cannot be stored', async () => {
     const device = Date.UTC(2024, 2, 14, 21, 30);
     const { preferences, repository } = build(device + 5 * minute, device);
     preferences.values.set('ntpOffset', 3 * minute);
     preferences.failWrites = true;
-    await expect(repository.nowUTC()).resolves.toEqual(new Date(device + 3 * minute));
+    await expect(repository.nowUTC()).resolves.toEqual(new Date(device + 5 * minute));
+  });
+});
+
+describe('NtpRepository over the HTTP time exchange', () => {
+  // The device clock runs 10 s behind the server; each case is one exchange's timing.
+  const behind = 10_000;
+  it.each([
+    ['a quick answer', 20, 0, 20, 0],
+    ['a server that holds the answer 2.5 s', 20, 2500, 20, 0],
+    ['2.5 s each way', 2500, 0, 2500, 0],
+    ['a slow way back only', 20, 0, 2520, 1250],
+  ])('is the server time at the moment of reading after %s', async (_, up, hold, down, error) => {
+    let device = Date.UTC(2024, 2, 14, 20, 59, 58);
+    const fetch = async (url: string): Promise<Response> => {
+      const t0 = Number(new URL(url, 'http://x').searchParams.get('t0'));
+      device += up;
+      const t1 = device + behind;
+      device += hold;
+      const t2 = device + behind;
+      device += down;
+      return new Response(JSON.stringify({ t0, t1, t2 }));
+    };
+    const client = new HttpNtpClient('/time', { fetch, clock: () => device });
+    const repository = new NtpRepository(new FakeIntPreferences(), client, () => new Date(device));
+    const now = await repository.nowUTC();
+    expect(Math.abs(now.getTime() - (device + behind))).toBeLessThanOrEqual(error);
   });
 });

@@ -1,6 +1,6 @@
 import type { NtpClient } from '../../../platform/ntp_client.ts';
 import type { PreferenceRepository } from '../preference_repository.ts';
-import { moscowOffsetMs } from './moscow_offset.ts';
+import { moscowOffsetMs } from '../../../domain/model/moscow_offset.ts';
 
 const offsetKey = 'ntpOffset';
 
@@ -16,17 +16,13 @@ export class NtpRepository {
     private readonly deviceClock: () => Date = () => new Date(),
   ) {}
 
-  /** The reference UTC time; makes one network-time query per call. */
+  /**
+   * The reference UTC time; makes one network-time query per call. The device clock is
+   * read again once the answer is in, so a slow answer does not put "now" in the past.
+   */
   async nowUTC(): Promise<Date> {
-    const now = this.deviceClock();
-    let offset: number;
-    try {
-      offset = Math.round(await this.ntpClient.getOffset(now));
-      await this.preferences.setInt(offsetKey, offset);
-    } catch {
-      offset = (await this.preferences.getInt(offsetKey)) ?? 0;
-    }
-    return new Date(now.getTime() + offset);
+    const offset = await this.offset();
+    return new Date(this.deviceClock().getTime() + offset);
   }
 
   /** The reference time moved by three hours: its UTC fields read as Moscow wall-clock time. */
@@ -38,5 +34,20 @@ export class NtpRepository {
   async today(): Promise<Date> {
     const moscow = await this.nowMoscow();
     return new Date(Date.UTC(moscow.getUTCFullYear(), moscow.getUTCMonth(), moscow.getUTCDate()));
+  }
+
+  /**
+   * A fresh offset is used even when it cannot be stored (a full or blocked store):
+   * the stored one is only for when the network is silent.
+   */
+  private async offset(): Promise<number> {
+    let fresh: number;
+    try {
+      fresh = Math.round(await this.ntpClient.getOffset(this.deviceClock()));
+    } catch {
+      return (await this.preferences.getInt(offsetKey).catch(() => undefined)) ?? 0;
+    }
+    await this.preferences.setInt(offsetKey, fresh).catch(() => undefined);
+    return fresh;
   }
 }

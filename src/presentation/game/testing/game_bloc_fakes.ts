@@ -28,6 +28,10 @@ export interface FakeWorld {
   currentStreak: number;
   reviewAsked: boolean;
   showRewardAd: () => Promise<Reward>;
+  /** The finished word-of-the-day games the history holds. */
+  finished: GameSummary[];
+  /** Makes saving a finished game fail, as a full storage does. */
+  failSave: boolean;
 }
 
 /** A tick source driven by hand: `tick()` delivers the next time. */
@@ -82,6 +86,8 @@ export function buildGameBloc(
     currentStreak: 0,
     reviewAsked: false,
     showRewardAd: () => Promise.resolve(undefined),
+    finished: [],
+    failSave: false,
     ...world,
   };
   const ticks = new ManualTicks(calls);
@@ -101,13 +107,20 @@ export function buildGameBloc(
   const bloc = new GameBloc(
     new GameBlocArg(timer, lifecycle, adHelper),
     fake((hidden: string, row: SuggestWord) => judge(hidden, row)),
-    fake(async (fromTutorial: boolean) => note(`getHiddenWord(${fromTutorial})`, w.dayWord)),
+    fake(async (fromTutorial: boolean, day?: Date) =>
+      note(`getHiddenWord(${fromTutorial}, ${day?.toISOString().slice(0, 10)})`, w.dayWord),
+    ),
     fake(async (level: number) =>
       note(`getEndlessWord(${level})`, w.endlessWords[level] ?? '?????'),
     ),
-    fake(async (summary: GameSummary) => note(`save(${summary})`, undefined)),
+    fake(async (summary: GameSummary) => {
+      note(`save(${summary})`, undefined);
+      if (w.failSave) throw new Error('Storage full');
+    }),
     fake(async () => note('incEndlessLevel()', void w.endlessLevel++)),
-    fake(async (fromTutorial: boolean) => note(`getWordLevel(${fromTutorial})`, w.wordLevel)),
+    fake(async (fromTutorial: boolean, day?: Date) =>
+      note(`getWordLevel(${fromTutorial}, ${day?.toISOString().slice(0, 10)})`, w.wordLevel),
+    ),
     fake(async () => note('getEndlessLevel()', w.endlessLevel)),
     fake(async (type: GameType) =>
       note(`getStatistics(${type})`, Statistics.empty.copyWith({ currentStreak: w.currentStreak })),
@@ -132,7 +145,17 @@ export function buildGameBloc(
       w.cache.delete(type);
       return note(`emptyCache(${type})`, undefined);
     }),
-    { logEvent: (name, params) => logged.push([name, params]), today: () => TODAY },
+    fake(async () => TODAY),
+    fake(async (query: { level?: number }) =>
+      note(
+        `getFinished(${query.level})`,
+        w.finished.find((g) => g.level === query.level),
+      ),
+    ),
+    {
+      logEvent: (name, params) => logged.push([name, params]),
+      onResultNotSaved: () => calls.push('resultNotSaved()'),
+    },
   );
   return { bloc, timer, lifecycle, ticks, world: w, calls, logged };
 }

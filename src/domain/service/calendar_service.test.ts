@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import { GameSummariesDao } from '../../data/database/dao/game_summaries_dao.ts';
+import { LocalDatabase } from '../../data/database/local_database.ts';
+import { FakeIntPreferences } from '../../data/repository/remote/fakes/fake_preferences.ts';
+import { FakeNtpClient } from '../../data/repository/remote/fakes/fake_ntp_client.ts';
+import { NtpRepository } from '../../data/repository/remote/ntp_repository.ts';
+import { InProcessSqlConnection } from '../../platform/sqlite/in_process_sql_connection.ts';
+import { GameType } from '../enum/game_type.ts';
+import { Duration } from '../model/duration.ts';
+import { GameOptions } from '../model/game_options.ts';
+import { GameSummary } from '../model/game_summary.ts';
+import { GetCurrentGameSummaryUseCase } from '../usecase/get_current_game_summary_use_case.ts';
+import { CalendarService, moscowDate } from './calendar_service.ts';
+import { GameSummaryService } from './game_summary_service.ts';
+
+const hour = 3_600_000;
+/** An instant given by its Moscow wall-clock time on a day of March 2024. */
+const moscow = (day: number, time: string) =>
+  new Date(`2024-03-${String(day).padStart(2, '0')}T${time}.000+03:00`).getTime();
+const date = (day: number) => new Date(Date.UTC(2024, 2, day));
+
+/** The history on real SQLite, dated by a calendar whose network and device clocks move. */
+async function world() {
+  const clocks = { network: 0, device: 0 };
+  const calendar = new CalendarService(
+    new NtpRepository(
+      new FakeIntPreferences(),
+      new FakeNtpClient(() => clocks.network),
+      () => new Date(clocks.device),
+    ),
+    () => clocks.network,
+  );
+  const connection = await InProcessSqlConnection.openInMemory();
+  const games = new GameSummaryService(
+    new GameSummariesDao(new LocalDatabase(async () => connection)),
+  );
+  const finished = new GetCurrentGameSummaryUseCase(games, calendar);
+  const at = (network: number, deviceOff: number) =>
+    Object.assign(clocks, { network, device: network + deviceOff });
+  const finish = async (level: number) => {
+    const day = await calendar.today();
+    const options = GameOptions.standard(GameType.dayWord);
+    await games.saveGameSummary(
+      new GameSummary(day, 'слово', [], Duration.zero, level, options, true),
+    );
+    return day;
+  };
+  return { calendar, finished, at, finish };
+}
+
+describe('moscowDate', () => {
+  it.each([
+    ['20:59:59.999 UTC', Date.UTC(2024, 2, 14, 20, 59, 59, 999), date(14)],
+    ['21:00 UTC', Date.UTC(2024, 2, 14, 21), date(15)],
+    ['23:59 UTC', Date.UTC(2024, 2, 14, 23, 59), date(15)],
+    ['before 1970', Date.UTC(1969, 11, 31, 22), new Date(Date.UTC(1970, 0, 1))],
+  ])('of %s', (_, instant, day) => {
+    expect(moscowDate(new Date(instant))).toEqual(day);
+  });
+});
+
+describe('one calendar for a finished word of the day', () => {
+  const cases = [
+    // finished at, asked at (Moscow time), the game's day, whether the card offers its result
+    ['23:59:59', 14, '00:00:00', 15, date(14), false],
+    ['00:00:00', 15, '02:59:59', 15, date(15), true],
+    ['02:59:59', 15, '03:00:00', 15, date(15), true],
+    ['03:00:00', 15, '23:59:59', 15, date(15), true],
+    ['02:59:59', 15, '00:00:00', 16, date(15), false],
+  ] as const;
+  const deviceOffsets = [
+    ['on time', 0],
+    ['5 h fast', 5 * hour],
+    ['5 h slow', -5 * hour],
+  ] as const;
+
+  it.each(deviceOffsets.flatMap(([clock, off]) => cases.map((c) => [clock, off, ...c] as const)))(
+    'device clock %s: finished %s on the %ith, asked %s on the %ith',
+    async (_, deviceOff, finishedAt, finishedOn, askedAt, askedOn, day, offersResult) => {
+      const w = await world();
+      w.at(moscow(finishedOn, finishedAt), deviceOff);
+      expect(await w.finish(74)).toEqual(day);
+      w.at(moscow(askedOn, askedAt), deviceOff);
+      expect((await w.finished.execute()) !== undefined).toBe(offersResult);
+    },
+  );
+
+  it('finds the day of a word by its number, whatever date its row carries', async () => {
+    const w = await world();
+    w.at(moscow(14, '12:00:00'), 0);
+    await w.finish(74);
+    w.at(moscow(15, '01:00:00'), 0);
+    expect(await w.finished.execute()).toBeUndefined();
+    expect(await w.finished.execute({ level: 74 })).toMatchObject({ level: 74 });
+  });
+});
+
+describe('CalendarService', () => {
+  it('asks the network clock again only after Moscow midnight or ten minutes', async () => {
+    const w = await world();
+    w.at(moscow(14, '23:58:00'), 0);
+    expect(await w.calendar.today()).toEqual(date(14));
+    w.at(moscow(14, '23:59:59'), 0);
+    expect(await w.calendar.today()).toEqual(date(14));
+    w.at(moscow(15, '00:00:00'), 0);
+    expect(await w.calendar.today()).toEqual(date(15));
+  });
+});
