@@ -47,6 +47,7 @@ import { OutsideServices } from './platform/outside_services.ts';
 import { RestRealtimeDatabase } from './platform/realtime_database.ts';
 import { RemoteConfigClient } from './platform/remote_config_client.ts';
 import type { ServiceRegistry } from './platform/service_registry.ts';
+import { TabSignal } from './platform/tab_signal.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
 import { AppLifecycleBloc } from './presentation/app_lifecycle/app_lifecycle_bloc.ts';
@@ -121,6 +122,8 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
     }),
   );
 
+  // The history is shared by every tab: a game finished in one refreshes the others' menus.
+  registry.registerSingleton(TabSignal, new TabSignal('lexaro.history'));
   registerGame(registry, clients);
   await registry.registerPreResolved(LocalDatabase, () => LocalDatabaseModule.database, both);
   registerStores(registry, clients);
@@ -277,7 +280,7 @@ function registerUseCases(registry: ServiceRegistry): void {
         get(EmptyCacheGameSummaryUseCase),
         get(GetMoscowDateUseCase),
         get(GetCurrentGameSummaryUseCase),
-        { onResultNotSaved: tellResultNotSaved },
+        { onResultNotSaved: tellResultNotSaved, onResultSaved: () => get(TabSignal).post() },
       ),
   );
 }

@@ -1,6 +1,7 @@
 import { createContext } from 'preact';
 import { useContext } from 'preact/hooks';
 import { getIt, type ServiceRegistry } from '../../platform/service_registry.ts';
+import { TabSignal } from '../../platform/tab_signal.ts';
 import { AppLifecycleBloc } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import { AdHelper } from '../helper/ad_helper.ts';
 import { MainMenuBloc, MainMenuEvent } from '../menu/main_menu_bloc.ts';
@@ -20,11 +21,20 @@ export class AppScope {
     return (this.adHelperInstance ??= this.registry.get(AdHelper));
   }
 
-  /** Starts loading as soon as it is made. */
+  /**
+   * Starts loading as soon as it is made, and loads again whenever another tab finished
+   * a game, as the history and statistics are shared.
+   */
   get mainMenuBloc(): MainMenuBloc {
     if (!this.mainMenuBlocInstance) {
-      this.mainMenuBlocInstance = this.registry.get(MainMenuBloc);
-      this.mainMenuBlocInstance.add(MainMenuEvent.update());
+      const bloc = this.registry.get(MainMenuBloc);
+      this.mainMenuBlocInstance = bloc;
+      bloc.add(MainMenuEvent.update());
+      if (this.registry.isRegistered(TabSignal)) {
+        this.registry.get(TabSignal).listen(() => {
+          if (!bloc.isClosed) bloc.add(MainMenuEvent.update());
+        });
+      }
     }
     return this.mainMenuBlocInstance;
   }

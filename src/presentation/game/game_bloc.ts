@@ -52,11 +52,13 @@ import { type TimerBloc, TimerBlocEvent } from './timer/timer_bloc.ts';
 /** Reports one analytics event. */
 export type LogEvent = (name: string, parameters: Readonly<Record<string, string>>) => void;
 
-/** Seams; the default reports to the app's analytics and tells nobody of a failed save. */
+/** Seams; the defaults report to the app's analytics and tell nobody about saving. */
 export interface GameBlocOptions {
   readonly logEvent?: LogEvent;
   /** Told when a finished game could not be stored (a full or blocked storage). */
   readonly onResultNotSaved?: () => void;
+  /** Told when a finished game is in the history, so other open tabs can catch up. */
+  readonly onResultSaved?: () => void;
 }
 
 /** A board with a solved row, or with every try used, takes no more rows. */
@@ -75,6 +77,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
   private readonly cancelLifecycle: () => void;
   private readonly logEvent: LogEvent;
   private readonly onResultNotSaved: () => void;
+  private readonly onResultSaved: () => void;
   /** The Moscow date the running game belongs to, taken when it starts. */
   private gameDay = new Date(0);
 
@@ -107,6 +110,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     this.logEvent =
       options.logEvent ?? ((name, params) => AnalyticsAggregator.instance.logEvent(name, params));
     this.onResultNotSaved = options.onResultNotSaved ?? (() => {});
+    this.onResultSaved = options.onResultSaved ?? (() => {});
     this.on(GameStarted, (event, emit) => this._onGameStarted(event, emit));
     this.on(LetterEntered, (event, emit) => this._onLetterEntered(event, emit));
     this.on(LetterBackspaced, (_, emit) => this._onLetterBackspaced(emit));
@@ -273,6 +277,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
   private async _saveResult(summary: GameSummary): Promise<void> {
     try {
       await this.saveGameSummary.execute(summary);
+      this.onResultSaved();
     } catch (error) {
       reportUncaughtError(error);
       this.onResultNotSaved();

@@ -5,17 +5,22 @@ import {
   DailyWordTimerBloc,
   DailyWordTimerEvent,
 } from '../game/daily_word_timer/daily_word_timer_bloc.ts';
+import { ExpiredDailyWordTimerState } from '../game/daily_word_timer/daily_word_timer_state.ts';
 import { DayWordCardBloc, DayWordCardEvent } from './day_word_card_widget/day_word_card_bloc.ts';
+import { MainMenuEvent } from './main_menu_bloc.ts';
 
 /** The two containers one menu page owns for its whole life. */
 export interface MainMenuPageBlocs {
   readonly timerBloc: DailyWordTimerBloc;
   readonly cardBloc: DayWordCardBloc;
+  /** Stops following the countdown. */
+  readonly cancelNewDay: () => void;
 }
 
 /**
  * The page's countdown and card containers, made (and started) the first time the ready
  * content asks for them, not before, and closed when the page leaves the navigator.
+ * When the countdown runs out a new word is out: the whole menu reloads, card included.
  */
 export function useMainMenuPageBlocs(
   scope: AppScope,
@@ -26,6 +31,7 @@ export function useMainMenuPageBlocs(
     () => () => {
       const blocs = owned.current;
       if (!blocs) return;
+      blocs.cancelNewDay();
       void blocs.timerBloc.close();
       void blocs.cardBloc.close();
     },
@@ -37,7 +43,11 @@ export function useMainMenuPageBlocs(
       timerBloc.add(DailyWordTimerEvent.started());
       const cardBloc = registry.getWith(DayWordCardBloc, scope.mainMenuBloc, scope.adHelper);
       cardBloc.add(DayWordCardEvent.update());
-      owned.current = { timerBloc, cardBloc };
+      const cancelNewDay = timerBloc.listen((state) => {
+        if (state instanceof ExpiredDailyWordTimerState)
+          scope.mainMenuBloc.add(MainMenuEvent.update());
+      });
+      owned.current = { timerBloc, cardBloc, cancelNewDay };
     }
     return owned.current;
   };

@@ -9,10 +9,15 @@ import {
 } from './daily_word_timer_bloc.ts';
 import { TickDailyWordTimerState } from './daily_word_timer_state.ts';
 
-/** A container whose Moscow clock reads the given wall-clock time (on any day). */
+/**
+ * A container whose Moscow clock first reads the given wall-clock time (on any day) and
+ * then runs with the fake timers.
+ */
 function build(hours: number, minutes: number, seconds: number) {
+  const first = Date.UTC(2024, 2, 15, hours, minutes, seconds, 700);
+  const startedAt = Date.now();
   const moscowTime = {
-    execute: () => Promise.resolve(new Date(Date.UTC(2024, 2, 15, hours, minutes, seconds, 700))),
+    execute: () => Promise.resolve(new Date(first + Date.now() - startedAt)),
   } as unknown as GetMoscowTimeUseCase;
   const bloc = new DailyWordTimerBloc(moscowTime);
   const shown: string[] = [];
@@ -45,16 +50,29 @@ describe('DailyWordTimerBloc', () => {
     await bloc.close();
   });
 
-  it('counts the last seconds of the day down to expired, and then stops', async () => {
+  it('counts the last seconds of the day down to expired, then counts down the new day', async () => {
     const { bloc, shown } = build(23, 59, 30);
     bloc.add(DailyWordTimerEvent.started());
     await vi.advanceTimersByTimeAsync(31_000);
     expect(shown).toHaveLength(31);
     expect(shown.slice(0, 2)).toEqual(['00:00:30', '00:00:29']);
     expect(shown.slice(-2)).toEqual(['00:00:01', 'DailyWordTimerState.expired()']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown.slice(31)).toEqual(['23:59:59', '23:59:58']);
+    await bloc.close();
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(shown).toHaveLength(31);
+  });
+
+  it('keeps to the clock when the browser holds back the ticks of a hidden tab', async () => {
+    const { bloc, shown } = build(12, 0, 0);
+    bloc.add(DailyWordTimerEvent.started());
+    await vi.advanceTimersByTimeAsync(1000);
+    // Jumps the clock by a minute while only one tick of the interval is delivered.
+    vi.setSystemTime(Date.now() + 60_000);
+    const clock = performance.now();
+    vi.spyOn(performance, 'now').mockReturnValue(clock + 60_000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shown).toEqual(['12:00:00', '11:59:00']);
     await bloc.close();
   });
 

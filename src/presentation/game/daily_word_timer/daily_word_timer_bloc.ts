@@ -14,8 +14,9 @@ export { DailyWordTimerState } from './daily_word_timer_state.ts';
 const SECONDS_PER_DAY = 86400;
 
 /**
- * The countdown to Moscow midnight. It reads the Moscow time once and then only counts,
- * so the value shown runs one second behind and reaches zero a second after midnight.
+ * The countdown to Moscow midnight. It reads the Moscow time and then counts, so the
+ * value shown runs one second behind and reaches zero a second after midnight; then it
+ * reads the time again and counts down the new day, as a menu may stay open for days.
  */
 export class DailyWordTimerBloc extends Bloc<DailyWordTimerEvent, DailyWordTimerState> {
   private cancelTicks: (() => void) | undefined;
@@ -45,11 +46,12 @@ export class DailyWordTimerBloc extends Bloc<DailyWordTimerEvent, DailyWordTimer
   }
 
   private _tick(event: TickedDailyWordTimerEvent, emit: Emitter<DailyWordTimerState>): void {
-    emit(
-      event.duration.inSeconds !== 0
-        ? DailyWordTimerState.tick(event.duration)
-        : DailyWordTimerState.expired(),
-    );
+    if (event.duration.inSeconds !== 0) {
+      emit(DailyWordTimerState.tick(event.duration));
+      return;
+    }
+    emit(DailyWordTimerState.expired());
+    if (!this.isClosed) this.add(DailyWordTimerEvent.started());
   }
 
   private cancelSubscription(): void {

@@ -28,10 +28,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The card over a real menu container; `world` is what the fakes answer. */
 function build() {
-  const world: { summary: GameSummary | undefined; level: number | Error } = {
-    summary: undefined,
-    level: 77,
-  };
+  const world: {
+    summary: GameSummary | undefined;
+    level: number | Error;
+    byLevel?: GameSummary;
+  } = { summary: undefined, level: 77 };
   const menu = new MainMenuBloc(
     { execute: () => Promise.resolve(Statistics.empty) } as unknown as GetStatisticsUseCase,
     { execute: () => Promise.resolve(1) } as unknown as GetEndlessLevelUseCase,
@@ -40,7 +41,10 @@ function build() {
   const bloc = new DayWordCardBloc(
     menu,
     adHelper as unknown as AdHelper,
-    { execute: () => Promise.resolve(world.summary) } as unknown as GetCurrentGameSummaryUseCase,
+    {
+      execute: (query?: { level?: number }) =>
+        Promise.resolve(query?.level === undefined ? world.summary : world.byLevel),
+    } as unknown as GetCurrentGameSummaryUseCase,
     {
       execute: () =>
         world.level instanceof Error ? Promise.reject(world.level) : Promise.resolve(world.level),
@@ -81,6 +85,14 @@ describe('DayWordCardBloc', () => {
     ]);
     expect(bloc.state).toEqual(DayWordCardState.success(finished, 77));
     expect(adHelper.wordCompleted).toHaveBeenCalledExactlyOnceWith(GameType.dayWord);
+  });
+
+  it('shows a finished game of today’s number that carries another date', async () => {
+    const { bloc, world } = build();
+    world.byLevel = finished;
+    bloc.add(DayWordCardEvent.update());
+    await settle();
+    expect(bloc.state).toEqual(DayWordCardState.success(finished, 77));
   });
 
   it.each([

@@ -40,8 +40,11 @@ export class DayWordCardBloc extends Bloc<DayWordCardEvent, DayWordCardState> {
   private async _refresh(counter: number, emit: Emitter<DayWordCardState>): Promise<void> {
     emit(DayWordCardState.loading());
     try {
-      const summary = await this.getCurrentGameSummary.execute();
+      let summary = await this.getCurrentGameSummary.execute();
       const level = await this.getWordLevel.execute();
+      // A game of today's number carrying another date (stored before games were dated
+      // by the Moscow calendar) is today's game all the same.
+      if (!summary && level !== -1) summary = await this.getCurrentGameSummary.execute({ level });
       if (summary) this.adHelper.wordCompleted(GameType.dayWord);
       emit(
         level === -1
