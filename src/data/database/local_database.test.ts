@@ -20,6 +20,7 @@ function recording(connection: SqlConnection): { connection: SqlConnection; stat
     statements,
     connection: {
       isPersistent: connection.isPersistent,
+      recovered: connection.recovered,
       exec: (sql, params) => (statements.push(sql), connection.exec(sql, params)),
       selectRows: (sql, params) => (statements.push(sql), connection.selectRows(sql, params)),
       close: () => connection.close(),
@@ -99,4 +100,21 @@ describe('LocalDatabase', () => {
     expect(open).toHaveBeenCalledTimes(2);
     expect(await db.isPersistent()).toBe(false);
   });
+
+  it.each([true, false])(
+    'tells whether the opening found the file unreadable (%s), opening and migrating once',
+    async (recovered) => {
+      const engine = await InProcessSqlConnection.openInMemory();
+      const open = vi.fn(async () => ({ ...recording(engine).connection, recovered }));
+      const db = new LocalDatabase(open);
+
+      expect(await Promise.all([db.wasRecovered(), db.wasRecovered()])).toEqual([
+        recovered,
+        recovered,
+      ]);
+
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(await userVersion(engine)).toEqual({ user_version: 1 });
+    },
+  );
 });

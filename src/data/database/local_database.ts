@@ -40,6 +40,15 @@ export class LocalDatabase {
     return (await this.connection()).isPersistent;
   }
 
+  /**
+   * Whether this run's opening found the history file unreadable: it was moved aside
+   * (kept, not deleted) and a fresh history started. Opens the database if it is not
+   * open yet.
+   */
+  async wasRecovered(): Promise<boolean> {
+    return (await this.connection()).recovered;
+  }
+
   async close(): Promise<void> {
     const opened = this.opened;
     this.opened = undefined;

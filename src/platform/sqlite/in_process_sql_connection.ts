@@ -4,6 +4,7 @@ import { openMemoryEngine, type SqliteEngine } from './sqlite_engine.ts';
 /** The same SQLite build on the current thread, in memory: the engine of Node tests. */
 export class InProcessSqlConnection implements SqlConnection {
   readonly isPersistent = false;
+  readonly recovered = false;
 
   private constructor(private readonly engine: SqliteEngine) {}
 

@@ -6,6 +6,7 @@ export function sqlConnectionContract(name: string, open: () => Promise<SqlConne
   describe(`${name} (SqlConnection contract)`, () => {
     it('binds parameters and reads rows back by column name', async () => {
       const db = await open();
+      expect(db.recovered).toBe(false);
       await db.exec('CREATE TABLE t ("n" INTEGER NOT NULL, "s" TEXT NOT NULL);');
       await db.exec('INSERT INTO t ("n", "s") VALUES (?, ?);', [1, 'слово']);
       await db.exec('INSERT INTO t ("n", "s") VALUES (?, ?);', [2, "'); DROP TABLE t; --"]);

@@ -2,15 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { InProcessSqlConnection } from './in_process_sql_connection.ts';
 import { sqlConnectionContract } from './sql_connection.contract.ts';
 import { SqlError } from './sql_connection.ts';
-import { openFileOrMemoryEngine } from './sqlite_engine.ts';
+import { FakeOrigin } from './fake_sqlite_pool.ts';
+import { openStore } from './open_store.ts';
+import { PooledStore } from './pooled_store.ts';
 import { SqliteHost } from './sqlite_host.ts';
 import type { SqliteRequest, SqliteResponse } from './sqlite_messages.ts';
+import type { SqliteStore } from './sqlite_store.ts';
 import { WorkerSqlConnection, type SqliteEndpoint } from './worker_sql_connection.ts';
 
-/** The worker's host on the far end of a real message channel, as in the browser. */
-function hostEndpoint(): SqliteEndpoint {
+/**
+ * The worker's host on the far end of a real message channel, as in the browser; by
+ * default with the browser's storage, which Node lacks.
+ */
+function hostEndpoint(
+  open: (fileName: string) => Promise<SqliteStore> = (fileName) => openStore(fileName),
+): SqliteEndpoint {
   const { port1, port2 } = new MessageChannel();
-  const host = new SqliteHost(openFileOrMemoryEngine);
+  const host = new SqliteHost(open);
   port2.onmessage = (event: MessageEvent<SqliteRequest>) => {
     void host.handle(event.data).then((response) => port2.postMessage(response));
   };
@@ -30,15 +38,34 @@ function hostEndpoint(): SqliteEndpoint {
 }
 
 sqlConnectionContract('InProcessSqlConnection', () => InProcessSqlConnection.openInMemory());
+/** A tab's worker holding the pool of `origin` only while it runs statements. */
+const pooledEndpoint = (origin: FakeOrigin, page = 'A') =>
+  hostEndpoint((fileName) => PooledStore.open(fileName, origin.access(page)));
+
 sqlConnectionContract('WorkerSqlConnection', () =>
   WorkerSqlConnection.open('db.sqlite', hostEndpoint()),
+);
+sqlConnectionContract('WorkerSqlConnection on a shared pool', async () =>
+  WorkerSqlConnection.open('db.sqlite', pooledEndpoint(await FakeOrigin.create())),
 );
 
 describe('WorkerSqlConnection', () => {
   it('falls back to memory where there is no private file system, and says so', async () => {
     const db = await WorkerSqlConnection.open('db.sqlite', hostEndpoint());
     expect(db.isPersistent).toBe(false);
+    expect(db.recovered).toBe(false);
     await db.close();
+  });
+
+  it('says once that the file was unreadable and started afresh', async () => {
+    const origin = await FakeOrigin.create();
+    origin.writeFile('db.sqlite', new Uint8Array(4096).fill(0x41));
+    const first = await WorkerSqlConnection.open('db.sqlite', pooledEndpoint(origin));
+    expect([first.isPersistent, first.recovered]).toEqual([true, true]);
+    await first.close();
+    const second = await WorkerSqlConnection.open('db.sqlite', pooledEndpoint(origin, 'B'));
+    expect([second.isPersistent, second.recovered]).toEqual([true, false]);
+    await second.close();
   });
 
   it('fails waiting and later requests when the worker dies', async () => {

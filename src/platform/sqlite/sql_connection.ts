@@ -11,6 +11,11 @@ export interface SqlConnection {
    * storage (some private windows) and the database lives in memory instead.
    */
   readonly isPersistent: boolean;
+  /**
+   * True when this opening found the file unreadable (not a database, or malformed),
+   * moved it aside, never deleted, and started a fresh one.
+   */
+  readonly recovered: boolean;
   /** Runs a statement; `params` bind to its `?` placeholders in order. */
   exec(sql: string, params?: readonly SqlValue[]): Promise<void>;
   selectRows(sql: string, params?: readonly SqlValue[]): Promise<readonly SqlRow[]>;

@@ -1,73 +1,53 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlRow, SqlValue } from './sql_connection.ts';
 
-// The one place that touches the SQLite WebAssembly build; everything else speaks
-// `SqlConnection` or the worker's messages.
+// The one place that imports the SQLite WebAssembly build; everything else speaks
+// `SqliteEngine`, `SqlitePool` or the worker's messages.
 
-type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Database = InstanceType<Sqlite3['oo1']['DB']>;
 
 /** A synchronous SQLite database on the current thread. */
 export interface SqliteEngine {
-  readonly isPersistent: boolean;
   exec(sql: string, params: readonly SqlValue[]): void;
   selectRows(sql: string, params: readonly SqlValue[]): SqlRow[];
   close(): void;
 }
 
 let loaded: Promise<Sqlite3> | undefined;
-const loadSqlite = (): Promise<Sqlite3> => (loaded ??= sqlite3InitModule());
-
-/** A fresh database in memory, gone when closed; what Node tests run on. */
-export async function openMemoryEngine(): Promise<SqliteEngine> {
-  const sqlite3 = await loadSqlite();
-  return wrap(new sqlite3.oo1.DB(':memory:', 'c'), false);
-}
-
-/** `forceReinitIfPreviouslyFailed` is missing from the package's types, not from its code. */
-const poolOptions = {
-  // Left at its default, a failed start deletes the whole pool with the player's history.
-  preserveOnInitFailure: true,
-  // Without it a retry only repeats the first failure.
-  forceReinitIfPreviouslyFailed: true,
-} as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
-
-const POOL_ATTEMPTS = 5;
-const POOL_RETRY_MS = 150;
+export const loadSqlite = (): Promise<Sqlite3> => (loaded ??= sqlite3InitModule());
 
 /**
- * The database file in the origin private file system through the SAH-pool VFS, which
- * needs a dedicated worker but no cross-origin isolation. Throws when the browser offers
- * no such storage. The pool is held by one page at a time: a page that was just reloaded
- * may still hold it for a moment, so a locked pool is retried a few times.
+ * A fresh database in memory, gone when closed; what Node tests run on. Given `image`,
+ * the bytes of a database file, it starts as a copy of that file, read as SQLite would
+ * read the file itself (so a damaged image fails the same way).
  */
-export async function openOpfsEngine(fileName: string): Promise<SqliteEngine> {
-  const sqlite3 = await loadSqlite();
-  if (typeof sqlite3.installOpfsSAHPoolVfs !== 'function')
-    throw new Error('No OPFS in this engine');
-  for (let attempt = 1; ; attempt++) {
-    try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
-      return wrap(new pool.OpfsSAHPoolDb(`/${fileName}`), true);
-    } catch (error) {
-      if (attempt >= POOL_ATTEMPTS || /Missing required OPFS APIs/.test(String(error))) throw error;
-      await new Promise((resolve) => setTimeout(resolve, POOL_RETRY_MS * attempt));
-    }
-  }
+export async function openMemoryEngine(image?: Uint8Array): Promise<SqliteEngine> {
+  return memoryEngine(await loadSqlite(), image);
 }
 
-/** The file when the browser can keep it; otherwise a database in memory. */
-export async function openFileOrMemoryEngine(fileName: string): Promise<SqliteEngine> {
-  try {
-    return await openOpfsEngine(fileName);
-  } catch {
-    return openMemoryEngine();
+/** `openMemoryEngine` once the build is loaded, for callers that cannot wait. */
+export function memoryEngine(sqlite3: Sqlite3, image?: Uint8Array): SqliteEngine {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  if (image && image.byteLength > 0) {
+    const { capi, wasm } = sqlite3;
+    const flags = capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE;
+    const data = wasm.allocFromTypedArray(image);
+    db.checkRc(
+      capi.sqlite3_deserialize(db, 'main', data, image.byteLength, image.byteLength, flags),
+    );
   }
+  return wrapDatabase(db);
 }
 
-function wrap(db: Database, isPersistent: boolean): SqliteEngine {
+/** The engine's result code of a failed call (SQLITE_NOTADB, SQLITE_BUSY, …), if it has one. */
+export function resultCodeOf(error: unknown): number | undefined {
+  const code: unknown = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' ? code : undefined;
+}
+
+export function wrapDatabase(db: Database): SqliteEngine {
   return {
-    isPersistent,
     exec(sql, params) {
       db.exec(params.length === 0 ? { sql } : { sql, bind: [...params] });
     },

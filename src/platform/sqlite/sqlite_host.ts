@@ -1,54 +1,121 @@
 import type { SqliteEngine } from './sqlite_engine.ts';
-import type { SqliteRequest, SqliteResponse, SqliteResults } from './sqlite_messages.ts';
+import type {
+  SqliteRequest,
+  SqliteResponse,
+  SqliteResults,
+  SqliteStatement,
+} from './sqlite_messages.ts';
+import type { SqliteStore } from './sqlite_store.ts';
+
+type Control = Exclude<SqliteRequest, SqliteStatement>;
+
+interface Queued {
+  readonly request: SqliteRequest;
+  answer(response: SqliteResponse): void;
+}
+
+/** Statements one run may take before the files are let go for other tabs. */
+const MAX_RUN = 16;
+
+const isStatement = (request: SqliteRequest | undefined): request is SqliteStatement =>
+  request?.kind === 'exec' || request?.kind === 'select';
+
+const failure = (id: number, error: unknown): SqliteResponse => ({
+  id,
+  ok: false,
+  error: error instanceof Error ? error.message : String(error),
+});
 
 /**
  * The worker's side of the channel: answers requests strictly one at a time in arrival
- * order, also while the database is still being opened.
+ * order, also while the database is still being opened. Statements that queue up while
+ * the database is out of reach run together in one run of the store.
  */
 export class SqliteHost {
-  private engine: SqliteEngine | undefined;
-  private queue: Promise<unknown> = Promise.resolve();
+  private store: SqliteStore | undefined;
+  private readonly queue: Queued[] = [];
+  private draining = false;
 
-  constructor(private readonly openEngine: (fileName: string) => Promise<SqliteEngine>) {}
+  constructor(private readonly openStore: (fileName: string) => Promise<SqliteStore>) {}
 
   handle(request: SqliteRequest): Promise<SqliteResponse> {
-    const answer = this.queue.then(() => this.answer(request));
-    this.queue = answer;
-    return answer;
+    return new Promise((answer) => {
+      this.queue.push({ request, answer });
+      void this.drain();
+    });
   }
 
-  private async answer(request: SqliteRequest): Promise<SqliteResponse> {
+  private async drain(): Promise<void> {
+    if (this.draining) return;
+    this.draining = true;
     try {
-      return { id: request.id, ok: true, result: await this.run(request) };
+      for (let head = this.queue[0]; head; head = this.queue[0]) {
+        if (isStatement(head.request)) await this.runStatements();
+        else {
+          this.queue.shift();
+          head.answer(await this.control(head.request));
+        }
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  private async control(request: Control): Promise<SqliteResponse> {
+    try {
+      return { id: request.id, ok: true, result: await this.openOrClose(request) };
     } catch (error) {
+      return failure(request.id, error);
+    }
+  }
+
+  private async openOrClose(request: Control): Promise<SqliteResults[Control['kind']]> {
+    if (request.kind === 'close') {
+      this.store?.close();
+      this.store = undefined;
+      return null;
+    }
+    if (this.store) throw new Error('The database is already open');
+    const store = await this.openStore(request.fileName);
+    this.store = store;
+    return { persistent: store.isPersistent, recovered: store.recovered };
+  }
+
+  /** Runs the statements at the head of the queue, taken once the database is open. */
+  private async runStatements(): Promise<void> {
+    let reached = false;
+    try {
+      if (!this.store) throw new Error('The database is not open');
+      await this.store.run((engine) => {
+        reached = true;
+        for (let count = 0; count < MAX_RUN; count++) {
+          const head = this.queue[0];
+          if (!head || !isStatement(head.request)) break;
+          this.queue.shift();
+          head.answer(answer(engine, head.request));
+        }
+      });
+    } catch (error) {
+      // The statements were answered; only letting the files go failed.
+      if (reached) return console.warn('The database run did not end cleanly', error);
+      // Out of reach: the statement that waited longest fails; the next tries again.
+      const head = this.queue.shift();
+      head?.answer(failure(head.request.id, error));
+    }
+  }
+}
+
+function answer(engine: SqliteEngine, statement: SqliteStatement): SqliteResponse {
+  try {
+    if (statement.kind === 'select')
       return {
-        id: request.id,
-        ok: false,
-        error: error instanceof Error ? error.message : String(error),
+        id: statement.id,
+        ok: true,
+        result: engine.selectRows(statement.sql, statement.params),
       };
-    }
-  }
-
-  private async run(request: SqliteRequest): Promise<SqliteResults[SqliteRequest['kind']]> {
-    switch (request.kind) {
-      case 'open':
-        if (this.engine) throw new Error('The database is already open');
-        this.engine = await this.openEngine(request.fileName);
-        return { persistent: this.engine.isPersistent };
-      case 'exec':
-        this.opened().exec(request.sql, request.params);
-        return null;
-      case 'select':
-        return this.opened().selectRows(request.sql, request.params);
-      case 'close':
-        this.engine?.close();
-        this.engine = undefined;
-        return null;
-    }
-  }
-
-  private opened(): SqliteEngine {
-    if (!this.engine) throw new Error('The database is not open');
-    return this.engine;
+    engine.exec(statement.sql, statement.params);
+    return { id: statement.id, ok: true, result: null };
+  } catch (error) {
+    return failure(statement.id, error);
   }
 }

@@ -17,9 +17,12 @@ export type SqliteRequest =
     }
   | { readonly id: number; readonly kind: 'close' };
 
+/** A request that runs SQL on the open database. */
+export type SqliteStatement = Extract<SqliteRequest, { kind: 'exec' | 'select' }>;
+
 /** The result each kind of request answers with. */
 export interface SqliteResults {
-  readonly open: { readonly persistent: boolean };
+  readonly open: { readonly persistent: boolean; readonly recovered: boolean };
   readonly exec: null;
   readonly select: readonly SqlRow[];
   readonly close: null;

@@ -1,8 +1,8 @@
-import { openFileOrMemoryEngine } from './sqlite_engine.ts';
+import { openStore } from './open_store.ts';
 import { SqliteHost } from './sqlite_host.ts';
 import type { SqliteRequest, SqliteResponse } from './sqlite_messages.ts';
 
-// The dedicated module worker that owns the history database: the SAH-pool VFS works
+// The dedicated module worker that runs the history database: the SAH-pool VFS works
 // only off the page's thread.
 
 interface WorkerScope {
@@ -11,7 +11,7 @@ interface WorkerScope {
 }
 
 const scope = globalThis as unknown as WorkerScope;
-const host = new SqliteHost(openFileOrMemoryEngine);
+const host = new SqliteHost((fileName) => openStore(fileName));
 scope.onmessage = (event) => {
   void host.handle(event.data).then((response) => scope.postMessage(response));
 };

@@ -27,22 +27,24 @@ export class WorkerSqlConnection implements SqlConnection {
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private failure: SqlError | undefined;
-  private persistent = false;
+  private opened: SqliteResults['open'] = { persistent: false, recovered: false };
 
   private constructor(private readonly endpoint: SqliteEndpoint) {
     endpoint.onmessage = (event) => this.settle(event.data);
     endpoint.onerror = () => this.fail(new SqlError('The database worker failed'));
   }
 
-  /** Starts the worker and opens `fileName` in it (or memory, when storage is refused). */
+  /**
+   * Starts the worker and opens `fileName` in it (or memory, when the browser has no
+   * private file system). Fails, ending the worker, when the file stays out of reach.
+   */
   static async open(
     fileName: string,
     endpoint: SqliteEndpoint = startWorker(),
   ): Promise<WorkerSqlConnection> {
     const connection = new WorkerSqlConnection(endpoint);
     try {
-      const { persistent } = await connection.request({ kind: 'open', fileName });
-      connection.persistent = persistent;
+      connection.opened = await connection.request({ kind: 'open', fileName });
       return connection;
     } catch (error) {
       endpoint.terminate();
@@ -51,7 +53,11 @@ export class WorkerSqlConnection implements SqlConnection {
   }
 
   get isPersistent(): boolean {
-    return this.persistent;
+    return this.opened.persistent;
+  }
+
+  get recovered(): boolean {
+    return this.opened.recovered;
   }
 
   async exec(sql: string, params: readonly SqlValue[] = []): Promise<void> {

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeOrigin } from './fake_sqlite_pool.ts';
+import { openStore, type StorageAccess } from './open_store.ts';
+import { hasPrivateFileSystem } from './private_file_system.ts';
+
+/** A browser whose private file system answers as given, with an origin behind it. */
+async function storage(
+  hasFileSystem: boolean,
+  installFailure?: unknown,
+): Promise<{ origin: FakeOrigin; access: StorageAccess }> {
+  const origin = await FakeOrigin.create();
+  const access = origin.access('A');
+  return {
+    origin,
+    access: {
+      ...access,
+      hasPrivateFileSystem: async () => hasFileSystem,
+      install: installFailure === undefined ? access.install : () => Promise.reject(installFailure),
+    },
+  };
+}
+
+describe('openStore', () => {
+  it.each([
+    ['no private file system', false, undefined],
+    ['an engine without the file system APIs', true, new Error('Missing required OPFS APIs.')],
+    ['site data blocked', true, new DOMException('Access denied', 'SecurityError')],
+  ])('keeps the database in memory with %s, without waiting', async (_, hasFs, failure) => {
+    const { origin, access } = await storage(hasFs, failure);
+    const store = await openStore('db.sqlite', access);
+    expect(store.isPersistent).toBe(false);
+    expect(store.recovered).toBe(false);
+    expect(await store.run((db) => db.selectRows('SELECT 1 AS n;', []))).toEqual([{ n: 1 }]);
+    expect(origin.clock.sleeps).toEqual([]);
+  });
+
+  it('never falls to memory while another page holds the files', async () => {
+    const busy = new DOMException('Access Handles cannot be created', 'NoModificationAllowedError');
+    const { origin, access } = await storage(true, busy);
+    await expect(openStore('db.sqlite', access)).rejects.toThrow(/out of reach for 10 s/);
+    expect(origin.clock.now()).toBe(10_000);
+  });
+
+  it('opens the file in the pool when there is one', async () => {
+    const { access } = await storage(true);
+    expect((await openStore('db.sqlite', access)).isPersistent).toBe(true);
+  });
+});
+
+describe('hasPrivateFileSystem', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['no navigator (Node)', false, undefined],
+    ['no storage manager', false, {}],
+    ['no getDirectory', false, { storage: {} }],
+    [
+      'a getDirectory that throws a SecurityError',
+      false,
+      { storage: { getDirectory: () => Promise.reject(new DOMException('', 'SecurityError')) } },
+    ],
+    ['a working getDirectory', true, { storage: { getDirectory: async () => ({}) } }],
+  ])('with %s says %s', async (_, expected, navigator) => {
+    vi.stubGlobal('navigator', navigator);
+    expect(await hasPrivateFileSystem()).toBe(expected);
+  });
+});

@@ -1,0 +1,50 @@
+import { webPoolLock } from './pool_lock.ts';
+import { PooledStore, type PoolAccess } from './pooled_store.ts';
+import {
+  hasPrivateFileSystem,
+  isStorageMissing,
+  keepInPrivateFileSystem,
+} from './private_file_system.ts';
+import { installSahPool } from './sah_pool.ts';
+import { openMemoryEngine } from './sqlite_engine.ts';
+import { memoryStore, type SqliteStore } from './sqlite_store.ts';
+
+/** Where the store looks for storage; the browser's own unless a test says otherwise. */
+export interface StorageAccess extends PoolAccess {
+  hasPrivateFileSystem(): Promise<boolean>;
+}
+
+/** One wait for the files: long enough for other tabs' runs, short enough to report. */
+const WAIT_MS = 10_000;
+
+export const browserStorage: StorageAccess = {
+  hasPrivateFileSystem,
+  install: installSahPool,
+  // One lock for the whole pool, named after the VFS's own default name.
+  lock: webPoolLock('opfs-sahpool'),
+  setAside: keepInPrivateFileSystem,
+  clock: {
+    now: () => Date.now(),
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  },
+  waitMs: WAIT_MS,
+};
+
+/**
+ * `fileName` in the private file system, shared with the origin's other tabs. Only a
+ * browser with no private file system at all gets a database in memory; one whose files
+ * are held elsewhere keeps waiting (and fails the opening after a while) instead, so that
+ * no game is played on a history that vanishes.
+ */
+export async function openStore(
+  fileName: string,
+  storage: StorageAccess = browserStorage,
+): Promise<SqliteStore> {
+  if (!(await storage.hasPrivateFileSystem())) return memoryStore(await openMemoryEngine());
+  try {
+    return await PooledStore.open(fileName, storage);
+  } catch (error) {
+    if (isStorageMissing(error)) return memoryStore(await openMemoryEngine());
+    throw error;
+  }
+}

@@ -1,0 +1,39 @@
+import { loadSqlite, wrapDatabase, type Sqlite3 } from './sqlite_engine.ts';
+import type { SqlitePool } from './sqlite_pool.ts';
+
+/** `forceReinitIfPreviouslyFailed` is missing from the package's types, not from its code. */
+const poolOptions = {
+  // Left at its default, a failed start deletes the whole pool with the player's history.
+  preserveOnInitFailure: true,
+  // Without it a retry only repeats the first failure.
+  forceReinitIfPreviouslyFailed: true,
+} as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
+
+/** The pool keeps names as absolute paths. */
+const path = (fileName: string): string => `/${fileName}`;
+
+/**
+ * The SAH-pool VFS of the SQLite build: the origin's private file system from a dedicated
+ * worker, without cross-origin isolation. Resolves holding the pool's files; throws while
+ * another page holds them, or when the browser offers no such storage.
+ */
+export async function installSahPool(): Promise<SqlitePool> {
+  const sqlite3 = await loadSqlite();
+  if (typeof sqlite3.installOpfsSAHPoolVfs !== 'function')
+    throw new Error('Missing required OPFS APIs in this engine');
+  const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+  return {
+    unpause: async () => {
+      await pool.unpauseVfs();
+    },
+    pause: () => {
+      pool.pauseVfs();
+    },
+    open: (fileName) => wrapDatabase(new pool.OpfsSAHPoolDb(path(fileName))),
+    fileNames: () => pool.getFileNames().map((name) => name.replace(/^\//, '')),
+    exportFile: (fileName) => pool.exportFile(path(fileName)),
+    unlink: (fileName) => {
+      pool.unlink(path(fileName));
+    },
+  };
+}

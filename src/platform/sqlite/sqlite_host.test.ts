@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeOrigin } from './fake_sqlite_pool.ts';
+import { PooledStore } from './pooled_store.ts';
+import type { SqlValue } from './sql_connection.ts';
+import { SqliteHost } from './sqlite_host.ts';
+import type { SqliteResponse } from './sqlite_messages.ts';
+
+let origin: FakeOrigin;
+beforeEach(async () => {
+  origin = await FakeOrigin.create();
+});
+
+/** A tab's worker on the shared origin, with its requests numbered in order. */
+function tab(page: string) {
+  const host = new SqliteHost((fileName) => PooledStore.open(fileName, origin.access(page)));
+  let id = 0;
+  return {
+    open: () => host.handle({ id: ++id, kind: 'open', fileName: 'db.sqlite' }),
+    exec: (sql: string, params: SqlValue[] = []) =>
+      host.handle({ id: ++id, kind: 'exec', sql, params }),
+    select: (sql: string, params: SqlValue[] = []) =>
+      host.handle({ id: ++id, kind: 'select', sql, params }),
+    close: () => host.handle({ id: ++id, kind: 'close' }),
+  };
+}
+
+const results = (responses: SqliteResponse[]) =>
+  responses.map((response) => (response.ok ? response.result : response.error));
+
+describe('SqliteHost', () => {
+  it('answers in arrival order and runs statements queued behind the opening in one run', async () => {
+    const a = tab('A');
+    const answers = await Promise.all([
+      a.open(),
+      a.exec('CREATE TABLE t ("n" INTEGER);'),
+      a.exec('INSERT INTO t VALUES (?);', [1]),
+      a.select('SELECT * FROM missing;'),
+      a.select('SELECT "n" FROM t;'),
+    ]);
+
+    expect(answers.map((answer) => answer.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(results(answers)).toEqual([
+      { persistent: true, recovered: false },
+      null,
+      null,
+      expect.stringMatching(/no such table: missing/),
+      [{ n: 1 }],
+    ]);
+    expect(origin.log).toEqual([
+      'A lock',
+      'A install',
+      'A unpause',
+      'A open db.sqlite',
+      'A SELECT count(*) FROM sqlite_schema;',
+      'A close',
+      'A pause',
+      'A release',
+      'A lock',
+      'A unpause',
+      'A open db.sqlite',
+      'A CREATE TABLE t ("n" INTEGER);',
+      'A INSERT INTO t VALUES (?);',
+      'A SELECT * FROM missing;',
+      'A SELECT "n" FROM t;',
+      'A close',
+      'A pause',
+      'A release',
+    ]);
+  });
+
+  it('lets two tabs read each other’s rows', async () => {
+    const [a, b] = [tab('A'), tab('B')];
+    await Promise.all([a.open(), b.open()]);
+    await a.exec('CREATE TABLE t ("s" TEXT);');
+    await Promise.all([
+      a.exec('INSERT INTO t VALUES (?);', ['книга']),
+      b.exec('INSERT INTO t VALUES (?);', ['слово']),
+    ]);
+    const [fromA, fromB] = await Promise.all([
+      a.select('SELECT "s" FROM t ORDER BY "s";'),
+      b.select('SELECT "s" FROM t ORDER BY "s";'),
+    ]);
+    expect(results([fromA, fromB])).toEqual([
+      [{ s: 'книга' }, { s: 'слово' }],
+      [{ s: 'книга' }, { s: 'слово' }],
+    ]);
+  });
+
+  it('fails only the statement that waited out the wait; the next one runs', async () => {
+    const a = tab('A');
+    await a.open();
+    origin.olderBuildHoldsUntil = 12_000;
+    const answers = await Promise.all([a.select('SELECT 1 AS n;'), a.select('SELECT 2 AS n;')]);
+    expect(results(answers)).toEqual([expect.stringMatching(/out of reach for 10 s/), [{ n: 2 }]]);
+  });
+
+  it('refuses statements before the opening and after the closing', async () => {
+    const a = tab('A');
+    expect(results([await a.select('SELECT 1;')])).toEqual(['The database is not open']);
+    await a.open();
+    expect(results([await a.open()])).toEqual(['The database is already open']);
+    await a.close();
+    expect(results([await a.select('SELECT 1;')])).toEqual(['The database is not open']);
+  });
+});
