@@ -20,6 +20,24 @@ const call = <K extends keyof HistoryProbe>(
     [name, args] as const,
   ) as ReturnType<HistoryProbe[K]>;
 
+// Opening waits for the file system's lock, which a page that just closed may still hold.
+const ready = (page: Page) =>
+  expect(page.locator('body[data-ready="true"]')).toBeAttached({ timeout: 15_000 });
+
+/** The probe in `page` (a new page of `context` when none is given), its errors in `errors`. */
+async function openProbe(context: BrowserContext, errors: string[], page?: Page): Promise<Page> {
+  const probe = page ?? (await context.newPage());
+  probe.on('pageerror', (error) => errors.push(error.message));
+  await probe.goto(probeUrl);
+  await ready(probe);
+  return probe;
+}
+
+const reload = async (page: Page) => {
+  await page.reload();
+  await ready(page);
+};
+
 test('a finished game stays in the history after a reload and a browser restart', async ({
   launchOptions,
   baseURL,
@@ -32,30 +50,19 @@ test('a finished game stays in the history after a reload and a browser restart'
       ...launchOptions,
       ...(baseURL ? { baseURL } : {}),
     });
-  // Opening waits for the file system's lock, which a page that just closed may still hold.
-  const ready = (page: Page) =>
-    expect(page.locator('body[data-ready="true"]')).toBeAttached({ timeout: 15_000 });
-  const openProbe = async (context: BrowserContext): Promise<Page> => {
-    const page = context.pages()[0] ?? (await context.newPage());
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(probeUrl);
-    await ready(page);
-    return page;
-  };
   try {
     let context = await launch();
-    let page = await openProbe(context);
+    let page = await openProbe(context, errors, context.pages()[0]);
     expect(await call(page, 'isPersistent')).toBe(true);
     expect(await call(page, 'lastWord')).toBeNull();
     await call(page, 'save', 'книга');
 
-    await page.reload();
-    await ready(page);
+    await reload(page);
     expect(await call(page, 'lastWord')).toBe('книга');
     await context.close();
 
     context = await launch();
-    page = await openProbe(context);
+    page = await openProbe(context, errors, context.pages()[0]);
     expect(await call(page, 'isPersistent')).toBe(true);
     expect(await call(page, 'lastWord')).toBe('книга');
     await context.close();
@@ -63,4 +70,51 @@ test('a finished game stays in the history after a reload and a browser restart'
   } finally {
     rmSync(userDataDir, { recursive: true, force: true });
   }
+});
+
+test('two tabs keep one history: each sees the games the other saved', async ({ context }) => {
+  const errors: string[] = [];
+  const [first, second] = await Promise.all([
+    openProbe(context, errors),
+    openProbe(context, errors),
+  ]);
+  // Both tabs open the file at once, then save at once.
+  expect(await Promise.all([call(first, 'isPersistent'), call(second, 'isPersistent')])).toEqual([
+    true,
+    true,
+  ]);
+  await Promise.all([call(first, 'save', 'книга'), call(second, 'save', 'слово')]);
+  await call(second, 'save', 'право');
+
+  for (const page of [first, second])
+    expect((await call(page, 'words')).sort()).toEqual(['книга', 'право', 'слово']);
+  expect(await call(first, 'lastWord')).toBe('право');
+  expect(errors).toEqual([]);
+});
+
+test('an unreadable history file is moved aside once, and a fresh history starts', async ({
+  context,
+}) => {
+  const errors: string[] = [];
+  const page = await openProbe(context, errors);
+  await call(page, 'damage');
+
+  await reload(page);
+  expect(await call(page, 'wasRecovered')).toBe(true);
+  expect(await call(page, 'isPersistent')).toBe(true);
+  await call(page, 'save', 'книга');
+  expect(await call(page, 'lastWord')).toBe('книга');
+  expect(await call(page, 'setAsideFiles')).toEqual([
+    {
+      name: expect.stringMatching(/^db\.sqlite\.damaged-\d{4}-\d\d-\d\dT[\d-]+Z$/),
+      size: 4096,
+      start: 'SQLite format 3',
+    },
+  ]);
+
+  await reload(page);
+  expect(await call(page, 'wasRecovered')).toBe(false);
+  expect(await call(page, 'words')).toEqual(['книга']);
+  expect(await call(page, 'setAsideFiles')).toHaveLength(1);
+  expect(errors).toEqual([]);
 });

@@ -8,6 +8,7 @@ import { GameSummary } from '../../src/domain/model/game_summary.ts';
 import { SuggestLetter } from '../../src/domain/model/suggest_letter.ts';
 import { SuggestWord } from '../../src/domain/model/suggest_word.ts';
 import { GameSummaryService } from '../../src/domain/service/game_summary_service.ts';
+import { damageHistoryFile, topFiles, type KeptFile } from './storage_probe.ts';
 
 // A page of the e2e build only: drives the real history database of the production
 // bundle (worker, WebAssembly, private file system) before any screen uses it.
@@ -19,6 +20,13 @@ export interface HistoryProbe {
   /** The hidden word of today's last word-of-the-day game, or null. */
   lastWord(): Promise<string | null>;
   isPersistent(): Promise<boolean>;
+  wasRecovered(): Promise<boolean>;
+  /** Every stored hidden word, oldest first, whichever tab saved it. */
+  words(): Promise<string[]>;
+  /** Makes "db.sqlite" unreadable; call before this page opens the database. */
+  damage(): Promise<void>;
+  /** The damaged history files moved aside. */
+  setAsideFiles(): Promise<KeptFile[]>;
 }
 
 const database = await LocalDatabaseModule.database;
@@ -48,6 +56,13 @@ const probe: HistoryProbe = {
   },
   lastWord: async () => (await games.getLastGameSummary({ day: today }))?.correctWord ?? null,
   isPersistent: () => database.isPersistent(),
+  wasRecovered: () => database.wasRecovered(),
+  words: async () =>
+    (await database.selectRows('SELECT "correct_word" FROM "game_summaries" ORDER BY "id";')).map(
+      (row) => String(row['correct_word']),
+    ),
+  damage: damageHistoryFile,
+  setAsideFiles: () => topFiles('db.sqlite.damaged-'),
 };
 
 Object.assign(window, { historyProbe: probe });

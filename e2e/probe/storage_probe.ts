@@ -1,0 +1,39 @@
+// What the journeys look at in the private file system, beside the history database.
+
+/** Replaces the history file with an unreadable one, from a worker as the pool needs. */
+export function damageHistoryFile(): Promise<void> {
+  const worker = new Worker(new URL('./damage_worker.ts', import.meta.url), { type: 'module' });
+  return new Promise<void>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<string>) => {
+      worker.terminate();
+      if (event.data === 'damaged') resolve();
+      else reject(new Error(event.data));
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      reject(new Error(event.message));
+    };
+  });
+}
+
+/** A file kept at the top of the private file system. */
+export interface KeptFile {
+  readonly name: string;
+  readonly size: number;
+  /** Its first 15 bytes as text: "SQLite format 3" for a database file. */
+  readonly start: string;
+}
+
+/** The files at the top of the private file system whose names contain `part`. */
+export async function topFiles(part: string): Promise<KeptFile[]> {
+  const root = await navigator.storage.getDirectory();
+  const names = (root as unknown as { keys(): AsyncIterable<string> }).keys();
+  const found: KeptFile[] = [];
+  for await (const name of names) {
+    if (!name.includes(part)) continue;
+    const file = await (await root.getFileHandle(name)).getFile();
+    const start = new TextDecoder().decode(await file.slice(0, 15).arrayBuffer());
+    found.push({ name, size: file.size, start });
+  }
+  return found;
+}
