@@ -1,5 +1,6 @@
 import { configureDependencies } from './main.config.ts';
 import { LocalDatabase } from './data/database/local_database.ts';
+import { PreferenceRepository } from './data/repository/preference_repository.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
@@ -31,18 +32,31 @@ export async function main(init: () => Promise<boolean> = () => initApp()): Prom
 }
 
 /**
- * Some private windows give no lasting storage: the game is then played on a database in
- * memory, and the player is told once that finished games will not be kept.
+ * Tells the player once when what they play will not be kept, or was damaged: site data
+ * blocked (nothing lasts), a browser with no private file system (the history lasts for
+ * this page only), or a history file that could not be read and was set aside. Only the
+ * first of these is said; the others follow from it.
  */
 export async function warnWhenHistoryIsNotKept(registry: ServiceRegistry): Promise<void> {
-  if (!registry.isRegistered(LocalDatabase)) return;
-  try {
-    if (await registry.get(LocalDatabase).isPersistent()) return;
-  } catch {
-    return; // A database that cannot open at all fails the first game save, which reports it.
-  }
   const texts = lookupAppLocalizations({ languageCode: 'ru' });
-  ToastUtils.showCustomToast(texts.historyNotKept, texts.historyNotKeptDetail);
+  if (registry.isRegistered(PreferenceRepository)) {
+    const preferences = registry.get(PreferenceRepository);
+    if (!(await preferences.isPersistent().catch(() => true))) {
+      ToastUtils.showCustomToast(texts.progressNotKept, texts.progressNotKeptDetail);
+      return;
+    }
+  }
+  if (!registry.isRegistered(LocalDatabase)) return;
+  const database = registry.get(LocalDatabase);
+  try {
+    if (!(await database.isPersistent())) {
+      ToastUtils.showCustomToast(texts.historyNotKept, texts.historyNotKeptDetail);
+    } else if (await database.wasRecovered()) {
+      ToastUtils.showCustomToast(texts.historyDamaged, texts.historyDamagedDetail);
+    }
+  } catch {
+    // A database that cannot open at all fails the first game save, which reports it.
+  }
 }
 
 /**
