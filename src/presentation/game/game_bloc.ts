@@ -27,6 +27,7 @@ import { AnalyticsAggregator } from '../analytics_aggregator.ts';
 import { PausedAppLifecycleBlocState } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import type { AdHelper } from '../helper/ad_helper.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
+import { isFinished, phaseOfFinishedGame } from './finished_game.ts';
 import type { GameBlocArg } from './game_bloc_arg.ts';
 import type { GameEvent } from './game_event.ts';
 import {
@@ -60,11 +61,6 @@ export interface GameBlocOptions {
   /** Told when a finished game is in the history, so other open tabs can catch up. */
   readonly onResultSaved?: () => void;
 }
-
-/** A board with a solved row, or with every try used, takes no more rows. */
-const isFinished = (state: GamePhase): boolean =>
-  state.suggestedWords.some((row) => row.isCorrect) ||
-  state.suggestedWords.length >= state.gameOptions.tryCount;
 
 /**
  * Runs one game: finds the level and the word, resumes a cached game, builds and judges
@@ -258,16 +254,10 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
    * it ended, not played again.
    */
   private async _showFinished(finished: GameSummary, emit: Emitter<GameState>): Promise<void> {
-    const { gameOptions, suggestWords: rows, correctWord, level, time } = finished;
-    const letters = orderedValueSet(rows.flatMap((row) => row.letters));
-    const last = rows.at(-1) ?? SuggestWord.empty(gameOptions.wordLength);
-    const board = new GamePhase(gameOptions, rows, letters, last, correctWord, level);
-    if (finished.isWin) {
-      const statistics = await this.getStatistics.execute(gameOptions.type);
-      emit(WinPhase.fromGamePhase(statistics.currentStreak, time, board, rows, false));
-    } else {
-      emit(RanOutAttemptsPhase.fromGamePhase(time, board, rows));
-    }
+    const streak = finished.isWin
+      ? (await this.getStatistics.execute(finished.gameOptions.type)).currentStreak
+      : 0;
+    emit(phaseOfFinishedGame(finished, streak));
   }
 
   /**
