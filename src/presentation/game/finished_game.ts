@@ -2,7 +2,7 @@ import type { GameSummary } from '../../domain/model/game_summary.ts';
 import { SuggestWord } from '../../domain/model/suggest_word.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
 import { GamePhase } from './game_state.ts';
-import { orderedValueSet } from './ordered_value_set.ts';
+import { rankedLetters } from './judged_letters.ts';
 
 /**
  * A board with a solved row, or with every try used, takes no more rows; typing on it
@@ -18,7 +18,7 @@ export function phaseOfFinishedGame(
   currentStreak: number,
 ): WinPhase | RanOutAttemptsPhase {
   const { gameOptions, suggestWords: rows, correctWord, level, time } = finished;
-  const letters = orderedValueSet(rows.flatMap((row) => row.letters));
+  const letters = rankedLetters(rows.flatMap((row) => row.letters));
   const last = rows.at(-1) ?? SuggestWord.empty(gameOptions.wordLength);
   const board = new GamePhase(gameOptions, rows, letters, last, correctWord, level);
   return finished.isWin

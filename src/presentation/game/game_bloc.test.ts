@@ -233,22 +233,22 @@ describe('GameBloc', () => {
     expect((h.bloc.state as GamePhase).currentSuggestWord).toEqual(typedRow('книгш'));
   });
 
-  it('ranks a surplus copy judged absent before the same letter judged misplaced', async () => {
+  it('ranks a letter misplaced before a surplus copy of it judged absent', async () => {
     const h = build({ endlessWords: { 1: 'книга' } });
     await start(h);
     await play(h, 'аршин', 'баран');
     expect([...(h.bloc.state as GamePhase).suggestLetters]).toEqual([
+      L('а', W),
+      L('и', W),
+      L('н', W),
       L('р', N),
       L('ш', N),
       L('б', N),
       L('а', N),
-      L('а', W),
-      L('и', W),
-      L('н', W),
     ]);
   });
 
-  it('resumes a cached game: the clock goes on from its time, letters in row order', async () => {
+  it('resumes a cached game: the clock goes on from its time, letters ranked', async () => {
     const rows = judged('книга', 'баран', 'аршин');
     const cached = summary(endlessOptions, 'книга', rows, s(40), 5, false);
     const h = build({ endlessLevel: 5, cache: new Map([[endless, cached]]) });
@@ -258,13 +258,13 @@ describe('GameBloc', () => {
     await settle();
 
     const letters = new Set([
-      L('б', N),
       L('а', W),
+      L('н', W),
+      L('и', W),
+      L('б', N),
       L('р', N),
       L('а', N),
-      L('н', W),
       L('ш', N),
-      L('и', W),
     ]);
     expect(texts(states)).toEqual(
       texts([

@@ -37,7 +37,7 @@ import {
   RewardedAdShowed,
   WordSubmitted,
 } from './game_event.ts';
-import { judgedLetters } from './judged_letters.ts';
+import { judgedLetters, rankedLetters } from './judged_letters.ts';
 import {
   GameInitial,
   GamePhase,
@@ -47,7 +47,6 @@ import {
   StartGamePhase,
   WrongWordGamePhase,
 } from './game_state.ts';
-import { orderedValueSet } from './ordered_value_set.ts';
 import { type TimerBloc, TimerBlocEvent } from './timer/timer_bloc.ts';
 
 /** Reports one analytics event. */
@@ -169,8 +168,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       return;
     }
     this.timerBloc.add(TimerBlocEvent.start(cached.time));
-    // Row order, not priority: the next accepted row sorts them.
-    const letters = orderedValueSet(cached.suggestWords.flatMap((row) => row.letters));
+    const letters = rankedLetters(cached.suggestWords.flatMap((row) => row.letters));
     emit(
       new StartGamePhase(
         cached.gameOptions,

@@ -4,23 +4,28 @@ import type { SuggestWord } from '../../domain/model/suggest_word.ts';
 import { orderedValueSet } from './ordered_value_set.ts';
 
 /**
- * The keyboard shows the first status it finds for a letter, so a letter known to be
- * absent (a surplus copy) outranks one known to be misplaced.
+ * The keyboard shows the first status it finds for a letter, so the best that is known
+ * comes first: in its place, then somewhere in the word, then absent. A surplus copy of
+ * a letter judged absent must not hide that the letter is in the word.
  */
 const priority = new Map<LetterStatus, number>([
   [LetterStatus.correctPlace, 0],
-  [LetterStatus.notInWord, 1],
-  [LetterStatus.wrongPlace, 2],
+  [LetterStatus.wrongPlace, 1],
+  [LetterStatus.notInWord, 2],
   [LetterStatus.notSubmitted, 3],
 ]);
 
 const rank = (letter: SuggestLetter): number => priority.get(letter.status) ?? priority.size;
 
-/** The letters judged so far plus those of a new row, each pair once, by status priority. */
+/** Each (letter, status) pair once, best status first, in order of appearance otherwise. */
+export function rankedLetters(letters: readonly SuggestLetter[]): ReadonlySet<SuggestLetter> {
+  return new Set([...orderedValueSet(letters)].sort((a, b) => rank(a) - rank(b)));
+}
+
+/** The letters judged so far plus those of a new row. */
 export function judgedLetters(
   previous: ReadonlySet<SuggestLetter>,
   verdict: SuggestWord,
 ): ReadonlySet<SuggestLetter> {
-  const letters = [...orderedValueSet([...previous, ...verdict.letters])];
-  return new Set(letters.sort((a, b) => rank(a) - rank(b)));
+  return rankedLetters([...previous, ...verdict.letters]);
 }
