@@ -1,4 +1,4 @@
-import type { HistoryPort } from './navigator_controller.ts';
+import type { HistoryPort } from './history_sync.ts';
 
 /** The window's history and its popstate events, as the navigator needs them. */
 export function browserHistory(win: Window = window): HistoryPort {
@@ -7,6 +7,7 @@ export function browserHistory(win: Window = window): HistoryPort {
       return win.history.state as unknown;
     },
     pushState: (data, unused) => win.history.pushState(data, unused),
+    replaceState: (data, unused) => win.history.replaceState(data, unused),
     go: (delta) => win.history.go(delta),
     addEventListener: (type, listener) => win.addEventListener(type, listener),
     removeEventListener: (type, listener) => win.removeEventListener(type, listener),

@@ -1,38 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  NavigatorController,
-  type HistoryPort,
-  type RouteSettings,
-} from './navigator_controller.ts';
-
-/** A browser history of its own: entries, a cursor, and popstate after `go`, as browsers do. */
-class FakeHistory implements HistoryPort {
-  entries: unknown[] = [null];
-  index = 0;
-  private readonly listeners = new Set<(event: { readonly state: unknown }) => void>();
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(data: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), data];
-    this.index++;
-  }
-  go(delta: number): void {
-    this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-    this.listeners.forEach((listener) => listener({ state: this.state }));
-  }
-  /** The user's back gesture. */
-  back(): void {
-    this.go(-1);
-  }
-  addEventListener(_: 'popstate', listener: (event: { readonly state: unknown }) => void): void {
-    this.listeners.add(listener);
-  }
-  removeEventListener(_: 'popstate', listener: (event: { readonly state: unknown }) => void): void {
-    this.listeners.delete(listener);
-  }
-}
+import { NavigatorController, type RouteSettings } from './navigator_controller.ts';
+import { FakeHistory } from './testing/fake_history.ts';
 
 const names = (navigator: NavigatorController) =>
   navigator.routes.map((route) => route.settings.name);

@@ -1,4 +1,7 @@
 import type { ComponentChild } from 'preact';
+import { HistorySync, type HistoryPort } from './history_sync.ts';
+
+export type { HistoryPort } from './history_sync.ts';
 
 /** A named route and its argument. */
 export interface RouteSettings {
@@ -28,58 +31,40 @@ export interface RouteEntry {
   readonly complete: (result: unknown) => void;
 }
 
-/** The part of the browser's history the navigator uses, so that tests can pass their own. */
-export interface HistoryPort {
-  readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  go(delta: number): void;
-  addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
-  removeEventListener(
-    type: 'popstate',
-    listener: (event: { readonly state: unknown }) => void,
-  ): void;
-}
-
-interface DepthState {
-  readonly lexaroDepth: number;
-}
-const depthOf = (state: unknown): number =>
-  typeof state === 'object' &&
-  state !== null &&
-  typeof (state as DepthState).lexaroDepth === 'number'
-    ? (state as DepthState).lexaroDepth
-    : 0;
-
 /**
  * A stack navigator that keeps every page of the stack alive and treats dialogs as
  * routes. Each route above the first owns one browser-history entry, so the phone's
- * back gesture pops the top route.
+ * back gesture pops the top route. The stack changes at once; the history follows it
+ * (see {@link HistorySync}), so any run of changes in one reaction leaves both as deep.
  */
 export class NavigatorController {
   private stack: readonly RouteEntry[] = [];
   private nextId = 1;
   private readonly watchers = new Set<() => void>();
-  /** Browser pops the navigator caused itself, still to arrive. */
-  private ownPops = 0;
+  private readonly history: HistorySync | undefined;
 
   constructor(
     private readonly onGenerateRoute: RouteFactory,
-    private readonly history?: HistoryPort,
+    history?: HistoryPort,
   ) {
-    history?.addEventListener('popstate', this.onPopState);
+    this.history = history && new HistorySync(history, this.onBackGesture);
   }
 
   /** Opens the initial route as a path: "/tutorial" lays "/" beneath it. */
   start(initialRoute: string): void {
     const names = initialRoute === '/' ? ['/'] : ['/', initialRoute];
     this.stack = names.map((name) => this.pageEntry({ name }, () => {}));
-    for (let depth = 1; depth < this.stack.length; depth++)
-      this.history?.pushState({ lexaroDepth: depth }, '');
+    this.history?.start(this.stack.length - 1);
     this.changed();
   }
 
   dispose(): void {
-    this.history?.removeEventListener('popstate', this.onPopState);
+    this.history?.dispose();
+  }
+
+  /** Resolves once the browser history has caught up with the stack (for tests and probes). */
+  historySettled(): Promise<void> {
+    return this.history?.settled() ?? Promise.resolve();
   }
 
   get routes(): readonly RouteEntry[] {
@@ -126,7 +111,7 @@ export class NavigatorController {
   /** Closes the top route; the first route is never closed. */
   pop(result?: unknown): void {
     if (!this.canPop()) return;
-    this.removeTop(1, result);
+    this.drop(1, result);
   }
 
   /** Closes routes until one named `name` is on top (or only the first is left). */
@@ -134,7 +119,7 @@ export class NavigatorController {
     let count = 0;
     for (let i = this.stack.length - 1; i > 0 && this.stack[i]?.settings.name !== name; i--)
       count++;
-    if (count > 0) this.removeTop(count, undefined);
+    if (count > 0) this.drop(count, undefined);
   }
 
   /** A back request (the app bar's arrow, the Escape key): the route's hook runs first. */
@@ -146,44 +131,25 @@ export class NavigatorController {
 
   private push(entry: RouteEntry): void {
     this.stack = [...this.stack, entry];
-    this.history?.pushState({ lexaroDepth: this.stack.length - 1 }, '');
+    this.history?.follow(this.stack.length - 1);
     this.changed();
-  }
-
-  private removeTop(count: number, result: unknown): void {
-    if (this.history) {
-      this.ownPops++;
-      this.history.go(-count);
-    }
-    this.drop(count, result);
   }
 
   /** Takes the top `count` routes off the stack; the top one completes with `result`. */
   private drop(count: number, result: unknown): void {
     const removed = this.stack.slice(-count).reverse();
     this.stack = this.stack.slice(0, -count);
+    this.history?.follow(this.stack.length - 1);
     removed.forEach((entry, i) => entry.complete(i === 0 ? result : undefined));
     this.changed();
   }
 
-  private readonly onPopState = (event: { readonly state: unknown }): void => {
-    if (this.ownPops > 0) {
-      this.ownPops--;
-      return;
-    }
-    const depth = depthOf(event.state);
-    const top = this.stack.length - 1;
-    if (depth > top) {
-      // Forward again past our stack: step back to where the navigator is.
-      this.ownPops++;
-      this.history?.go(top - depth);
-      return;
-    }
-    // The browser has already gone back; close the routes it left.
-    const count = top - depth;
-    if (count <= 0) return;
+  /** The browser has already gone back `count` entries; close the routes it left. */
+  private readonly onBackGesture = (count: number): void => {
+    const closing = Math.min(count, this.stack.length - 1);
+    if (closing <= 0) return;
     this.stack.at(-1)?.willPop?.();
-    this.drop(count, undefined);
+    this.drop(closing, undefined);
   };
 
   private pageEntry(settings: RouteSettings, complete: (result: unknown) => void): RouteEntry {
