@@ -19,16 +19,32 @@ export function moscowDate(instant: Date): Date {
  */
 export class CalendarService {
   private cached: { readonly day: Date; readonly until: number } | undefined;
+  private asking: Promise<Date> | undefined;
 
   constructor(
-    private readonly clock: Pick<NtpRepository, 'nowUTC'>,
+    private readonly clock: Pick<NtpRepository, 'nowUTC' | 'lastKnownUTC'>,
     private readonly monotonic: () => number = () => performance.now(),
   ) {}
 
-  /** Today's Moscow date. */
-  async today(): Promise<Date> {
+  /** Today's Moscow date. Callers that ask at the same moment share one time exchange. */
+  today(): Promise<Date> {
+    const cached = this.cached;
+    if (cached && this.monotonic() < cached.until) return Promise.resolve(cached.day);
+    this.asking ??= this.ask().finally(() => (this.asking = undefined));
+    return this.asking;
+  }
+
+  /**
+   * The date the device clock and the last known offset give, without the network: a
+   * guess to start reads with while the time exchange is under way.
+   */
+  async guess(): Promise<Date> {
     const cached = this.cached;
     if (cached && this.monotonic() < cached.until) return cached.day;
+    return moscowDate(await this.clock.lastKnownUTC());
+  }
+
+  private async ask(): Promise<Date> {
     const now = await this.clock.nowUTC();
     const day = moscowDate(now);
     const untilMidnight = day.getTime() + DAY_MS - (now.getTime() + moscowOffsetMs);

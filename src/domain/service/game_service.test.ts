@@ -112,12 +112,35 @@ describe('GameService word sources', () => {
     expect(w.ntp.calls).toBe(1);
   });
 
-  it("answers the level from today's finished game without reading the database", async () => {
+  it("answers the level from today's finished game, whatever the record says", async () => {
     const at = Date.UTC(2024, 2, 15, 9, 0);
     const w = world({ network: at });
     await w.finish(74);
+    w.publish(utcDay(3, 15), 99, 'слово');
     await expect(new GetWordLevelUseCase(w.service).execute()).resolves.toBe(74);
-    expect(w.database.reads).toEqual([]);
+  });
+
+  it('reads the record on the last known date while the time exchange is under way', async () => {
+    const at = Date.UTC(2024, 2, 15, 9, 0);
+    const w = world({ network: at });
+    w.publish(utcDay(3, 15), 74, 'слово');
+    let answer: (offset: number) => void = () => {};
+    w.ntp.getOffset = () => new Promise((resolve) => (answer = resolve));
+    const level = w.service.getWordLevel(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(w.database.reads.map((r) => r.key)).toEqual(['1710450000000']);
+    answer(0);
+    await expect(level).resolves.toBe(74);
+    expect(w.database.reads).toHaveLength(1);
+  });
+
+  it('reads again when the time exchange gives another date than the device', async () => {
+    const network = Date.UTC(2024, 2, 14, 20, 40); // 23:40 in Moscow on 14 March
+    const w = world({ network, device: network + 40 * minute });
+    w.publish(utcDay(3, 14), 73, 'время');
+    w.publish(utcDay(3, 15), 74, 'слово');
+    await expect(w.service.getWordLevel(false)).resolves.toBe(73);
+    expect(w.database.reads.map((r) => r.key)).toEqual(['1710450000000', '1710363600000']);
   });
 
   it('moves to the new day when the run crosses Moscow midnight', async () => {

@@ -54,13 +54,31 @@ export class GameService {
     return dayWord ? dayWord.word : this.getWordForEndlessGame(fallbackLevel);
   }
 
-  /** The day's number: from its finished game if there is one, else from the record; −1 when unknown. */
+  /**
+   * The day's number: from its finished game if there is one, else from the record; −1
+   * when unknown. For today, the history lookup and the record read start with the time
+   * exchange, on the date the last known offset gives; they are redone only when the
+   * exchange says the date is another.
+   */
   async getWordLevel(fromTutorial: boolean, day?: Date): Promise<number> {
-    const date = day ?? (await this._getToday());
-    const finished = await this.getCurrentGameSummaryUseCase.execute({ day: date });
+    if (day) return this._levelOf(day, fromTutorial);
+    const guess = await this.calendar.guess();
+    const finished = this.getCurrentGameSummaryUseCase.execute({ day: guess });
+    const dayWord = this.getWordDayWord(guess, fromTutorial);
+    // Both reads are awaited below or dropped; a failure of a dropped one must not surface.
+    finished.catch(() => undefined);
+    dayWord.catch(() => undefined);
+    const today = await this._getToday();
+    if (today.getTime() !== guess.getTime()) return this._levelOf(today, fromTutorial);
+    const game = await finished;
+    if (game) return game.level;
+    return (await dayWord)?.level ?? -1;
+  }
+
+  private async _levelOf(day: Date, fromTutorial: boolean): Promise<number> {
+    const finished = await this.getCurrentGameSummaryUseCase.execute({ day });
     if (finished) return finished.level;
-    const dayWord = await this.getWordDayWord(date, fromTutorial);
-    return dayWord ? dayWord.level : -1;
+    return (await this.getWordDayWord(day, fromTutorial))?.level ?? -1;
   }
 
   getWordForEndlessGame(level: number): string {

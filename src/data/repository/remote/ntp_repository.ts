@@ -25,6 +25,12 @@ export class NtpRepository {
     return new Date(this.deviceClock().getTime() + offset);
   }
 
+  /** The device clock corrected by the last stored offset; no network. */
+  async lastKnownUTC(): Promise<Date> {
+    const offset = (await this.preferences.getInt(offsetKey).catch(() => undefined)) ?? 0;
+    return new Date(this.deviceClock().getTime() + offset);
+  }
+
   /** The reference time moved by three hours: its UTC fields read as Moscow wall-clock time. */
   async nowMoscow(): Promise<Date> {
     return new Date((await this.nowUTC()).getTime() + moscowOffsetMs);

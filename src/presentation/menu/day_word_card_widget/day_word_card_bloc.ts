@@ -40,8 +40,12 @@ export class DayWordCardBloc extends Bloc<DayWordCardEvent, DayWordCardState> {
   private async _refresh(counter: number, emit: Emitter<DayWordCardState>): Promise<void> {
     emit(DayWordCardState.loading());
     try {
-      let summary = await this.getCurrentGameSummary.execute();
-      const level = await this.getWordLevel.execute();
+      // Side by side: both wait on the same time exchange, and a menu is shown sooner.
+      const [today, level] = await Promise.all([
+        this.getCurrentGameSummary.execute(),
+        this.getWordLevel.execute(),
+      ]);
+      let summary = today;
       // A game of today's number carrying another date (stored before games were dated
       // by the Moscow calendar) is today's game all the same.
       if (!summary && level !== -1) summary = await this.getCurrentGameSummary.execute({ level });
