@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { watchForRefit } from '../../../platform/ui/watch_for_refit.ts';
+import { fittedFontSize } from './fitted_font_size.ts';
 import './shrink_to_fit_text.css';
 
 export interface ShrinkToFitTextProps {
@@ -10,7 +11,7 @@ export interface ShrinkToFitTextProps {
   readonly minFontSize: number;
 }
 
-/** One centred line of text, shrunk one font unit at a time until it fits, down to `minFontSize`. */
+/** One centred line of text, shrunk until it fits, down to `minFontSize`. */
 export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitTextProps) {
   const element = useRef<HTMLSpanElement>(null);
   const start = Math.max(fontSize, minFontSize);
@@ -19,12 +20,11 @@ export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitText
   const fit = () => {
     const span = element.current;
     if (!span) return;
-    let next = start;
+    const next = fittedFontSize(start, minFontSize, (fontSize) => {
+      span.style.fontSize = `${fontSize}px`;
+      return { scrollWidth: span.scrollWidth, clientWidth: span.clientWidth };
+    });
     span.style.fontSize = `${next}px`;
-    while (next > minFontSize && span.scrollWidth > span.clientWidth) {
-      next = Math.max(minFontSize, next - 1);
-      span.style.fontSize = `${next}px`;
-    }
     setSize(next);
   };
 
