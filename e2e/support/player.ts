@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { dayKeyOf, moscowDayAt } from '../../server/words/moscow_day.ts';
 
 /** The realtime-database key of today's word: Moscow midnight of the Moscow date, in ms. */
@@ -23,3 +23,24 @@ export async function tapLetters(page: Page, letters: string): Promise<void> {
 /** Taps "Ввод". */
 export const submit = (page: Page) =>
   page.getByRole('button', { name: 'Ввод', exact: true }).click();
+
+/** A word-of-the-day record as the server publishes it. */
+export interface DayWordRecord {
+  readonly level: number;
+  readonly word: string;
+}
+
+/** The record the server publishes under `key` (today's by default). */
+export async function publishedDayWord(
+  request: APIRequestContext,
+  key: number = todayKey(),
+): Promise<DayWordRecord> {
+  return (await (await request.get(`/rtdb/${key}.json`)).json()) as DayWordRecord;
+}
+
+/** The number the menu shows over one statistic's label ("Сыграно", "Побед", ...). */
+export const menuStatistic = (page: Page, label: string) =>
+  page
+    .locator('.stat-parameter-card')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('.stat-parameter-card__value');
