@@ -41,7 +41,10 @@ import { metricaActivationSettings } from './platform/analytics/metrica_activati
 import { buildSettings } from './platform/build_settings.ts';
 import { CollectorCrashReporter } from './platform/crash_reporting/collector_crash_reporter.ts';
 import type { CrashReporter } from './platform/crash_reporting/crash_reporter.ts';
-import { LocalStoragePreferenceStore } from './platform/local_storage_preference_store.ts';
+import {
+  LocalStoragePreferenceStore,
+  preferenceKeyPrefix,
+} from './platform/local_storage_preference_store.ts';
 import { HttpNtpClient } from './platform/ntp_client.ts';
 import { OutsideServices } from './platform/outside_services.ts';
 import { RestRealtimeDatabase } from './platform/realtime_database.ts';
@@ -123,7 +126,10 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
   );
 
   // The history is shared by every tab: a game finished in one refreshes the others' menus.
-  registry.registerSingleton(TabSignal, new TabSignal('lexaro.history'));
+  registry.registerSingleton(
+    TabSignal,
+    new TabSignal('lexaro.history', `${preferenceKeyPrefix}statisticsKey`),
+  );
   registerGame(registry, clients);
   await registry.registerPreResolved(LocalDatabase, () => LocalDatabaseModule.database, both);
   registerStores(registry, clients);

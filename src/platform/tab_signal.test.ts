@@ -19,4 +19,22 @@ describe('TabSignal', () => {
       0, 1, 0,
     ]);
   });
+
+  it('tells of a change another tab made to a watched stored key', () => {
+    const target = new EventTarget();
+    vi.stubGlobal('window', target);
+    const heard = vi.fn();
+    const cancel = new TabSignal('c', 'lexaro.statisticsKey').listen(heard);
+    const change = (key: string) => {
+      const event = new Event('storage');
+      Object.assign(event, { key });
+      target.dispatchEvent(event);
+    };
+    change('lexaro.statisticsKey');
+    change('lexaro.endlessLevel');
+    cancel();
+    change('lexaro.statisticsKey_endless');
+    expect(heard).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
 });
