@@ -54,6 +54,7 @@ export function KeyboardKeyWidget({
           onTap={onTap}
           color={keyFaceColor(isIcon, status)}
           padding="5px"
+          focusOnPress={false}
           {...(isIcon ? {} : { boxShadow: `0 1px 0 ${BoardColors.keyShadow}` })}
           {...(ariaLabel === undefined ? {} : { ariaLabel })}
         >

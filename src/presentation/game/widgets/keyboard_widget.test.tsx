@@ -84,6 +84,16 @@ describe('KeyboardWidget', () => {
     expect(taps.submit).toHaveBeenCalledOnce();
   });
 
+  it('leaves no key focused by a pointer press, so a later Space or Enter cannot repeat it', () => {
+    const { buttons } = keyboard(new Set());
+    const keptFocus = buttons.map((face) => {
+      const press = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+      face.dispatchEvent(press);
+      return press.defaultPrevented;
+    });
+    expect(keptFocus).toEqual(buttons.map(() => true));
+  });
+
   it('after a win keeps letters and backspace pressable but idle, and "Ввод" inert', () => {
     const { button, taps } = keyboard(new Set(), true);
     act(() => {

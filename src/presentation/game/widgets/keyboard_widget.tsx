@@ -28,7 +28,8 @@ export function KeyboardWidget(props: KeyboardWidgetProps) {
   const l10n = useLocalizations();
   const { layout, onSubmitTap, isGameWon } = props;
   return (
-    <div class="keyboard">
+    // The mark tells the physical keyboard which focused buttons are on-screen keys.
+    <div class="keyboard" data-on-screen-keyboard>
       <div class="keyboard__lines">
         {layout.lines.map((keys, i) => (
           <div key={i} class="keyboard__line">
@@ -43,6 +44,7 @@ export function KeyboardWidget(props: KeyboardWidgetProps) {
           color={BoardColors.plainKey}
           boxShadow={`0 1px 0 ${BoardColors.keyShadow}`}
           padding={`${sp(10)}px ${sp(15)}px`}
+          focusOnPress={false}
         >
           <span class="keyboard__submit-label">{l10n.submit}</span>
         </MaterialInkWell>

@@ -16,6 +16,11 @@ export interface MaterialInkWellProps {
   /** CSS box shadows. */
   readonly boxShadow?: string;
   readonly ariaLabel?: string;
+  /**
+   * Whether a pointer press leaves the surface focused (the default). Keys that a physical
+   * keyboard types beside turn it off, so that a later Space or Enter cannot press them again.
+   */
+  readonly focusOnPress?: boolean;
   /** Extra class names for the surface. */
   readonly class?: string;
   readonly children?: ComponentChildren;
@@ -42,6 +47,7 @@ export function MaterialInkWell({
   border,
   boxShadow,
   ariaLabel,
+  focusOnPress = true,
   class: className,
   children,
 }: MaterialInkWellProps) {
@@ -66,6 +72,8 @@ export function MaterialInkWell({
       disabled={!enabled}
       aria-label={ariaLabel}
       onPointerDown={enabled ? spread : undefined}
+      // Focus moves on the mouse press; stopping it leaves the focus where it was.
+      onMouseDown={focusOnPress ? undefined : (event) => event.preventDefault()}
       onClick={enabled ? () => onTap() : undefined}
       style={{
         borderRadius: `${borderRadius}px`,
