@@ -2,6 +2,13 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Context } from 'hono';
+import {
+  compressibleExtensions,
+  copySuffix,
+  negotiateEncoding,
+  precompressedEncodings,
+  type PrecompressedEncoding,
+} from './content_encoding.ts';
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,11 +31,20 @@ const contentTypes: Readonly<Record<string, string>> = {
 /** A build output whose name carries its content hash, as "main-BDdck1d1.js". */
 const hashedName = /^\/assets\/.*-[\w-]{8}\.[a-z0-9]+$/;
 
-interface StaticFile {
+/** One coding of a file: the bytes sent and their entity tag. */
+interface Representation {
   readonly body: Uint8Array<ArrayBuffer>;
-  readonly type: string;
   readonly etag: string;
+}
+
+interface StaticFile {
+  readonly type: string;
   readonly cacheControl: string;
+  /** Whether the answer depends on Accept-Encoding, so caches must keep codings apart. */
+  readonly compressible: boolean;
+  readonly identity: Representation;
+  /** Precompressed copies, only those smaller than the file. */
+  readonly copies: ReadonlyMap<PrecompressedEncoding, Representation>;
 }
 
 /** Thrown when there is no production build to serve. */
@@ -53,17 +69,38 @@ export class StaticFiles {
     if (!isDir || !safeIsFile(path.join(distDir, 'index.html'))) {
       throw new MissingBuildError(`No production build in ${distDir}: run "npm run build" first`);
     }
-    const files = new Map<string, StaticFile>();
+    const found = new Map<string, string>();
     for (const file of walk(distDir)) {
-      const urlPath = '/' + path.relative(distDir, file).split(path.sep).join('/');
+      found.set('/' + path.relative(distDir, file).split(path.sep).join('/'), file);
+    }
+    const isCopy = (urlPath: string): boolean =>
+      precompressedEncodings.some((coding) => {
+        const suffix = copySuffix[coding];
+        return urlPath.endsWith(suffix) && found.has(urlPath.slice(0, -suffix.length));
+      });
+    const files = new Map<string, StaticFile>();
+    for (const [urlPath, file] of found) {
+      if (isCopy(urlPath)) continue;
       const body = new Uint8Array(readFileSync(file));
-      const hashed = hashedName.test(urlPath);
+      const etag = entityTag(body);
+      const copies = new Map<PrecompressedEncoding, Representation>();
+      for (const coding of precompressedEncodings) {
+        const copy = found.get(urlPath + copySuffix[coding]);
+        if (copy === undefined) continue;
+        const copyBody = new Uint8Array(readFileSync(copy));
+        // A copy that saves nothing is never sent, whoever made it.
+        if (copyBody.byteLength < body.byteLength) {
+          copies.set(coding, { body: copyBody, etag: `${etag.slice(0, -1)}-${coding}"` });
+        }
+      }
+      const extension = path.extname(file).toLowerCase();
       files.set(urlPath, {
-        body,
-        type: contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        etag: `"${createHash('sha1').update(body).digest('base64url')}"`,
+        type: contentTypes[extension] ?? 'application/octet-stream',
         // Hashed assets never change under their name; everything else is revalidated.
-        cacheControl: hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+        cacheControl: hashedName.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        compressible: compressibleExtensions.has(extension),
+        identity: { body, etag },
+        copies,
       });
     }
     return new StaticFiles(files);
@@ -80,15 +117,35 @@ export class StaticFiles {
       this.files.get(requested) ??
       (isAppRoute(requested) ? this.files.get('/index.html') : undefined);
     if (!file) return undefined;
-    const headers = {
+    const coding = negotiateEncoding(c.req.header('Accept-Encoding'), [...file.copies.keys()]);
+    const sent = (coding !== 'identity' && file.copies.get(coding)) || file.identity;
+    const headers = new Headers({
       'Content-Type': file.type,
       'Cache-Control': file.cacheControl,
-      ETag: file.etag,
-    };
-    if (c.req.header('If-None-Match') === file.etag)
+      ETag: sent.etag,
+    });
+    if (file.compressible) headers.set('Vary', 'Accept-Encoding');
+    if (matchesEntityTag(c.req.header('If-None-Match'), sent.etag))
       return new Response(null, { status: 304, headers });
-    return new Response(c.req.method === 'HEAD' ? null : file.body, { status: 200, headers });
+    if (coding !== 'identity') headers.set('Content-Encoding', coding);
+    headers.set('Content-Length', String(sent.body.byteLength));
+    return new Response(c.req.method === 'HEAD' ? null : sent.body, { status: 200, headers });
   }
+}
+
+const entityTag = (body: Uint8Array): string =>
+  `"${createHash('sha1').update(body).digest('base64url')}"`;
+
+/**
+ * If-None-Match by weak comparison over its list: a cache that holds several codings of a
+ * file sends all their tags at once.
+ */
+function matchesEntityTag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  return header.split(',').some((listed) => {
+    const tag = listed.trim();
+    return tag === '*' || tag.replace(/^W\//, '') === etag;
+  });
 }
 
 /** Paths the app's navigator owns: no file extension, so a reload of "/game" opens the app. */
