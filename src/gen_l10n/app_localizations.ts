@@ -53,6 +53,8 @@ export abstract class AppLocalizations {
   readonly copy = 'Скопировать';
   readonly share = 'Поделиться';
   readonly resultCopied = 'Результат скопирован!';
+  /** Neither the share sheet nor the clipboard took the result. */
+  readonly shareFailed = 'Не удалось поделиться результатом';
 
   // Main menu
   readonly appTitle = 'Лексаро';

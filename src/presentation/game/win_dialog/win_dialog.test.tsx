@@ -25,8 +25,8 @@ vi.mock('../../../platform/lottie_player.ts', () => ({
   loadLottieAnimation: () => Promise.resolve({ showFirstFrame() {}, playOnce() {}, destroy() {} }),
 }));
 vi.mock('../../../platform/share.ts', () => ({
-  shareText: () => Promise.resolve(),
-  copyText: () => Promise.resolve(),
+  shareText: () => Promise.resolve('shared'),
+  copyText: () => Promise.resolve(true),
 }));
 
 let container: HTMLElement;
@@ -122,7 +122,7 @@ describe('WinDialog', () => {
   it('copies from the statistics block and says so', async () => {
     const toast = vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
     await show(winArg(winPhase(GameType.endless, 2)));
-    button('Скопировать')?.click();
+    await act(async () => button('Скопировать')?.click());
     expect(toast.mock.calls).toEqual([['Результат скопирован!']]);
   });
 

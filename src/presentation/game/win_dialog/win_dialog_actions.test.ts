@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../../domain/enum/game_type.ts';
 import { AppLocalizationsRu } from '../../../gen_l10n/app_localizations_ru.ts';
 import { buildSettings } from '../../../platform/build_settings.ts';
-import { copyText, shareText } from '../../../platform/share.ts';
+import { copyText, type ShareOutcome, shareText } from '../../../platform/share.ts';
 import { ToastUtils } from '../../utils/toast_utils.tsx';
 import { GamePhase } from '../game_state.ts';
 import { shareLink, WinDialogActions } from './win_dialog_actions.ts';
@@ -20,8 +20,8 @@ import {
 } from './testing/win_dialog_fixtures.ts';
 
 vi.mock('../../../platform/share.ts', () => ({
-  shareText: vi.fn(() => Promise.resolve()),
-  copyText: vi.fn(() => Promise.resolve()),
+  shareText: vi.fn(() => Promise.resolve('shared')),
+  copyText: vi.fn(() => Promise.resolve(true)),
 }));
 
 const { dayWord, endless } = GameType;
@@ -135,16 +135,38 @@ describe('WinDialogActions', () => {
     expect(bloc.added.map(String)).toEqual(events);
   });
 
-  it('shares and copies the same text, and tells that it was copied', () => {
-    const toast = vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
+  it('shares and copies the same text', async () => {
+    vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
     const { actions } = setUp((b) => winArg(winPhase(dayWord, 3), b));
-    actions.onShare();
-    expect(toast).not.toHaveBeenCalled();
-    actions.onCopy();
+    await actions.share();
+    await actions.copy();
     const shared = vi.mocked(shareText).mock.calls[0]?.[0];
     expect(shared).toMatch(/^Лексаро: Cлово дня #42 - 3\/6\n/);
     expect(vi.mocked(copyText).mock.calls[0]?.[0]).toBe(shared);
-    expect(toast.mock.calls).toEqual([['Результат скопирован!']]);
+  });
+
+  it.each<[ShareOutcome, string[]]>([
+    ['shared', []],
+    ['cancelled', []],
+    ['copied', ['Результат скопирован!']],
+    ['failed', ['Не удалось поделиться результатом']],
+  ])('"Поделиться" that ends %s tells %j', async (outcome, notices) => {
+    const toast = vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
+    vi.mocked(shareText).mockResolvedValueOnce(outcome);
+    const { actions } = setUp((b) => winArg(winPhase(dayWord, 3), b));
+    await actions.share();
+    expect(toast.mock.calls).toEqual(notices.map((notice) => [notice]));
+  });
+
+  it.each([
+    [true, 'Результат скопирован!'],
+    [false, 'Не удалось поделиться результатом'],
+  ])('"Скопировать" that copied (%s) tells %j', async (copied, notice) => {
+    const toast = vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
+    vi.mocked(copyText).mockResolvedValueOnce(copied);
+    const { actions } = setUp((b) => winArg(winPhase(dayWord, 3), b));
+    await actions.copy();
+    expect(toast.mock.calls).toEqual([[notice]]);
   });
 
   it('links to the share page of the configured host', () => {

@@ -1,7 +1,7 @@
 import { GameType } from '../../../domain/enum/game_type.ts';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations.ts';
 import { buildSettings } from '../../../platform/build_settings.ts';
-import { copyText, shareText } from '../../../platform/share.ts';
+import { copyText, type ShareOutcome, shareText } from '../../../platform/share.ts';
 import type { NavigatorController } from '../../../platform/ui/navigator_controller.ts';
 import { MainMenuEvent } from '../../menu/main_menu_bloc.ts';
 import { ToastUtils } from '../../utils/toast_utils.tsx';
@@ -65,15 +65,21 @@ export class WinDialogActions {
     }
   };
 
-  /** Hands the result to the share sheet; nothing waits for it. */
-  readonly onShare = (): void => {
-    void shareText(this.text());
-  };
+  readonly onShare = (): void => void this.share();
 
-  readonly onCopy = (): void => {
-    void copyText(this.text());
-    ToastUtils.showCustomToast(this.context.l10n.resultCopied);
-  };
+  readonly onCopy = (): void => void this.copy();
+
+  /**
+   * Hands the result to the share sheet, or to the clipboard where there is none, and tells
+   * the player what became of it; a closed sheet needs no word.
+   */
+  async share(): Promise<void> {
+    this.tell(await shareText(this.text()));
+  }
+
+  async copy(): Promise<void> {
+    this.tell((await copyText(this.text())) ? 'copied' : 'failed');
+  }
 
   /**
    * Without a level the page beneath switches to the endless game in place; with one (the
@@ -98,6 +104,12 @@ export class WinDialogActions {
   toRetry(gameBloc: GameBloc): void {
     gameBloc.add(new GameStarted(GameType.endless, undefined, true, false));
     this.context.navigator.pop();
+  }
+
+  private tell(outcome: ShareOutcome): void {
+    const { l10n } = this.context;
+    if (outcome === 'copied') ToastUtils.showCustomToast(l10n.resultCopied);
+    else if (outcome === 'failed') ToastUtils.showCustomToast(l10n.shareFailed);
   }
 
   private text(): string {
