@@ -9,6 +9,8 @@ import type LottiePlayer from 'lottie-web/build/player/lottie_light';
 export interface LottieAnimation {
   /** Stops on the first frame. */
   showFirstFrame(): void;
+  /** Stops on the last frame: where playing once ends, without the motion. */
+  showLastFrame(): void;
   /** Plays from the first frame to the last, once. */
   playOnce(): void;
   /** Removes the drawing and frees the player's resources. */
@@ -58,6 +60,8 @@ export async function loadLottieAnimation(
   });
   return {
     showFirstFrame: () => item.goToAndStop(0, true),
+    // Frames count from 0, so the last is one short of the total.
+    showLastFrame: () => item.goToAndStop(Math.max(0, item.totalFrames - 1), true),
     playOnce: () => item.goToAndPlay(0, true),
     destroy: () => item.destroy(),
   };

@@ -8,6 +8,7 @@ import { AppLifecycleReactor } from './app_lifecycle_reactor.tsx';
 import { AppScope, AppScopeContext } from './app_scope.ts';
 import { onGenerateRoute } from './on_generate_route.tsx';
 import { ResponsibleSetupWidget } from './responsible_setup_widget.tsx';
+import './reduced_motion.css';
 
 export interface LexaroAppProps {
   /** True on the first launch: the tutorial opens first, above the menu. */

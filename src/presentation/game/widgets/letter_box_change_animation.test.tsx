@@ -44,6 +44,7 @@ const typed = (letters: string) => {
 
 beforeEach(() => Responsible.record(390, 844, 3));
 afterEach(() => {
+  vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
 
@@ -83,5 +84,17 @@ describe('LetterBoxChangeAnimation', () => {
       [[row('время', 'ggggg')], SuggestWord.empty(5), true],
     ]);
     expect(steps[1]?.sort()).toEqual(['0:0', '0:1', '0:2', '0:3', '0:4']);
+  });
+
+  it('never pulses while the player asks for reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+    }));
+    const steps = pulsesAcross([
+      [[], typed('кн')],
+      [[], typed('кни')],
+      [[row('книга', 'xbxxx')], SuggestWord.empty(5)],
+    ]);
+    expect(steps).toEqual([[], [], []]);
   });
 });

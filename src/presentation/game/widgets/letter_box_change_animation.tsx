@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
 import { valueEquals } from '../../../domain/model/value_equality.ts';
+import { prefersReducedMotion } from '../../animation/reduced_motion.ts';
 import './letter_box.css';
 
 export interface LetterBoxChangeAnimationProps {
@@ -12,7 +13,6 @@ export interface LetterBoxChangeAnimationProps {
 }
 
 const pulseMs = 400;
-const reducedPulseMs = 120;
 
 /** The scale timeline of one pulse: up to 1.1 at its middle and back, at an even pace. */
 export function createTween(): Keyframe[] {
@@ -30,12 +30,9 @@ export function shouldPulse(
   return previous === undefined || !valueEquals(previous, next);
 }
 
-const prefersReducedMotion = (): boolean =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /**
  * Pulses its box whenever the letter in it changes; the first showing stays still, as
- * though the pulse had already run.
+ * though the pulse had already run. With reduced motion asked for, it never pulses.
  */
 export function LetterBoxChangeAnimation({
   letter,
@@ -51,12 +48,9 @@ export function LetterBoxChangeAnimation({
     shown.current = { letter };
     if (!previous || !shouldPulse(previous.letter, letter, isGameWon, isCurrentRow)) return;
     const box = element.current;
-    if (!box || typeof box.animate !== 'function') return;
+    if (!box || typeof box.animate !== 'function' || prefersReducedMotion()) return;
     running.current?.cancel();
-    const pulse = box.animate(createTween(), {
-      duration: prefersReducedMotion() ? reducedPulseMs : pulseMs,
-      easing: 'linear',
-    });
+    const pulse = box.animate(createTween(), { duration: pulseMs, easing: 'linear' });
     // A pulse cut short by the next one is no failure.
     pulse.finished.catch(() => {});
     running.current = pulse;

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
+import { prefersReducedMotion } from '../../animation/reduced_motion.ts';
 import './material_ink_well.css';
 
 export interface MaterialInkWellProps {
@@ -54,6 +55,8 @@ export function MaterialInkWell({
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const enabled = onTap !== undefined;
   const spread = (event: PointerEvent) => {
+    // The held highlight is feedback enough without motion.
+    if (prefersReducedMotion()) return;
     const face = event.currentTarget as HTMLElement;
     const box = face.getBoundingClientRect();
     const x = event.clientX - box.left;

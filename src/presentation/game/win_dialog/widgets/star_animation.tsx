@@ -1,13 +1,20 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { loadLottieAnimation, type LottieAnimation } from '../../../../platform/lottie_player.ts';
+import { prefersReducedMotion } from '../../../animation/reduced_motion.ts';
 import { WinDialogAssets } from '../assets.ts';
 
 export interface StarAnimationProps {
-  /** Once set, the star plays its lighting once; until then it shows the unlit first frame. */
+  /**
+   * Once set, the star plays its lighting once (or, with reduced motion asked for, shows its
+   * lit last frame at once); until then it shows the unlit first frame.
+   */
   readonly isLit: boolean;
   /** Width and height in logical pixels. */
   readonly size: number;
 }
+
+const light = (star: LottieAnimation): void =>
+  prefersReducedMotion() ? star.showLastFrame() : star.playOnce();
 
 /** One star of the result. */
 export function StarAnimation({ isLit, size }: StarAnimationProps) {
@@ -25,7 +32,7 @@ export function StarAnimation({ isLit, size }: StarAnimationProps) {
         if (gone) return loaded.destroy();
         animation.current = loaded;
         // A star whose time came while the player was loading plays at once.
-        if (lit.current) loaded.playOnce();
+        if (lit.current) light(loaded);
         else loaded.showFirstFrame();
       },
       () => {
@@ -40,7 +47,7 @@ export function StarAnimation({ isLit, size }: StarAnimationProps) {
   }, []);
 
   useEffect(() => {
-    if (isLit) animation.current?.playOnce();
+    if (isLit && animation.current) light(animation.current);
   }, [isLit]);
 
   return (

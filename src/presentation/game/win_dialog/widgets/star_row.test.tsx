@@ -20,6 +20,7 @@ function playerAnswering(loaded: () => Promise<void> = () => Promise.resolve()) 
     await loaded();
     const animation: LottieAnimation = {
       showFirstFrame: () => log.push('first'),
+      showLastFrame: () => log.push('last'),
       playOnce: () => log.push('play'),
       destroy: () => log.push('destroy'),
     };
@@ -43,6 +44,7 @@ describe('StarRow', () => {
   });
 
   afterEach(() => {
+    vi.unstubAllGlobals();
     render(null, container);
     container.remove();
     vi.useRealTimers();
@@ -105,4 +107,22 @@ describe('StarRow', () => {
       ['first', 'destroy'],
     ]);
   });
+
+  it.each([
+    [2, [['last'], ['last'], ['first']]],
+    [0, [['first'], ['first'], ['first']]],
+  ])(
+    'with reduced motion asked for, shows the %i earned stars lit at once and plays nothing',
+    async (starCount, frames) => {
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: query === '(prefers-reduced-motion: reduce)',
+      }));
+      playerAnswering();
+      await act(() => render(<StarRow starCount={starCount} />, container));
+      await flush();
+      expect(told).toEqual(frames);
+      await advance(5000);
+      expect(told).toEqual(frames);
+    },
+  );
 });

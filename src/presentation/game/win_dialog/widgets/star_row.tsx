@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { prefersReducedMotion } from '../../../animation/reduced_motion.ts';
 import { sp } from '../../../utils/responsible.ts';
 import { StarAnimation } from './star_animation.tsx';
 import './star_row.css';
@@ -6,12 +7,17 @@ import './star_row.css';
 const starInterval = 300;
 
 /**
- * Three stars that light one after another, the i-th after i × 300 ms. The lighting is
- * planned once, when the row first appears, so redrawing the dialog never restarts it.
+ * Three stars that light one after another, the i-th after i × 300 ms; with reduced motion
+ * asked for, the earned ones are lit from the start. The lighting is planned once, when the
+ * row first appears, so redrawing the dialog never restarts it.
  */
 export function StarRow({ starCount }: { readonly starCount: number }) {
-  const [flags, setFlags] = useState<readonly boolean[]>([false, false, false]);
+  const [isStill] = useState(prefersReducedMotion);
+  const [flags, setFlags] = useState<readonly boolean[]>(() =>
+    [0, 1, 2].map((i) => isStill && i < starCount),
+  );
   useEffect(() => {
+    if (isStill) return;
     const timers = Array.from({ length: Math.min(starCount, 3) }, (_, i) =>
       setTimeout(
         () => setFlags((shown) => shown.map((flag, j) => flag || j === i)),
