@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './tools/precompress_plugin.ts';
 
 const file = (relative: string): string => fileURLToPath(new URL(relative, import.meta.url));
 
@@ -21,7 +22,8 @@ export default defineConfig(({ mode }) => ({
     preact(),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // The app registers the worker itself once the first screen is up and the page is idle.
+      injectRegister: false,
       manifest: {
         name: 'Лексаро',
         short_name: 'Лексаро',
@@ -46,6 +48,7 @@ export default defineConfig(({ mode }) => ({
         dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
       },
     }),
+    precompress(),
   ],
   build: {
     target: 'es2022',

@@ -12,14 +12,17 @@ const dialog = (navigator: NavigatorController) =>
 const page = (name: string) => (navigator: NavigatorController) => void navigator.pushNamed(name);
 
 /** A navigator on a history whose traversals wait, with `above` opened (and settled) over "/". */
-function started(above: readonly Reaction[]) {
+async function started(above: readonly Reaction[]) {
   const history = new FakeHistory({ settlesLater: true });
   const navigator = new NavigatorController((settings) => settings.name, history);
   navigator.start('/');
   above.forEach((open) => open(navigator));
-  history.settle();
+  await history.settle();
   return { history, navigator };
 }
+
+/** Lets the reaction in progress end: what it left for its end (a microtask) runs. */
+const endOfReaction = () => Promise.resolve();
 
 /** Whether `historySettled()` has resolved by now (both sides wait the same one step). */
 async function isSettled(navigator: NavigatorController): Promise<boolean> {
@@ -33,12 +36,12 @@ async function isSettled(navigator: NavigatorController): Promise<boolean> {
  * Both agree when the back gesture, one at a time, closes exactly the top route until only
  * the first is left, on the entry the app opened on.
  */
-function expectBackGesturesUnwind(history: FakeHistory, navigator: NavigatorController): void {
+async function expectBackGesturesUnwind(history: FakeHistory, navigator: NavigatorController) {
   expect(history.depth).toBe(navigator.routes.length - 1);
   while (navigator.canPop()) {
     const expected = names(navigator).slice(0, -1);
     history.back();
-    history.settle();
+    await history.settle();
     expect(names(navigator)).toEqual(expected);
     expect(history.depth).toBe(expected.length - 1);
   }
@@ -91,74 +94,91 @@ describe('HistorySync: the history follows the stack whatever one reaction does'
       (nav) => (nav.pop(), dialog(nav), nav.pop(), dialog(nav)),
       ['/', '/game', 'dialog'],
     ],
+    ['down to the first page', [page('/game'), dialog], (nav) => nav.popUntil('/'), ['/']],
   ])('%s', async (_, above, reaction, expected) => {
-    const { history, navigator } = started(above);
+    const { history, navigator } = await started(above);
     reaction(navigator);
     expect(names(navigator)).toEqual(expected);
-    history.settle();
+    await history.settle();
     expect(await isSettled(navigator)).toBe(true);
-    expectBackGesturesUnwind(history, navigator);
+    await expectBackGesturesUnwind(history, navigator);
   });
 
-  it.each<[string, Reaction, string[]]>([
-    ['a dialog closed', (nav) => nav.pop(), ['/']],
-    ['a dialog closed and another opened', (nav) => (nav.pop(), dialog(nav)), ['/', '/game']],
-  ])('a back gesture while %s closes one route more', (_, reaction, expected) => {
-    const { history, navigator } = started([page('/game'), dialog]);
-    reaction(navigator);
-    history.back();
-    history.settle();
-    expect(names(navigator)).toEqual(expected);
-    expectBackGesturesUnwind(history, navigator);
+  it('spends no traversal on a route closed and another opened in one reaction', async () => {
+    const { history, navigator } = await started([page('/game'), dialog]);
+    navigator.pop();
+    dialog(navigator);
+    await endOfReaction();
+    expect(history.hasPendingTraversals).toBe(false);
+    expect(history.entries).toHaveLength(3);
   });
 
   it('holds pushes until a go lands, and reports settling only then', async () => {
-    const { history, navigator } = started([page('/game'), dialog]);
+    const { history, navigator } = await started([page('/game'), dialog]);
     navigator.pop();
+    await endOfReaction();
     dialog(navigator);
-    expect(history.entries).toHaveLength(3);
+    expect(history.index).toBe(2);
     expect(await isSettled(navigator)).toBe(false);
-    history.settle();
+    await history.settle();
     expect(await isSettled(navigator)).toBe(true);
+    await expectBackGesturesUnwind(history, navigator);
   });
 
+  it.each<[string, Reaction[], string[]]>([
+    ['a dialog closed', [(nav) => nav.pop()], ['/']],
+    ['a dialog closed, then another opened', [(nav) => nav.pop(), dialog], ['/', '/game']],
+  ])(
+    'a back gesture after %s, going back, closes the top route',
+    async (_, reactions, expected) => {
+      const { history, navigator } = await started([page('/game'), dialog]);
+      for (const reaction of reactions) {
+        reaction(navigator);
+        await endOfReaction();
+      }
+      expect(history.hasPendingTraversals).toBe(true);
+      history.back();
+      await history.settle();
+      expect(names(navigator)).toEqual(expected);
+      await expectBackGesturesUnwind(history, navigator);
+    },
+  );
+
   it.each<[string, Reaction, string[]]>([
-    ['a dialog closed', (nav) => nav.pop(), ['/', '/game']],
-    [
-      'a dialog closed and another opened',
-      (nav) => (nav.pop(), dialog(nav)),
-      ['/', '/game', 'dialog'],
-    ],
-  ])('gives up on a go that never lands once %s', async (_, reaction, expected) => {
+    ['nothing else', () => {}, ['/', '/game']],
+    ['a dialog opened meanwhile', dialog, ['/', '/game', 'dialog']],
+  ])('gives up on a go that never lands, with %s', async (_, reaction, expected) => {
     vi.useFakeTimers();
-    const { history, navigator } = started([page('/game'), dialog]);
+    const { history, navigator } = await started([page('/game'), dialog]);
     history.loseGoes(1);
+    navigator.pop();
+    await endOfReaction();
     reaction(navigator);
     vi.advanceTimersByTime(settleTimeoutMs - 1);
     expect(await isSettled(navigator)).toBe(false);
     vi.advanceTimersByTime(1);
-    history.settle();
+    await history.settle();
     expect(names(navigator)).toEqual(expected);
     expect(await isSettled(navigator)).toBe(true);
-    expectBackGesturesUnwind(history, navigator);
+    await expectBackGesturesUnwind(history, navigator);
   });
 
-  it('steps back when the browser goes forward past the stack', () => {
-    const { history, navigator } = started([page('/game'), dialog]);
+  it('steps back when the browser goes forward past the stack', async () => {
+    const { history, navigator } = await started([page('/game'), dialog]);
     history.back();
-    history.settle();
+    await history.settle();
     history.forward();
-    history.settle();
+    await history.settle();
     expect(names(navigator)).toEqual(['/', '/game']);
-    expectBackGesturesUnwind(history, navigator);
+    await expectBackGesturesUnwind(history, navigator);
   });
 
-  it('starts an entry an earlier run left deep as the first route', () => {
+  it('starts an entry an earlier run left deep as the first route', async () => {
     const history = new FakeHistory({ settlesLater: true });
     history.replaceState({ lexaroDepth: 2 });
     const navigator = new NavigatorController((settings) => settings.name, history);
     navigator.start('/tutorial');
     expect(history.entries).toEqual([{ lexaroDepth: 0 }, { lexaroDepth: 1 }]);
-    expectBackGesturesUnwind(history, navigator);
+    await expectBackGesturesUnwind(history, navigator);
   });
 });

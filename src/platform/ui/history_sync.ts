@@ -35,9 +35,13 @@ const depthState = (depth: number): DepthState => ({ lexaroDepth: depth });
  * Keeps the browser history as deep as the route stack: one entry per route above the first,
  * each recording its depth. The stack changes at once; the history follows it one operation
  * at a time, because `go` lands later (with its `popstate`) on the entry it aimed at when
- * called, so an entry pushed before it lands is left ahead of the history. So nothing is
- * pushed while a `go` is on its way, and a `go` that never reports is given up after a
- * bounded wait, when the entry the browser is on is read instead.
+ * called, so an entry pushed before it lands is left ahead of the history. So:
+ * - entries are pushed at once, but never while a `go` is on its way;
+ * - going back waits for the end of the reaction (a microtask), so that a route closed and
+ *   another opened in one reaction cost no traversal at all, and leave no moment in which a
+ *   back gesture could find the history short;
+ * - a `go` that never reports is given up after a bounded wait, and the entry the browser is
+ *   on is read instead.
  */
 export class HistorySync {
   /** The depth of the browser's current entry, as far as it has settled. */
@@ -45,6 +49,7 @@ export class HistorySync {
   private targetDepth = 0;
   /** The timer of the `go` still on its way, if any. */
   private pendingGo: { timer: ReturnType<typeof setTimeout> } | undefined;
+  private isGoScheduled = false;
   private readonly waiters: (() => void)[] = [];
 
   /**
@@ -67,7 +72,7 @@ export class HistorySync {
   /** The route stack is now `depth` routes above the first; the history catches up. */
   follow(depth: number): void {
     this.targetDepth = depth;
-    this.catchUp();
+    this.catchUp(true);
   }
 
   /** Resolves once the history is as deep as the stack, with no `go` on its way. */
@@ -86,11 +91,20 @@ export class HistorySync {
     return !this.pendingGo && this.historyDepth === this.targetDepth;
   }
 
-  private catchUp(): void {
+  private catchUp(deferGo = false): void {
     while (!this.pendingGo && this.historyDepth !== this.targetDepth) {
       if (this.historyDepth < this.targetDepth) {
         this.historyDepth++;
         this.history.pushState(depthState(this.historyDepth), '');
+      } else if (deferGo) {
+        if (!this.isGoScheduled) {
+          this.isGoScheduled = true;
+          queueMicrotask(() => {
+            this.isGoScheduled = false;
+            this.catchUp();
+          });
+        }
+        return;
       } else {
         // Marked before the call: a history may report the landing within `go` itself.
         const pending = {

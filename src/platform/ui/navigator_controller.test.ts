@@ -48,12 +48,14 @@ describe('NavigatorController', () => {
     expect(history.index).toBe(1);
   });
 
-  it('pops down to a named route, dialogs included', () => {
+  it('pops down to a named route, dialogs included', async () => {
     const { history, navigator } = started('/');
     void navigator.pushNamed('/game');
     void navigator.showDialog(() => 'dialog', { barrierDismissible: false });
     navigator.popUntil('/');
     expect(names(navigator)).toEqual(['/']);
+    // Going back waits for the end of the reaction, in case it opens a route again.
+    await navigator.historySettled();
     expect(history.index).toBe(0);
   });
 

@@ -60,9 +60,17 @@ export class FakeHistory implements HistoryPort {
     this.goesToLose += count;
   }
 
-  /** Lands every traversal on its way, in order, each with its `popstate`. */
-  settle(): void {
-    for (let next = this.traversals.shift(); next; next = this.traversals.shift()) this.land(next);
+  /**
+   * Lets the reaction in progress end, then lands every traversal on its way, in order, each
+   * with its `popstate`.
+   */
+  async settle(): Promise<void> {
+    for (;;) {
+      await Promise.resolve();
+      const next = this.traversals.shift();
+      if (!next) return;
+      this.land(next);
+    }
   }
 
   get hasPendingTraversals(): boolean {
