@@ -57,7 +57,11 @@ export default defineConfig(({ mode }) => ({
     ...(mode === 'e2e'
       ? {
           rolldownOptions: {
-            input: { main: file('./index.html'), history_probe: file('./e2e/probe/history.html') },
+            input: {
+              main: file('./index.html'),
+              history_probe: file('./e2e/probe/history.html'),
+              navigation_probe: file('./e2e/probe/navigation.html'),
+            },
           },
         }
       : {}),
