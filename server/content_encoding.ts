@@ -12,7 +12,8 @@ export const copySuffix: Readonly<Record<PrecompressedEncoding, string>> = {
 
 /**
  * Files that shrink under compression: text and the WebAssembly engine. Fonts and images
- * are compressed in their own formats already. The build and the server both read this
+ * are compressed in their own formats already; source maps are left out because only
+ * developer tools fetch them, and brotli's best setting takes seconds over them. The build and the server both read this
  * list, so every file that may have copies is also answered with Vary.
  */
 export const compressibleExtensions: ReadonlySet<string> = new Set([
@@ -25,7 +26,6 @@ export const compressibleExtensions: ReadonlySet<string> = new Set([
   '.wasm',
   '.svg',
   '.txt',
-  '.map',
 ]);
 
 /**
