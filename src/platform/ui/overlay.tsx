@@ -32,14 +32,17 @@ export function insertOverlay(build: Build): OverlayEntry {
 /** Draws the overlay's entries; the shell places it once, above the navigator. */
 export function OverlayHost() {
   const [, redraw] = useState(0);
+  const drawn = entries;
   useEffect(() => {
     const watch = () => redraw((n) => n + 1);
     watchers.add(watch);
+    // An entry put in between the first drawing and this effect told no one.
+    if (entries !== drawn) watch();
     return () => void watchers.delete(watch);
   }, []);
   return (
     <div class="overlay-host">
-      {entries.map((entry) => (
+      {drawn.map((entry) => (
         <div key={entry.id} class="overlay-entry">
           {entry.build()}
         </div>
