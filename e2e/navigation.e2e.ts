@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { NavigationOp, NavigationProbe } from './probe/navigation_probe.tsx';
+import { asReturningPlayer, submit, tapLetters } from './support/player.ts';
 
 const probeUrl = '/e2e/probe/navigation.html';
 
@@ -123,3 +124,61 @@ for (const seed of [1, 2, 3, 4]) {
     expect(problems).toEqual([]);
   });
 }
+
+/** The depth of the browser's entry and of the app's stack (pages and dialogs above the first). */
+const appDepths = (page: Page) =>
+  page.evaluate(() => {
+    const state = history.state as { lexaroDepth?: unknown } | null;
+    return {
+      history: typeof state?.lexaroDepth === 'number' ? state.lexaroDepth : 0,
+      stack: document.querySelectorAll('.nav-page, .nav-dialog').length - 1,
+    };
+  });
+const expectAppDepth = (page: Page, depth: number) =>
+  expect.poll(() => appDepths(page)).toEqual({ history: depth, stack: depth });
+
+/** Loses training level 1 ("время"), then earns the word with the rewarded house advert. */
+async function loseLevelOneAndOpenWord(page: Page): Promise<void> {
+  await asReturningPlayer(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /Тренировочная игра/ }).click({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Уровень #1' })).toBeVisible();
+  const rows = page.locator('.nav-page:not(.nav-page--hidden) .word-row');
+  for (const [i, word] of ['книга', 'земля', 'город', 'сумма', 'щебет', 'шорох'].entries()) {
+    await tapLetters(page, word);
+    await expect(rows.nth(i)).toHaveText(word.toUpperCase());
+    await submit(page);
+  }
+  await expect(page.getByRole('dialog')).toContainText('Слово не отгадано');
+  await expectAppDepth(page, 2);
+  await page.getByRole('button', { name: 'Открыть слово' }).click();
+  const advert = page.locator('.house-ad');
+  await expect(advert).toContainText('Награда получена', { timeout: 15_000 });
+  await advert.getByRole('button', { name: 'Закрыть' }).click();
+  // The dialog that asked for the advert gives way to one that shows the word.
+  await expect(page.locator('.win-dialog__correct-word')).toHaveText('ВРЕМЯ');
+  await expectAppDepth(page, 2);
+}
+
+test.describe('after the word is opened by the rewarded advert', () => {
+  test('"Назад в меню" stays in the app; back from the menu leaves it', async ({ page }) => {
+    await loseLevelOneAndOpenWord(page);
+    await page.getByRole('button', { name: 'Назад в меню' }).click();
+    await expect(page.getByRole('button', { name: /Тренировочная игра/ })).toBeVisible();
+    await expectAppDepth(page, 0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('the next level, then the back arrow and the back button', async ({ page }) => {
+    await loseLevelOneAndOpenWord(page);
+    await page.getByRole('button', { name: 'Следующий уровень' }).click();
+    await expect(page.getByRole('heading', { name: 'Уровень #2' })).toBeVisible();
+    await expectAppDepth(page, 1);
+    await page.getByRole('button', { name: 'Назад', exact: true }).click();
+    await expect(page.getByRole('button', { name: /Тренировочная игра/ })).toBeVisible();
+    await expectAppDepth(page, 0);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+});
