@@ -21,7 +21,7 @@ export class GameService {
 
   constructor(
     private readonly dictionaryRepository: DictionaryRepository,
-    private readonly calendar: Pick<CalendarService, 'today'>,
+    private readonly calendar: Pick<CalendarService, 'today' | 'guess'>,
     private readonly gameFirebaseRepository: GameFirebaseRepository,
     private readonly getCurrentGameSummaryUseCase: Pick<GetCurrentGameSummaryUseCase, 'execute'>,
   ) {}
