@@ -1,60 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { NavigationOp, NavigationProbe } from './probe/navigation_probe.tsx';
+import { applyToModel, randomStep, seeded } from './probe/navigation_steps.ts';
 import { asReturningPlayer, submit, tapLetters } from './support/player.ts';
 
 const probeUrl = '/e2e/probe/navigation.html';
-
-/** mulberry32: a small seeded generator, so that a failing sequence can be run again. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** The stack as the navigator should hold it, changed the way the navigator changes it. */
-function applyToModel(stack: string[], op: NavigationOp): void {
-  switch (op.kind) {
-    case 'page':
-      stack.push(op.name);
-      return;
-    case 'dialog':
-      stack.push('dialog');
-      return;
-    case 'replace':
-      stack.splice(-1, 1, op.name);
-      return;
-    case 'pop':
-      if (stack.length > 1) stack.pop();
-      return;
-    case 'popUntil':
-      while (stack.length > 1 && stack.at(-1) !== op.name) stack.pop();
-  }
-}
-
-function randomOp(random: () => number): NavigationOp {
-  const name = ['/', '/a', '/b'][Math.floor(random() * 3)] ?? '/';
-  const kinds = ['page', 'dialog', 'pop', 'pop', 'popUntil', 'replace'] as const;
-  const kind = kinds[Math.floor(random() * kinds.length)] ?? 'pop';
-  return kind === 'dialog' || kind === 'pop' ? { kind } : { kind, name };
-}
-
-type Step =
-  | { readonly kind: 'reaction'; readonly ops: NavigationOp[] }
-  | { readonly kind: 'reactionThenBack'; readonly ops: NavigationOp[] }
-  | { readonly kind: 'back' | 'forward' };
-
-function randomStep(random: () => number, depth: number): Step {
-  const roll = random();
-  const ops = Array.from({ length: 1 + Math.floor(random() * 3) }, () => randomOp(random));
-  if (roll < 0.55) return { kind: 'reaction', ops };
-  if (roll < 0.7) return { kind: 'reactionThenBack', ops };
-  if (roll < 0.9 && depth > 0) return { kind: 'back' };
-  return { kind: 'forward' };
-}
 
 // Each runs in the page, so each names the probe there itself.
 const run = (page: Page, ops: NavigationOp[]) =>
@@ -102,7 +51,7 @@ for (const seed of [1, 2, 3, 4]) {
       } else if (step.kind === 'forward') {
         // A forward entry left by a close is stepped back over: nothing opens again.
         await page.goForward();
-      } else if (step.kind === 'reaction' || step.kind === 'reactionThenBack') {
+      } else {
         await run(page, step.ops);
         step.ops.forEach((op) => applyToModel(stack, op));
         // The back gesture while the history may still be on its way: exactly the top closes.
