@@ -173,6 +173,15 @@ describe('HistorySync: the history follows the stack whatever one reaction does'
     await expectBackGesturesUnwind(history, navigator);
   });
 
+  it('leaves the history alone once disposed, even for a go it had left for later', async () => {
+    const { history, navigator } = await started([page('/game')]);
+    navigator.pop();
+    navigator.dispose();
+    await endOfReaction();
+    expect(history.hasPendingTraversals).toBe(false);
+    expect(history.index).toBe(1);
+  });
+
   it('starts an entry an earlier run left deep as the first route', async () => {
     const history = new FakeHistory({ settlesLater: true });
     history.replaceState({ lexaroDepth: 2 });

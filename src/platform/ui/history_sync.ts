@@ -50,6 +50,7 @@ export class HistorySync {
   /** The timer of the `go` still on its way, if any. */
   private pendingGo: { timer: ReturnType<typeof setTimeout> } | undefined;
   private isGoScheduled = false;
+  private isDisposed = false;
   private readonly waiters: (() => void)[] = [];
 
   /**
@@ -82,6 +83,7 @@ export class HistorySync {
   }
 
   dispose(): void {
+    this.isDisposed = true;
     this.history.removeEventListener('popstate', this.onPopState);
     if (this.pendingGo) clearTimeout(this.pendingGo.timer);
     this.pendingGo = undefined;
@@ -92,6 +94,8 @@ export class HistorySync {
   }
 
   private catchUp(deferGo = false): void {
+    // A navigator started after this one owns the history now, even for a `go` left scheduled.
+    if (this.isDisposed) return;
     while (!this.pendingGo && this.historyDepth !== this.targetDepth) {
       if (this.historyDepth < this.targetDepth) {
         this.historyDepth++;
