@@ -52,14 +52,19 @@ function InnerLetterBox({
   isLastRow,
 }: LetterBoxProps) {
   const isWinningRow = isGameWon && isLastRow;
-  const radius = `${pt(10)}px`;
+  const height = width / 0.9;
   return (
     <div
       class="letter-box"
       style={{
         width: `${width}px`,
-        height: `${width / 0.9}px`,
-        borderRadius: radius,
+        height: `${height}px`,
+        // The corners, the face's margin and the letter as parts of the height: where the
+        // board has less room, the box is drawn smaller and they shrink with it.
+        '--letter-box-height': `${height}px`,
+        '--letter-box-radius': String(pt(10) / height),
+        '--letter-box-inset': String(pt(8) / height),
+        '--letter-box-glyph': String(sp(29) / height),
         background: isWinningRow ? BoardColors.winningFrame : BoardColors.tile,
         boxShadow: `0 1.5px 0 ${isWinningRow ? BoardColors.winningShadow : BoardColors.tileShadow}`,
       }}
@@ -67,18 +72,13 @@ function InnerLetterBox({
       <div
         class="letter-box__face"
         style={{
-          inset: `${pt(8)}px`,
-          borderRadius: radius,
           background: faceColor(letter, isGameWon, isCurrentRow),
           ...(letter === undefined
             ? { boxShadow: `inset 0 -1.5px 0 ${BoardColors.tileShadow}` }
             : {}),
         }}
       >
-        <span
-          class="letter-box__glyph"
-          style={{ fontSize: `${sp(29)}px`, lineHeight: isRuLocale ? 1.3 : 'normal' }}
-        >
+        <span class="letter-box__glyph" style={{ lineHeight: isRuLocale ? 1.3 : 'normal' }}>
           {letter?.letter.toUpperCase() ?? ''}
         </span>
       </div>
