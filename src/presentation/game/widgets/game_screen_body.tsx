@@ -15,8 +15,9 @@ export interface GameBodyBloc extends StateSource<GameState> {
 }
 
 /**
- * The board at the top and the keyboard at the bottom while a game is on, a progress
- * indicator before. The keyboard fades in once, after the rows have slid into place.
+ * The board at the top and the keyboard at the bottom while a game is on (side by side on
+ * a wide, short page), a progress indicator before. The keyboard fades in once, after the
+ * rows have slid into place.
  */
 export function GameScreenBody({ gameBloc }: { readonly gameBloc: GameBodyBloc }) {
   const state = useBlocState(gameBloc);
@@ -31,23 +32,35 @@ export function GameScreenBody({ gameBloc }: { readonly gameBloc: GameBodyBloc }
   const options = state.gameOptions;
   return (
     <div class="game-body">
-      <GameWidget
-        wordLength={options.wordLength}
-        tryCount={options.tryCount}
-        suggestedWords={state.suggestedWords}
-        currentSuggestWord={state.currentSuggestWord}
-        isGameWon={isGameWon}
-      />
-      <OpacityTranslateAnimation order={5} stepDuration={400} startOffset={20}>
-        <KeyboardWidget
-          layout={KeyboardLayout.ru}
-          usedLetters={state.suggestLetters}
-          isGameWon={isGameWon}
-          onLetterTap={(letter) => gameBloc.add(new LetterEntered(letter))}
-          onBackspaceTap={() => gameBloc.add(new LetterBackspaced())}
-          onSubmitTap={() => gameBloc.add(new WordSubmitted())}
-        />
-      </OpacityTranslateAnimation>
+      <div
+        class="game-body__layout"
+        style={{
+          '--board-rows': String(options.tryCount),
+          '--board-columns': String(options.wordLength),
+        }}
+      >
+        <div class="game-body__board">
+          <GameWidget
+            wordLength={options.wordLength}
+            tryCount={options.tryCount}
+            suggestedWords={state.suggestedWords}
+            currentSuggestWord={state.currentSuggestWord}
+            isGameWon={isGameWon}
+          />
+        </div>
+        <div class="game-body__keyboard">
+          <OpacityTranslateAnimation order={5} stepDuration={400} startOffset={20}>
+            <KeyboardWidget
+              layout={KeyboardLayout.ru}
+              usedLetters={state.suggestLetters}
+              isGameWon={isGameWon}
+              onLetterTap={(letter) => gameBloc.add(new LetterEntered(letter))}
+              onBackspaceTap={() => gameBloc.add(new LetterBackspaced())}
+              onSubmitTap={() => gameBloc.add(new WordSubmitted())}
+            />
+          </OpacityTranslateAnimation>
+        </div>
+      </div>
     </div>
   );
 }
