@@ -39,6 +39,15 @@ describe('NtpRepository', () => {
     await expect(repository.nowUTC()).resolves.toEqual(new Date(device + applied));
   });
 
+  it('lets callers asking at the same moment share one query', async () => {
+    const at = Date.UTC(2024, 2, 14, 21, 30);
+    const { ntp, repository } = build(at, at);
+    await Promise.all([repository.nowUTC(), repository.today(), repository.nowMoscow()]);
+    expect(ntp.calls).toBe(1);
+    await repository.nowUTC();
+    expect(ntp.calls).toBe(2);
+  });
+
   it('uses a fresh offset even when it cannot be stored', async () => {
     const device = Date.UTC(2024, 2, 14, 21, 30);
     const { preferences, repository } = build(device + 5 * minute, device);

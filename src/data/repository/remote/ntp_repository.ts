@@ -10,6 +10,8 @@ const offsetKey = 'ntpOffset';
  * a wrong clock still gets the right day while offline.
  */
 export class NtpRepository {
+  private asking: Promise<number> | undefined;
+
   constructor(
     private readonly preferences: Pick<PreferenceRepository, 'getInt' | 'setInt'>,
     private readonly ntpClient: NtpClient,
@@ -43,10 +45,19 @@ export class NtpRepository {
   }
 
   /**
+   * The offset does not depend on when it is asked for, so callers asking while a query
+   * is under way share its answer instead of sending their own.
+   */
+  private offset(): Promise<number> {
+    this.asking ??= this.query().finally(() => (this.asking = undefined));
+    return this.asking;
+  }
+
+  /**
    * A fresh offset is used even when it cannot be stored (a full or blocked store):
    * the stored one is only for when the network is silent.
    */
-  private async offset(): Promise<number> {
+  private async query(): Promise<number> {
     let fresh: number;
     try {
       fresh = Math.round(await this.ntpClient.getOffset(this.deviceClock()));
