@@ -41,5 +41,5 @@ export function createWordsFeature(
     ...(options.now ? { now: options.now } : {}),
     ...(options.log ? { log: options.log } : {}),
   });
-  return { store, schedule, publisher, routes: dayWordRoutes(store) };
+  return { store, schedule, publisher, routes: dayWordRoutes(store, options.now) };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { openServerDatabase } from '../database.ts';
 import { DayWordStore } from './day_word_store.ts';
+import { dayKeyOf, parseDay } from './moscow_day.ts';
 import { wordsMigrations } from './words_schema.ts';
 import { dayWordRoutes } from './words_routes.ts';
 
@@ -59,5 +60,30 @@ describe('GET /rtdb/{key}.json', () => {
     });
     expect(put.status).toBe(405);
     expect(store.get(1710450000000)?.word).toBe('слово');
+  });
+});
+
+describe('days not yet begun', () => {
+  const today = parseDay('2026-03-15') as number;
+  const future = new DayWordStore(openServerDatabase(':memory:', wordsMigrations));
+  for (const offset of [-1, 0, 1, 2, 30])
+    future.put(dayKeyOf(today + offset), { level: 74 + offset, word: 'слово' }, 'publisher');
+  // Moscow is UTC+3: 20:59:59 UTC is the last second of its day, 21:00 the first of the next.
+  const lastSecond = Date.UTC(2026, 2, 15, 20, 59, 59);
+  const firstSecond = Date.UTC(2026, 2, 14, 21, 0, 0);
+
+  it.each([
+    ['yesterday', firstSecond, -1, 73],
+    ['today', firstSecond, 0, 74],
+    ['tomorrow, from the first second of today', firstSecond, 1, 75],
+    ['tomorrow, in the last second of today', lastSecond, 1, 75],
+    ['the day after tomorrow', lastSecond, 2, null],
+    ['a month ahead', lastSecond, 30, null],
+  ])('%s is answered with level %s', async (_, now, offset, level) => {
+    const secretive = createApp({ routes: [dayWordRoutes(future, () => now)] });
+    const response = await secretive.request(`/rtdb/${dayKeyOf(today + offset)}.json`);
+    expect(response.status).toBe(200);
+    const body = (await response.json()) as { level: number } | null;
+    expect(body === null ? null : body.level).toBe(level);
   });
 });

@@ -4,7 +4,10 @@ import { parseDay, type MoscowDay } from './moscow_day.ts';
 export interface WordsSettings {
   /** `FIRST_DAY` (YYYY-MM-DD, a Moscow date): the day of word number 1. */
   readonly firstDay: MoscowDay;
-  /** `WORDS_SEED`: fixes the order of the words; change it and every unpublished day changes. */
+  /**
+   * `WORDS_SEED`: fixes the order of the words; change it and every unpublished day changes.
+   * Whoever knows it can compute every future word, so it is never logged or reported.
+   */
   readonly seed: string;
   /** `PUBLISH_AHEAD_DAYS`: days after today kept published, 0 to 366. */
   readonly aheadDays: number;
@@ -18,7 +21,13 @@ export function readWordsSettings(env: NodeJS.ProcessEnv = process.env): WordsSe
   const firstDay = parseDay(rawFirstDay);
   if (firstDay === undefined)
     throw new SettingsError(`FIRST_DAY must be a date like 2026-01-01, got "${rawFirstDay}"`);
-  const seed = env.WORDS_SEED || defaultWordsSeed;
+  const given = env.WORDS_SEED ?? '';
+  // The embedded seed is in the public source: in production it would give every future word away.
+  if (env.NODE_ENV === 'production' && (given === '' || given === defaultWordsSeed))
+    throw new SettingsError(
+      'WORDS_SEED must be set to a private value when NODE_ENV=production (for example the output of "openssl rand -hex 16")',
+    );
+  const seed = given || defaultWordsSeed;
   if (seed.length > 200) throw new SettingsError('WORDS_SEED must be at most 200 characters');
   return { firstDay, seed, aheadDays: readInt(env, 'PUBLISH_AHEAD_DAYS', 30, 0, 366) };
 }
