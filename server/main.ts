@@ -8,7 +8,9 @@ import { MissingBuildError, StaticFiles } from './static_files.ts';
 function start(): void {
   try {
     const settings = readSettings();
-    const staticFiles = StaticFiles.load(settings.distDir);
+    const staticFiles = StaticFiles.load(settings.distDir, {
+      serveSourceMaps: settings.serveSourceMaps,
+    });
     const services = startServices(settings);
     const app = createApp({
       staticFiles,

@@ -10,6 +10,8 @@ export interface ServerSettings {
   readonly dataDir: string;
   /** Extra origins the app may connect to (when built against outside services). */
   readonly connectSrc: readonly string[];
+  /** `SERVE_SOURCE_MAPS=1`: answer the build's `.map` files, which otherwise answer 404. */
+  readonly serveSourceMaps: boolean;
 }
 
 /** Thrown for a setting that cannot be used; start-up prints its message alone. */
@@ -33,6 +35,14 @@ export function readInt(
   return value;
 }
 
+/** A switch: "1" on, "0" or unset off; anything else is refused rather than guessed. */
+export function readFlag(env: NodeJS.ProcessEnv, name: string): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '' || raw === '0') return false;
+  if (raw === '1') return true;
+  throw new SettingsError(`${name} must be 1 (on) or 0 (off), got "${raw}"`);
+}
+
 export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
   root = process.cwd(),
@@ -43,5 +53,6 @@ export function readSettings(
     distDir: path.resolve(root, env.DIST_DIR || 'dist'),
     dataDir: path.resolve(root, env.DATA_DIR || 'data'),
     connectSrc: (env.CSP_CONNECT_SRC ?? '').split(/\s+/).filter((origin) => origin !== ''),
+    serveSourceMaps: readFlag(env, 'SERVE_SOURCE_MAPS'),
   };
 }

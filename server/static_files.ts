@@ -47,6 +47,14 @@ interface StaticFile {
   readonly copies: ReadonlyMap<PrecompressedEncoding, Representation>;
 }
 
+export interface StaticFilesOptions {
+  /**
+   * Source maps are built for debugging, but they give anyone the original source with its
+   * comments; off by default.
+   */
+  readonly serveSourceMaps?: boolean;
+}
+
 /** Thrown when there is no production build to serve. */
 export class MissingBuildError extends Error {
   override readonly name = 'MissingBuildError';
@@ -59,7 +67,7 @@ export class MissingBuildError extends Error {
 export class StaticFiles {
   private constructor(private readonly files: ReadonlyMap<string, StaticFile>) {}
 
-  static load(distDir: string): StaticFiles {
+  static load(distDir: string, options: StaticFilesOptions = {}): StaticFiles {
     let isDir = false;
     try {
       isDir = statSync(distDir).isDirectory();
@@ -81,6 +89,7 @@ export class StaticFiles {
     const files = new Map<string, StaticFile>();
     for (const [urlPath, file] of found) {
       if (isCopy(urlPath)) continue;
+      if (!options.serveSourceMaps && path.extname(urlPath).toLowerCase() === '.map') continue;
       const body = new Uint8Array(readFileSync(file));
       const etag = entityTag(body);
       const copies = new Map<PrecompressedEncoding, Representation>();
