@@ -17,6 +17,8 @@ export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitText
   const start = Math.max(fontSize, minFontSize);
   const [size, setSize] = useState(start);
 
+  const fitted = useRef<{ clientWidth: number; scrollWidth: number } | undefined>(undefined);
+
   const fit = () => {
     const span = element.current;
     if (!span) return;
@@ -25,11 +27,23 @@ export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitText
       return { scrollWidth: span.scrollWidth, clientWidth: span.clientWidth };
     });
     span.style.fontSize = `${next}px`;
+    fitted.current = { clientWidth: span.clientWidth, scrollWidth: span.scrollWidth };
     setSize(next);
   };
 
+  // Measuring at the preferred size may widen a box that is sized by its content, which
+  // the observer reports; refitting then would flip between two sizes for ever. Only a
+  // box or a text that really changed since the last fit is fitted again.
+  const refit = () => {
+    const span = element.current;
+    const last = fitted.current;
+    if (span && last?.clientWidth === span.clientWidth && last.scrollWidth === span.scrollWidth)
+      return;
+    fit();
+  };
+
   useLayoutEffect(fit, [text, start, minFontSize]);
-  useEffect(() => watchForRefit([element.current], fit), [text, start, minFontSize]);
+  useEffect(() => watchForRefit([element.current], refit), [text, start, minFontSize]);
 
   return (
     <span ref={element} class="shrink-to-fit-text" style={{ fontSize: `${size}px` }}>
