@@ -36,14 +36,16 @@ export function LexaroApp({ firstLaunch, scope, history }: LexaroAppProps) {
   useEffect(() => () => controller.dispose(), [controller]);
   return (
     <ResponsibleSetupWidget>
-      <AppScopeContext.Provider value={appScope}>
-        <LocalizationsContext.Provider value={localizations}>
-          <AppLifecycleReactor>
-            <Navigator controller={controller} />
-            <OverlayHost />
-          </AppLifecycleReactor>
-        </LocalizationsContext.Provider>
-      </AppScopeContext.Provider>
+      {() => (
+        <AppScopeContext.Provider value={appScope}>
+          <LocalizationsContext.Provider value={localizations}>
+            <AppLifecycleReactor>
+              <Navigator controller={controller} />
+              <OverlayHost />
+            </AppLifecycleReactor>
+          </LocalizationsContext.Provider>
+        </AppScopeContext.Provider>
+      )}
     </ResponsibleSetupWidget>
   );
 }

@@ -14,10 +14,16 @@ function measure(): void {
 }
 
 /**
- * Records the screen metrics before its child is drawn and again at every resize or
- * rotation, then redraws the child with the new sizes.
+ * Records the screen metrics before its content is drawn and again at every resize or
+ * rotation, then draws the content anew with the new sizes. The content is a function:
+ * children made once by the caller would be the same elements at every redraw, and
+ * Preact would skip them, leaving every page at the sizes of the first drawing.
  */
-export function ResponsibleSetupWidget({ children }: { readonly children: ComponentChildren }) {
+export function ResponsibleSetupWidget({
+  children,
+}: {
+  readonly children: () => ComponentChildren;
+}) {
   const [, redraw] = useState(0);
   measure();
   useLayoutEffect(() => {
@@ -30,7 +36,7 @@ export function ResponsibleSetupWidget({ children }: { readonly children: Compon
   }, []);
   return (
     <div class="app-root" style={{ maxWidth: `${maxAppWidth}px` }}>
-      {children}
+      {children()}
     </div>
   );
 }
