@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { DamagedDatabase, databaseError, folderError } from './storage_error.ts';
 
 export type ServerDatabase = Database.Database;
 
@@ -10,22 +11,55 @@ export interface Migration {
   readonly up: (db: ServerDatabase) => void;
 }
 
+/** The one-row table that `probeWrite` rewrites: a write that proves nothing but itself. */
+const probeMigration: Migration = {
+  name: 'server_1_storage_probe',
+  up: (db) =>
+    db.exec(
+      'CREATE TABLE "storage_probe" ("id" INTEGER NOT NULL PRIMARY KEY CHECK ("id" = 1), "written_at" INTEGER NOT NULL)',
+    ),
+};
+
 /**
- * Opens the server's own database (in memory for ":memory:") and applies the
- * migrations not yet recorded, each in its own transaction.
+ * Opens the server's own database (in memory for ":memory:"), checks it and applies the
+ * migrations not yet recorded, each in its own transaction. A folder or file that cannot
+ * be used, a damaged file or one that cannot be written throws a `StorageError` whose
+ * message says what to do: a database that only fails at its first write would let the
+ * server start and then lose every report.
  */
 export function openServerDatabase(
   dataDir: string | ':memory:',
   migrations: readonly Migration[],
 ): ServerDatabase {
-  let file = ':memory:';
-  if (dataDir !== ':memory:') {
+  if (dataDir === ':memory:') return prepare(new Database(':memory:'), migrations);
+  try {
     mkdirSync(dataDir, { recursive: true });
-    file = path.join(dataDir, 'server.sqlite');
+  } catch (error) {
+    throw folderError(dataDir, error);
   }
-  const db = new Database(file);
+  const file = path.join(dataDir, 'server.sqlite');
+  let db: ServerDatabase | undefined;
+  try {
+    db = new Database(file);
+    return prepare(db, migrations);
+  } catch (error) {
+    db?.close();
+    throw databaseError(file, error);
+  }
+}
+
+function prepare(db: ServerDatabase, migrations: readonly Migration[]): ServerDatabase {
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
+  // The first problem is enough to refuse the file; a full check of a large file is slow.
+  const check = String(db.pragma('quick_check(1)', { simple: true }));
+  if (check !== 'ok') throw new DamagedDatabase(check);
+  migrate(db, [probeMigration, ...migrations]);
+  probeWrite(db);
+  return db;
+}
+
+function migrate(db: ServerDatabase, migrations: readonly Migration[]): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS "schema_migrations" ("name" TEXT NOT NULL PRIMARY KEY, "applied_at" INTEGER NOT NULL)',
   );
@@ -43,5 +77,11 @@ export function openServerDatabase(
       record.run(migration.name, Date.now());
     })();
   }
-  return db;
+}
+
+/** One small committed write; throws what SQLite says when the database takes no writes. */
+export function probeWrite(db: ServerDatabase, now = Date.now()): void {
+  db.prepare(
+    'INSERT INTO "storage_probe" ("id", "written_at") VALUES (1, ?) ON CONFLICT ("id") DO UPDATE SET "written_at" = excluded."written_at"',
+  ).run(now);
 }

@@ -3,6 +3,7 @@ import { createApp } from './app.ts';
 import { readSettings, SettingsError } from './settings.ts';
 import { startServices } from './services.ts';
 import { MissingBuildError, StaticFiles } from './static_files.ts';
+import { StorageError } from './storage_error.ts';
 
 /** Starts the server on its settings; known start-up failures print one line, not a trace. */
 function start(): void {
@@ -41,7 +42,12 @@ function start(): void {
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   } catch (error) {
-    if (error instanceof SettingsError || error instanceof MissingBuildError) fail(error.message);
+    if (
+      error instanceof SettingsError ||
+      error instanceof MissingBuildError ||
+      error instanceof StorageError
+    )
+      fail(error.message);
     throw error;
   }
 }

@@ -1,5 +1,6 @@
 import { openServerDatabase } from '../database.ts';
 import { readSettings, SettingsError } from '../settings.ts';
+import { messageOf, StorageError } from '../storage_error.ts';
 import { reportLines } from './report_lines.ts';
 import { ReportsStore, reportsMigration } from './reports_store.ts';
 
@@ -17,6 +18,7 @@ function main(): void {
 try {
   main();
 } catch (error) {
-  console.error(error instanceof SettingsError ? error.message : `Failed: ${String(error)}`);
+  const isExplained = error instanceof SettingsError || error instanceof StorageError;
+  console.error(isExplained ? error.message : `Failed: ${messageOf(error)}`);
   process.exitCode = 1;
 }

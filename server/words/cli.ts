@@ -2,6 +2,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { openServerDatabase } from '../database.ts';
 import { SettingsError } from '../settings.ts';
+import { StorageError } from '../storage_error.ts';
 import { DayWordSchedule } from './day_word_schedule.ts';
 import { DayWordStore } from './day_word_store.ts';
 import { LocalDayWordTarget, type DayWordTarget } from './day_word_target.ts';
@@ -96,7 +97,11 @@ export async function main(argv: readonly string[], given: CliContext): Promise<
       context.err(`${error.message}\n\n${usage}`);
       return 2;
     }
-    if (error instanceof SettingsError || error instanceof RemoteDatabaseError) {
+    if (
+      error instanceof SettingsError ||
+      error instanceof RemoteDatabaseError ||
+      error instanceof StorageError
+    ) {
       context.err(error.message);
       return error instanceof SettingsError ? 2 : 1;
     }

@@ -1,0 +1,141 @@
+import { spawn } from 'node:child_process';
+import {
+  chmodSync,
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openServerDatabase } from './database.ts';
+
+/**
+ * Start-up as an operator meets it: the real entry point in its own process. Permission
+ * cases run as "nobody" when the tests run as root, whom file modes do not stop.
+ */
+const root = mkdtempSync(path.join(tmpdir(), 'lexaro-startup-'));
+chmodSync(root, 0o755);
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+const dist = path.join(root, 'dist');
+mkdirSync(dist);
+writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Лексаро</title>');
+const isRoot = process.getuid?.() === 0;
+
+interface Outcome {
+  readonly code: number | null;
+  readonly stderr: string;
+}
+
+function start(dataDir: string, asOtherUser = false): Promise<Outcome> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: path.resolve(import.meta.dirname, '..'),
+    env: {
+      PATH: process.env.PATH,
+      HOME: root,
+      PORT: '0',
+      DIST_DIR: dist,
+      DATA_DIR: dataDir,
+    },
+    ...(asOtherUser && isRoot ? { uid: 65534, gid: 65534 } : {}),
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  // A server that did start is stopped: these cases expect it not to.
+  const guard = setTimeout(() => child.kill('SIGKILL'), 15_000);
+  return new Promise((resolve) =>
+    child.on('close', (code) => {
+      clearTimeout(guard);
+      resolve({ code, stderr });
+    }),
+  );
+}
+
+let count = 0;
+/** A fresh data folder holding a working database, handed to `damage` to spoil. */
+function dataDirWith(damage: (file: string, dir: string) => void): string {
+  const dir = path.join(root, `data-${++count}`);
+  const db = openServerDatabase(dir, []);
+  db.exec(
+    'CREATE TABLE "filler" ("id" INTEGER PRIMARY KEY, "text" TEXT); CREATE INDEX "by_text" ON "filler" ("text")',
+  );
+  const insert = db.prepare('INSERT INTO "filler" ("text") VALUES (?)');
+  for (let i = 0; i < 2000; i++) insert.run(`${'x'.repeat(200)}${i}`);
+  db.close();
+  chmodSync(dir, 0o755);
+  damage(path.join(dir, 'server.sqlite'), dir);
+  return dir;
+}
+
+/** Overwrites one page in the middle of the file, leaving its header intact. */
+function scribble(file: string): void {
+  const page = Math.floor(statSync(file).size / 2 / 4096);
+  const fd = openSync(file, 'r+');
+  writeSync(fd, Buffer.alloc(4096, 0xff), 0, 4096, page * 4096);
+  closeSync(fd);
+}
+
+describe('start-up with storage it cannot use', () => {
+  it.concurrent.each([
+    [
+      'a DATA_DIR that is a file',
+      () => {
+        const file = path.join(root, 'not-a-folder');
+        writeFileSync(file, 'x');
+        return file;
+      },
+      /^DATA_DIR .*not-a-folder is not a folder/,
+      false,
+    ],
+    ['a truncated file', () => dataDirWith((f) => truncateSync(f, 5000)), /is damaged/, false],
+    [
+      'a file that is no database',
+      () => dataDirWith((f) => writeFileSync(f, 'notes\n'.repeat(1000))),
+      /is damaged/,
+      false,
+    ],
+    ['damage inside the file', () => dataDirWith(scribble), /is damaged \(.*page/, false],
+    [
+      'a read-only file',
+      () =>
+        dataDirWith((f, dir) => {
+          chmodSync(f, 0o444);
+          chmodSync(dir, 0o555);
+        }),
+      /is read-only: give the server's user write access/,
+      true,
+    ],
+    [
+      'an unreadable file',
+      () => dataDirWith((f) => chmodSync(f, 0o000)),
+      /cannot be opened: give the server's user read and write access/,
+      true,
+    ],
+  ])(
+    'stops on %s with one line',
+    async (_, makeDataDir, message, asOtherUser) => {
+      const dataDir = makeDataDir();
+      const { code, stderr } = await start(dataDir, asOtherUser);
+      expect(code).toBe(1);
+      expect(stderr.trimEnd().split('\n')).toHaveLength(1);
+      expect(stderr).toMatch(message);
+      expect(stderr).toContain(dataDir);
+    },
+    30_000,
+  );
+
+  it('leaves a damaged file where it is, for the operator to save what can be saved', async () => {
+    const dataDir = dataDirWith(scribble);
+    const before = readFileSync(path.join(dataDir, 'server.sqlite'));
+    await start(dataDir);
+    expect(readFileSync(path.join(dataDir, 'server.sqlite')).equals(before)).toBe(true);
+  }, 30_000);
+});
