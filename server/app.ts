@@ -10,7 +10,10 @@ export interface AppOptions {
   /** The production build; absent under the development server, where Vite serves the app. */
   readonly staticFiles?: StaticFiles;
   readonly routes?: readonly RouteModule[];
-  /** Extra facts for the health route (for example which clock the server uses). */
+  /**
+   * Extra facts for the health route (for example which clock the server uses). A
+   * `status` other than "ok" among them answers 503, so a load balancer stops sending.
+   */
   readonly health?: () => Readonly<Record<string, unknown>>;
   readonly connectSrc?: readonly string[];
 }
@@ -28,7 +31,10 @@ export function createApp(options: AppOptions = {}): Hono {
       onError: (c) => c.text('Request body too large', 413),
     }),
   );
-  app.get('/health', (c) => c.json({ status: 'ok', ...options.health?.() }));
+  app.get('/health', (c) => {
+    const facts = { status: 'ok', ...options.health?.() };
+    return c.json(facts, facts.status === 'ok' ? 200 : 503);
+  });
   for (const mount of options.routes ?? []) mount(app);
   const files = options.staticFiles;
   if (files) {

@@ -5,8 +5,9 @@ import { collectRoutes } from './collect/collect_routes.ts';
 import { reportsMigration } from './collect/reports_store.ts';
 import { configRoutes } from './config/config_routes.ts';
 import { readConfigSettings } from './config/config_settings.ts';
-import { openServerDatabase } from './database.ts';
+import { openServerDatabase, probeWrite } from './database.ts';
 import type { ServerSettings } from './settings.ts';
+import { StorageHealth } from './storage_health.ts';
 import { createTimeFeature } from './time/time_feature.ts';
 import { readTimeSettings } from './time/time_settings.ts';
 import { answerWords } from './words/word_lists.ts';
@@ -37,10 +38,12 @@ export function startServices(
 
   const time = createTimeFeature(timeSettings);
   const db = openServerDatabase(settings.dataDir, [...wordsMigrations, reportsMigration]);
+  const storage = new StorageHealth(() => probeWrite(db), { log: console.error });
   const words = createWordsFeature(db, wordsSettings, {
     words: answerWords,
     now: () => time.clock.now(),
     log: console.log,
+    writes: storage.track,
   });
   words.publisher.start();
   void time.start();
@@ -50,10 +53,13 @@ export function startServices(
       time.routes,
       words.routes,
       configRoutes(configSettings),
-      collectRoutes({ db }),
+      collectRoutes({ db, writes: storage.track }),
       adsRoutes(houseAds),
     ],
-    health: () => ({ ...time.health() }),
+    health: () => {
+      const facts = storage.facts();
+      return { status: facts.status, storage: facts, ...time.health() };
+    },
     stop: () => {
       time.stop();
       words.publisher.stop();

@@ -2,6 +2,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context } from 'hono';
 import type { RouteModule } from '../app.ts';
 import type { ServerDatabase } from '../database.ts';
+import type { WriteGuard } from '../storage_health.ts';
 import { BatchFormatError, isStream, parseReportBatch } from './report_batch_parser.ts';
 import { ReportsStore } from './reports_store.ts';
 import { TokenBucket } from './token_bucket.ts';
@@ -13,17 +14,21 @@ export interface CollectRoutesOptions {
   /** Whose bucket a request takes from; the peer address by default. */
   readonly clientKey?: (c: Context) => string;
   readonly now?: () => number;
+  /** Records whether each write worked (for `/health`); by default the write just runs. */
+  readonly writes?: WriteGuard;
 }
 
 /**
  * `POST /collect/{analytics|metrica|crash}`: the app's report batches. Stored with the
- * time received; 204 when stored, 400 for anything malformed, 429 for a flood.
+ * time received; 204 when stored, 400 for anything malformed, 429 for a flood, 503 when
+ * the database takes no writes (a full disk), which the app's senders try again later.
  */
 export function collectRoutes(options: CollectRoutesOptions): RouteModule {
   const store = new ReportsStore(options.db);
   const limiter = options.limiter ?? new TokenBucket();
   const clientKey = options.clientKey ?? peerAddress;
   const now = options.now ?? Date.now;
+  const writes: WriteGuard = options.writes ?? ((write) => write());
   return (app) => {
     app.post('/collect/:stream', async (c) => {
       const stream = c.req.param('stream');
@@ -37,11 +42,17 @@ export function collectRoutes(options: CollectRoutesOptions): RouteModule {
       } catch {
         return c.text('The body is not JSON', 400);
       }
+      let batch;
       try {
-        store.insertBatch(parseReportBatch(stream, json), now());
+        batch = parseReportBatch(stream, json);
       } catch (error) {
         if (error instanceof BatchFormatError) return c.text(error.message, 400);
         throw error;
+      }
+      try {
+        writes(() => store.insertBatch(batch, now()));
+      } catch {
+        return c.text('Reports cannot be stored just now', 503, { 'Retry-After': '60' });
       }
       return c.body(null, 204);
     });

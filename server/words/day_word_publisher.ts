@@ -1,12 +1,15 @@
 import type { DayWordStore } from './day_word_store.ts';
 import { dayKeyOf, moscowDayAt, nextMoscowMidnight } from './moscow_day.ts';
 import type { DayWordSchedule } from './day_word_schedule.ts';
+import type { WriteGuard } from '../storage_health.ts';
 
 export interface PublisherOptions {
   /** Days after today that are kept published as well. */
   readonly aheadDays: number;
   readonly now?: () => number;
   readonly log?: (message: string) => void;
+  /** Records whether each round's writes worked (for `/health`). */
+  readonly writes?: WriteGuard;
 }
 
 /**
@@ -50,7 +53,8 @@ export class DayWordPublisher {
 
   private run(): void {
     try {
-      const added = this.publishAhead();
+      const writes = this.options.writes ?? ((write) => write());
+      const added = writes(() => this.publishAhead());
       if (added > 0) this.options.log?.(`Published ${added} word(s) of the day ahead`);
     } catch (error) {
       // A failed round (a locked or full disk) must not stop the next one.

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app.ts';
 import type { ServerDatabase } from '../database.ts';
+import type { WriteGuard } from '../storage_health.ts';
 import { DayWordPublisher } from './day_word_publisher.ts';
 import { DayWordSchedule } from './day_word_schedule.ts';
 import { DayWordStore } from './day_word_store.ts';
@@ -20,6 +21,7 @@ export interface WordsFeatureOptions {
   /** The server's clock (ms since the epoch): which Moscow day it is. */
   readonly now?: () => number;
   readonly log?: (message: string) => void;
+  readonly writes?: WriteGuard;
 }
 
 /**
@@ -40,6 +42,7 @@ export function createWordsFeature(
     aheadDays: settings.aheadDays,
     ...(options.now ? { now: options.now } : {}),
     ...(options.log ? { log: options.log } : {}),
+    ...(options.writes ? { writes: options.writes } : {}),
   });
   return { store, schedule, publisher, routes: dayWordRoutes(store, options.now) };
 }
