@@ -2,7 +2,9 @@ import { adsRoutes } from './ads/ads_routes.ts';
 import { readHouseAds } from './ads/house_ads.ts';
 import type { RouteModule } from './app.ts';
 import { collectRoutes } from './collect/collect_routes.ts';
-import { reportsMigration } from './collect/reports_store.ts';
+import { readCollectSettings } from './collect/collect_settings.ts';
+import { ReportRetention } from './collect/report_retention.ts';
+import { ReportsStore, reportsMigrations } from './collect/reports_store.ts';
 import { configRoutes } from './config/config_routes.ts';
 import { readConfigSettings } from './config/config_settings.ts';
 import { openServerDatabase, probeWrite } from './database.ts';
@@ -35,9 +37,10 @@ export function startServices(
   const wordsSettings = readWordsSettings(env);
   const configSettings = readConfigSettings(env);
   const houseAds = readHouseAds(env);
+  const collectSettings = readCollectSettings(env);
 
   const time = createTimeFeature(timeSettings);
-  const db = openServerDatabase(settings.dataDir, [...wordsMigrations, reportsMigration]);
+  const db = openServerDatabase(settings.dataDir, [...wordsMigrations, ...reportsMigrations]);
   const storage = new StorageHealth(() => probeWrite(db), { log: console.error });
   const words = createWordsFeature(db, wordsSettings, {
     words: answerWords,
@@ -46,6 +49,12 @@ export function startServices(
     writes: storage.track,
   });
   words.publisher.start();
+  const retention = new ReportRetention(new ReportsStore(db), {
+    retentionDays: collectSettings.retentionDays,
+    writes: storage.track,
+    log: console.log,
+  });
+  retention.start();
   void time.start();
 
   return {
@@ -63,6 +72,7 @@ export function startServices(
     stop: () => {
       time.stop();
       words.publisher.stop();
+      retention.stop();
       db.close();
     },
   };

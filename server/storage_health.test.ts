@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
 import { collectRoutes } from './collect/collect_routes.ts';
-import { reportsMigration } from './collect/reports_store.ts';
+import { reportsMigrations } from './collect/reports_store.ts';
 import { openServerDatabase, probeWrite } from './database.ts';
 import { StorageHealth } from './storage_health.ts';
 
@@ -12,7 +12,7 @@ const batch = JSON.stringify({
 });
 
 function build() {
-  const db = openServerDatabase(':memory:', [reportsMigration]);
+  const db = openServerDatabase(':memory:', reportsMigrations);
   let now = Date.UTC(2026, 2, 15, 12);
   const logged: string[] = [];
   const storage = new StorageHealth(() => probeWrite(db), {
@@ -48,7 +48,7 @@ describe('a database that takes no writes', () => {
     const refused = await post();
     expect(refused.status).toBe(503);
     expect(refused.headers.get('Retry-After')).toBe('60');
-    expect(await post().then((r) => r.status)).toBe(503);
+    expect((await post()).status).toBe(503);
     const { code, body } = await health();
     expect(code).toBe(503);
     expect(body).toMatchObject({

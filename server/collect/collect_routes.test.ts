@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { openServerDatabase } from '../database.ts';
 import { collectRoutes } from './collect_routes.ts';
-import { ReportsStore, reportsMigration } from './reports_store.ts';
+import { ReportsStore, reportsMigrations } from './reports_store.ts';
 import { TokenBucket } from './token_bucket.ts';
 
 const day = Date.UTC(2024, 2, 15, 12);
 
 function build(limiter = new TokenBucket()) {
-  const db = openServerDatabase(':memory:', [reportsMigration]);
+  const db = openServerDatabase(':memory:', reportsMigrations);
   const app = createApp({
     routes: [collectRoutes({ db, limiter, clientKey: () => 'test', now: () => day })],
   });

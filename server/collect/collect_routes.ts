@@ -8,7 +8,7 @@ import { ReportsStore } from './reports_store.ts';
 import { TokenBucket } from './token_bucket.ts';
 
 export interface CollectRoutesOptions {
-  /** The server's database, opened with `reportsMigration`. */
+  /** The server's database, opened with `reportsMigrations`. */
   readonly db: ServerDatabase;
   readonly limiter?: TokenBucket;
   /** Whose bucket a request takes from; the peer address by default. */

@@ -2,11 +2,11 @@ import { openServerDatabase } from '../database.ts';
 import { readSettings, SettingsError } from '../settings.ts';
 import { messageOf, StorageError } from '../storage_error.ts';
 import { reportLines } from './report_lines.ts';
-import { ReportsStore, reportsMigration } from './reports_store.ts';
+import { ReportsStore, reportsMigrations } from './reports_store.ts';
 
 /** `npm run report`: what the collector has gathered in DATA_DIR's database. */
 function main(): void {
-  const db = openServerDatabase(readSettings().dataDir, [reportsMigration]);
+  const db = openServerDatabase(readSettings().dataDir, reportsMigrations);
   try {
     const store = new ReportsStore(db);
     for (const line of reportLines(store.eventCounts(), store.latestCrashes())) console.log(line);

@@ -2,7 +2,7 @@ import type { Migration, ServerDatabase } from '../database.ts';
 import type { ParsedBatch } from './report_batch_parser.ts';
 
 /** The collected reports: one row per report, with the client's and the server's time. */
-export const reportsMigration: Migration = {
+const reportsTable: Migration = {
   name: 'collect_reports_v1',
   up: (db) => {
     db.exec(`
@@ -20,6 +20,17 @@ export const reportsMigration: Migration = {
     `);
   },
 };
+
+/** Retention deletes by the time received across every stream. */
+const byReceivedAt: Migration = {
+  name: 'collect_reports_v2_by_received_at',
+  up: (db) => db.exec('CREATE INDEX "reports_by_received_at" ON "reports" ("received_at")'),
+};
+
+export const reportsMigrations: readonly Migration[] = [reportsTable, byReceivedAt];
+
+/** Rows deleted in one statement, so a long-stopped server does not hold the lock for long. */
+const deleteChunk = 5000;
 
 export interface EventCount {
   readonly day: string;
@@ -57,6 +68,19 @@ export class ReportsStore {
         );
       }
     })();
+  }
+
+  /** Deletes reports received before `cutoffMs`; returns how many. */
+  deleteReceivedBefore(cutoffMs: number): number {
+    const remove = this.db.prepare(
+      'DELETE FROM "reports" WHERE "id" IN (SELECT "id" FROM "reports" WHERE "received_at" < ? LIMIT ?)',
+    );
+    let total = 0;
+    for (;;) {
+      const { changes } = remove.run(cutoffMs, deleteChunk);
+      total += changes;
+      if (changes < deleteChunk) return total;
+    }
   }
 
   /** Events per UTC day of arrival, stream and name, newest day first; each service counts apart. */
