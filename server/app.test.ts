@@ -11,7 +11,11 @@ beforeAll(() => {
   dist = mkdtempSync(path.join(os.tmpdir(), 'lexaro-dist-'));
   mkdirSync(path.join(dist, 'assets'));
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Лексаро</title>');
-  writeFileSync(path.join(dist, 'assets', 'index-Abc12_-8.js'), 'console.log(1)');
+  writeFileSync(
+    path.join(dist, 'assets', 'index-Abc12_-8.js'),
+    'console.log(1)\n//# sourceMappingURL=index-Abc12_-8.js.map',
+  );
+  writeFileSync(path.join(dist, 'assets', 'index-Abc12_-8.js.map'), '{"version":3}');
   writeFileSync(
     path.join(dist, 'assets', 'sqlite3-Def45678.wasm'),
     new Uint8Array([0, 97, 115, 109]),
@@ -72,6 +76,16 @@ describe('serving the production build', () => {
   it('reports health with the extra facts', async () => {
     const response = await app().request('/health');
     expect(await response.json()).toEqual({ status: 'ok', clock: 'system' });
+  });
+
+  it('keeps source maps to itself unless SERVE_SOURCE_MAPS is on', async () => {
+    const map = '/assets/index-Abc12_-8.js.map';
+    expect((await app().request(map)).status).toBe(404);
+    const script = await app().request('/assets/index-Abc12_-8.js');
+    expect(script.headers.get('SourceMap')).toBeNull();
+    expect(script.headers.get('X-SourceMap')).toBeNull();
+    const debugging = createApp({ staticFiles: StaticFiles.load(dist, { serveSourceMaps: true }) });
+    expect((await debugging.request(map)).status).toBe(200);
   });
 
   it('refuses to start without a build', () => {
