@@ -62,7 +62,12 @@ export function startServices(
       time.routes,
       words.routes,
       configRoutes(configSettings),
-      collectRoutes({ db, writes: storage.track }),
+      collectRoutes({
+        db,
+        writes: storage.track,
+        origins: collectSettings.origins,
+        proxyHops: collectSettings.proxyHops,
+      }),
       adsRoutes(houseAds),
     ],
     health: () => {

@@ -3,6 +3,8 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../app.ts';
 import type { ServerDatabase } from '../database.ts';
 import type { WriteGuard } from '../storage_health.ts';
+import { clientAddress } from './client_address.ts';
+import { collectOriginPolicy } from './collect_origin.ts';
 import { BatchFormatError, isStream, parseReportBatch } from './report_batch_parser.ts';
 import { ReportsStore } from './reports_store.ts';
 import { TokenBucket } from './token_bucket.ts';
@@ -11,8 +13,15 @@ export interface CollectRoutesOptions {
   /** The server's database, opened with `reportsMigrations`. */
   readonly db: ServerDatabase;
   readonly limiter?: TokenBucket;
-  /** Whose bucket a request takes from; the peer address by default. */
+  /**
+   * Whose bucket a request takes from; by default the client's address, read from
+   * `X-Forwarded-For` only past `proxyHops` trusted proxies.
+   */
   readonly clientKey?: (c: Context) => string;
+  /** `TRUST_PROXY_HOPS`; 0 (the default) takes the peer address as the client's. */
+  readonly proxyHops?: number;
+  /** `COLLECT_ORIGINS`: other origins whose pages may post; the serving origin always may. */
+  readonly origins?: ReadonlySet<string>;
   readonly now?: () => number;
   /** Records whether each write worked (for `/health`); by default the write just runs. */
   readonly writes?: WriteGuard;
@@ -20,16 +29,21 @@ export interface CollectRoutesOptions {
 
 /**
  * `POST /collect/{analytics|metrica|crash}`: the app's report batches. Stored with the
- * time received; 204 when stored, 400 for anything malformed, 429 for a flood, 503 when
+ * time received; 204 when stored, 400 for anything malformed, 403 from a page of another
+ * origin that is not listed, 429 for a flood, 503 when
  * the database takes no writes (a full disk), which the app's senders try again later.
  */
 export function collectRoutes(options: CollectRoutesOptions): RouteModule {
   const store = new ReportsStore(options.db);
   const limiter = options.limiter ?? new TokenBucket();
-  const clientKey = options.clientKey ?? peerAddress;
+  const hops = options.proxyHops ?? 0;
+  const clientKey =
+    options.clientKey ??
+    ((c: Context) => clientAddress(c.req.header('X-Forwarded-For'), peerAddress(c), hops));
   const now = options.now ?? Date.now;
   const writes: WriteGuard = options.writes ?? ((write) => write());
   return (app) => {
+    app.use('/collect/*', ...collectOriginPolicy(options.origins ?? new Set()));
     app.post('/collect/:stream', async (c) => {
       const stream = c.req.param('stream');
       if (!isStream(stream)) return c.text('Unknown stream', 404);
