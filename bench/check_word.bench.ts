@@ -12,6 +12,7 @@ const PAIRS = 256;
  */
 export default async function checkWordBench(): Promise<void> {
   const repository = new DictionaryRepository();
+  await repository.ready();
   const dictionaryList = [...dictionaryWords];
   // Fixed, spread-out pairs so that every run measures the same work.
   const hidden = Array.from(

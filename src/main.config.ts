@@ -47,7 +47,7 @@ import {
 } from './platform/local_storage_preference_store.ts';
 import { HttpNtpClient } from './platform/ntp_client.ts';
 import { OutsideServices } from './platform/outside_services.ts';
-import { RestRealtimeDatabase } from './platform/realtime_database.ts';
+import { type RealtimeDatabase, RestRealtimeDatabase } from './platform/realtime_database.ts';
 import { RemoteConfigClient } from './platform/remote_config_client.ts';
 import type { ServiceRegistry } from './platform/service_registry.ts';
 import { TabSignal } from './platform/tab_signal.ts';
@@ -145,9 +145,32 @@ function registerGame(registry: ServiceRegistry, clients: Clients): void {
   registry.registerLazySingleton(DictionaryRepository, () => new DictionaryRepository(), both);
   registry.registerLazySingleton(
     GameFirebaseRepository,
-    () => new GameFirebaseRepository(clients.realtimeDatabase, registry.get(DictionaryRepository)),
+    () => {
+      const dictionary = registry.get(DictionaryRepository);
+      return new GameFirebaseRepository(
+        readingAfter(dictionary, clients.realtimeDatabase),
+        dictionary,
+      );
+    },
     both,
   );
+}
+
+/**
+ * The day's record is checked against the word lists, which arrive in a chunk of their
+ * own: its read completes once they are in, fetched side by side with the record.
+ */
+function readingAfter(
+  dictionary: DictionaryRepository,
+  database: RealtimeDatabase,
+): RealtimeDatabase {
+  return {
+    readOnce: async (key, timeLimitMs) => {
+      const [record] = await Promise.all([database.readOnce(key, timeLimitMs), dictionary.ready()]);
+      return record;
+    },
+    goOnline: () => database.goOnline(),
+  };
 }
 
 function registerStores(registry: ServiceRegistry, clients: Clients): void {

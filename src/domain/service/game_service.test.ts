@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DictionaryRepository } from '../../data/repository/dictionary_repository.ts';
+import { answerWords } from '../../data/repository/words/answer_words.gen.ts';
+import { dictionaryWords } from '../../data/repository/words/dictionary_words.gen.ts';
 import { FakeIntPreferences } from '../../data/repository/remote/fakes/fake_preferences.ts';
 import { FakeNtpClient } from '../../data/repository/remote/fakes/fake_ntp_client.ts';
 import { FakeRealtimeDatabase } from '../../data/repository/remote/fakes/fake_realtime_database.ts';
@@ -32,7 +34,10 @@ function world(options: { network: number; device?: number }) {
   const database = new FakeRealtimeDatabase();
   const preferences = new FakeIntPreferences();
   const finished: GameSummary[] = [];
-  const dictionary = new DictionaryRepository();
+  const dictionary = new DictionaryRepository({
+    dictionary: dictionaryWords,
+    answers: answerWords,
+  });
   const calendar = new CalendarService(
     new NtpRepository(preferences, ntp, () => new Date(device)),
     () => network,

@@ -68,6 +68,7 @@ async function buildApp() {
     new RemoteConfigRepository(new RemoteConfigClient('/config.json', store, offline)),
   );
   const dictionary = new DictionaryRepository();
+  await dictionary.ready();
   const realtime = new FakeRealtimeDatabase().set(moscowDayKey, { level: 120, word: 'слово' });
   const ntp = new NtpRepository(
     preferences,
