@@ -1,46 +1,19 @@
-import { createSocket, type Socket } from 'node:dgram';
-import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { querySntp, SntpError, writeTimestamp } from './sntp_client.ts';
+import { serverReply, startFakeSntpServer, type FakeSntpServer } from './fake_sntp_server.ts';
+import { querySntp, SntpError } from './sntp_client.ts';
 
-/** A time server on loopback; `reply` builds the answer to each request (undefined: silence). */
-async function responder(
-  reply: (request: Buffer) => Buffer | undefined,
-): Promise<{ port: number; socket: Socket }> {
-  const socket = createSocket('udp4');
-  socket.on('message', (request, peer) => {
-    const answer = reply(request);
-    if (answer) socket.send(answer, peer.port, peer.address);
-  });
-  await new Promise<void>((resolve) => socket.bind(0, '127.0.0.1', resolve));
-  return { port: (socket.address() as AddressInfo).port, socket };
-}
-
-/** A well-formed server reply whose receive and transmit times are `serverMs`. */
-function serverReply(
-  request: Buffer,
-  serverMs: number,
-  edit: (packet: Buffer) => void = () => {},
-): Buffer {
-  const packet = Buffer.alloc(48);
-  packet[0] = (4 << 3) | 4;
-  packet[1] = 2;
-  request.copy(packet, 24, 40, 48);
-  writeTimestamp(packet, 32, serverMs);
-  writeTimestamp(packet, 40, serverMs);
-  edit(packet);
-  return packet;
-}
-
-const sockets: Socket[] = [];
+const servers: FakeSntpServer[] = [];
 afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.close();
+  for (const server of servers.splice(0)) server.close();
 });
 
 async function ask(reply: (request: Buffer) => Buffer | undefined, localMs: number) {
-  const { port, socket } = await responder(reply);
-  sockets.push(socket);
-  return querySntp({ host: '127.0.0.1', port }, { timeoutMs: 300, clock: () => localMs });
+  const server = await startFakeSntpServer(reply);
+  servers.push(server);
+  return querySntp(
+    { host: '127.0.0.1', port: server.port },
+    { timeoutMs: 300, clock: () => localMs },
+  );
 }
 
 describe('querySntp', () => {
@@ -57,26 +30,59 @@ describe('querySntp', () => {
   });
 
   it('fails after its bounded wait when nobody answers', async () => {
-    await expect(ask(() => undefined, Date.now())).rejects.toThrow(/within 300 ms/);
+    const failure = ask(() => undefined, Date.now());
+    await expect(failure).rejects.toThrow(/within 300 ms/);
+    await expect(failure).rejects.toMatchObject({ kind: 'silent' });
   });
 
   it.each([
-    ['a short packet', (r: Buffer) => serverReply(r, 0).subarray(0, 47)],
-    ['a client-mode packet', (r: Buffer) => serverReply(r, Date.now(), (p) => (p[0] = 0x23))],
-    ['a kiss-of-death (stratum 0)', (r: Buffer) => serverReply(r, Date.now(), (p) => (p[1] = 0))],
+    ['a short packet', 'short', (r: Buffer) => serverReply(r, 0).subarray(0, 47)],
     [
-      'an unsynchronised server',
+      'a client-mode packet',
+      'not-a-server-reply',
+      (r: Buffer) => serverReply(r, Date.now(), (p) => (p[0] = 0x23)),
+    ],
+    [
+      "a kiss-o'-death (stratum 0)",
+      'kiss-of-death',
+      (r: Buffer) =>
+        serverReply(r, Date.now(), (p) => {
+          p[1] = 0;
+          p.write('RATE', 12, 'latin1');
+        }),
+    ],
+    [
+      'an unsynchronised server (stratum 16)',
+      'unsynchronised',
+      (r: Buffer) => serverReply(r, Date.now(), (p) => (p[1] = 16)),
+    ],
+    [
+      'an unsynchronised server (leap indicator 3)',
+      'unsynchronised',
       (r: Buffer) => serverReply(r, Date.now(), (p) => (p[0] = (3 << 6) | (4 << 3) | 4)),
     ],
     [
       'a reply to another request',
+      'another-request',
       (r: Buffer) => serverReply(r, Date.now(), (p) => p.fill(1, 24, 32)),
     ],
     [
       'a reply without a transmit time',
+      'no-transmit-time',
       (r: Buffer) => serverReply(r, Date.now(), (p) => p.fill(0, 40, 48)),
     ],
-  ])('rejects %s', async (_, reply) => {
-    await expect(ask(reply, Date.now())).rejects.toBeInstanceOf(SntpError);
+  ])('rejects %s', async (_, kind, reply) => {
+    const failure = ask(reply, Date.now());
+    await expect(failure).rejects.toBeInstanceOf(SntpError);
+    await expect(failure).rejects.toMatchObject({ kind });
+  });
+
+  it("names the kiss-o'-death code", async () => {
+    const reply = (r: Buffer) =>
+      serverReply(r, Date.now(), (p) => {
+        p[1] = 0;
+        p.write('DENY', 12, 'latin1');
+      });
+    await expect(ask(reply, Date.now())).rejects.toThrow(/DENY/);
   });
 });

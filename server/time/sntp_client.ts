@@ -19,9 +19,29 @@ export interface SntpOptions {
   readonly clock?: () => number;
 }
 
+/**
+ * Why an exchange gave no time. "silent" is a server that did not answer (or could not be
+ * reached); every other kind is an answer refused by the sanity rules of RFC 4330.
+ */
+export type SntpFailure =
+  | 'silent'
+  | 'short'
+  | 'not-a-server-reply'
+  | 'kiss-of-death'
+  | 'unsynchronised'
+  | 'another-request'
+  | 'no-transmit-time';
+
 /** Thrown for an exchange that timed out or answered something other than a server reply. */
 export class SntpError extends Error {
   override readonly name = 'SntpError';
+
+  constructor(
+    readonly kind: SntpFailure,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 const packetSize = 48;
@@ -32,6 +52,8 @@ const twoTo32 = 0x1_0000_0000;
 /**
  * One SNTP (RFC 4330) client exchange over UDP. The socket is connected to the server, so
  * datagrams from anyone else are never read, and the reply must echo our transmit time.
+ * `timeoutMs` bounds the whole exchange, the name lookup included, so that whoever waits
+ * for the first correction waits a known time.
  */
 export async function querySntp(
   server: NtpServerAddress,
@@ -39,10 +61,24 @@ export async function querySntp(
 ): Promise<SntpResult> {
   const timeoutMs = options.timeoutMs ?? 2000;
   const clock = options.clock ?? (() => performance.timeOrigin + performance.now());
-  const { address, family } = await lookup(server.host);
-  const socket = createSocket(family === 6 ? 'udp6' : 'udp4');
+  const deadline = Date.now() + timeoutMs;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const lookedUp = await Promise.race([
+    lookup(server.host).catch((error: Error) => {
+      throw new SntpError('silent', `${server.host} cannot be looked up (${error.message})`);
+    }),
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(new SntpError('silent', `${server.host} not looked up within ${timeoutMs} ms`)),
+        timeoutMs,
+      );
+    }),
+  ]).finally(() => clearTimeout(timer));
+  const socket = createSocket(lookedUp.family === 6 ? 'udp6' : 'udp4');
   try {
-    return await exchange(socket, address, server.port, timeoutMs, clock);
+    const left = Math.max(1, deadline - Date.now());
+    return await exchange(socket, lookedUp.address, server.port, left, timeoutMs, clock);
   } finally {
     socket.close();
   }
@@ -52,17 +88,20 @@ function exchange(
   socket: Socket,
   address: string,
   port: number,
+  waitMs: number,
   timeoutMs: number,
   clock: () => number,
 ) {
   return new Promise<SntpResult>((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new SntpError(`No answer from ${address}:${port} within ${timeoutMs} ms`)),
-      timeoutMs,
+      () =>
+        reject(new SntpError('silent', `No answer from ${address}:${port} within ${timeoutMs} ms`)),
+      waitMs,
     );
     const fail = (error: Error) => {
       clearTimeout(timer);
-      reject(error instanceof SntpError ? error : new SntpError(error.message));
+      // A socket error (no route, port unreachable) is silence too: nothing was answered.
+      reject(error instanceof SntpError ? error : new SntpError('silent', error.message));
     };
     const request = Buffer.alloc(packetSize);
     request[0] = (4 << 3) | 3; // no leap warning, version 4, mode 3 (client)
@@ -90,20 +129,36 @@ function exchange(
 
 /** The server's receive (t1) and transmit (t2) times of a valid reply to `request`. */
 function readReply(reply: Buffer, request: Buffer): { t1: number; t2: number } {
-  if (reply.length < packetSize) throw new SntpError(`Short SNTP reply (${reply.length} bytes)`);
+  if (reply.length < packetSize)
+    throw new SntpError('short', `a short reply (${reply.length} bytes)`);
   const first = reply[0] ?? 0;
   const leap = first >> 6;
   const version = (first >> 3) & 7;
   const mode = first & 7;
   const stratum = reply[1] ?? 0;
-  if (mode !== 4 || version < 1 || version > 4) throw new SntpError('Not an SNTP server reply');
-  if (leap === 3 || stratum === 0 || stratum > 15)
-    throw new SntpError('Upstream server is not synchronised');
+  if (mode !== 4 || version < 1 || version > 4)
+    throw new SntpError(
+      'not-a-server-reply',
+      `not a server reply (mode ${mode}, version ${version})`,
+    );
+  if (stratum === 0) {
+    // The reference identifier of a kiss-o'-death carries its code in ASCII: RATE, DENY, ...
+    const code = reply.toString('latin1', 12, 16).replace(/[^A-Z]/g, '');
+    throw new SntpError('kiss-of-death', `a kiss-o'-death${code ? ` (${code})` : ''}`);
+  }
+  if (leap === 3 || stratum > 15)
+    throw new SntpError(
+      'unsynchronised',
+      leap === 3
+        ? 'an unsynchronised server (leap indicator 3)'
+        : `an unsynchronised server (stratum ${stratum})`,
+    );
   if (!reply.subarray(24, 32).equals(request.subarray(40, 48)))
-    throw new SntpError('SNTP reply to another request');
+    throw new SntpError('another-request', 'a reply whose origin time is not ours');
   const t1 = readTimestamp(reply, 32);
   const t2 = readTimestamp(reply, 40);
-  if (t1 === undefined || t2 === undefined) throw new SntpError('SNTP reply without times');
+  if (t1 === undefined || t2 === undefined)
+    throw new SntpError('no-transmit-time', 'a reply without its receive or transmit time');
   return { t1, t2 };
 }
 

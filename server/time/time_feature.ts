@@ -20,6 +20,8 @@ export function createTimeFeature(
   const clock = new ServerClock({
     ...(settings.upstream ? { upstream: settings.upstream } : {}),
     refreshMs: settings.refreshMs,
+    ...(settings.maxOffsetMs === undefined ? {} : { maxOffsetMs: settings.maxOffsetMs }),
+    ...(settings.holdoverMs === undefined ? {} : { holdoverMs: settings.holdoverMs }),
     log,
   });
   return {

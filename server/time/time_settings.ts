@@ -6,6 +6,10 @@ export interface TimeSettings {
   readonly upstream: NtpServerAddress | undefined;
   /** `NTP_REFRESH_MINUTES`, default 15. */
   readonly refreshMs: number;
+  /** `NTP_MAX_OFFSET_HOURS`, default 24: answers that move the clock further are refused. */
+  readonly maxOffsetMs?: number;
+  /** `NTP_HOLDOVER_MINUTES`, default 1440: how long the last good offset outlives the answers. */
+  readonly holdoverMs?: number;
 }
 
 export function readTimeSettings(env: NodeJS.ProcessEnv = process.env): TimeSettings {
@@ -13,6 +17,8 @@ export function readTimeSettings(env: NodeJS.ProcessEnv = process.env): TimeSett
   return {
     upstream: raw === '' ? undefined : parseNtpServer(raw),
     refreshMs: readInt(env, 'NTP_REFRESH_MINUTES', 15, 1, 24 * 60) * 60_000,
+    maxOffsetMs: readInt(env, 'NTP_MAX_OFFSET_HOURS', 24, 1, 10 * 365 * 24) * 3_600_000,
+    holdoverMs: readInt(env, 'NTP_HOLDOVER_MINUTES', 24 * 60, 0, 30 * 24 * 60) * 60_000,
   };
 }
 
