@@ -21,6 +21,8 @@ import { readWordsSettings } from './words/words_settings.ts';
 export interface RunningServices {
   readonly routes: readonly RouteModule[];
   readonly health: () => Readonly<Record<string, unknown>>;
+  /** Settles once the first words of the day are published, by the corrected clock. */
+  readonly ready: Promise<void>;
   stop(): void;
 }
 
@@ -48,14 +50,18 @@ export function startServices(
     log: console.log,
     writes: storage.track,
   });
-  words.publisher.start();
+  let stopped = false;
+  // Days are counted by the corrected clock: publishing waits for the first correction, or
+  // for the exchange's bounded time-out, so a system clock hours off cannot skip today.
+  const ready = time.start().then(() => {
+    if (!stopped) words.publisher.start();
+  });
   const retention = new ReportRetention(new ReportsStore(db), {
     retentionDays: collectSettings.retentionDays,
     writes: storage.track,
     log: console.log,
   });
   retention.start();
-  void time.start();
 
   return {
     routes: [
@@ -74,7 +80,9 @@ export function startServices(
       const facts = storage.facts();
       return { status: facts.status, storage: facts, ...time.health() };
     },
+    ready,
     stop: () => {
+      stopped = true;
       time.stop();
       words.publisher.stop();
       retention.stop();

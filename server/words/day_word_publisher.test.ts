@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openServerDatabase } from '../database.ts';
 import { DayWordPublisher } from './day_word_publisher.ts';
 import { DayWordSchedule } from './day_word_schedule.ts';
@@ -71,5 +71,35 @@ describe('DayWordPublisher', () => {
     const { store, publisher } = build(Date.UTC(2024, 1, 20), 5);
     expect(publisher.publishAhead()).toBe(0);
     expect(store.list(0, Number.MAX_SAFE_INTEGER)).toEqual([]);
+  });
+});
+
+describe('DayWordPublisher rounds', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('catches up within the hour when its clock is corrected, then publishes after each midnight of that clock', () => {
+    vi.useFakeTimers({ now: Date.UTC(2024, 2, 15, 9, 0) }); // noon in Moscow
+    let offsetMs = 0;
+    const store = new DayWordStore(openServerDatabase(':memory:', wordsMigrations));
+    const schedule = new DayWordSchedule(day('2024-03-01'), new WordOrder(words, 'seed'));
+    const publisher = new DayWordPublisher(store, schedule, {
+      aheadDays: 0,
+      now: () => Date.now() + offsetMs,
+    });
+    const published = () => store.list(0, Number.MAX_SAFE_INTEGER).map((r) => r.dayKey);
+    publisher.start();
+    expect(published()).toEqual([dayKeyOf(day('2024-03-15'))]);
+
+    // The clock learns it is 13 hours behind: it is already 01:00 on the 16th in Moscow.
+    offsetMs = 13 * 3_600_000;
+    vi.advanceTimersByTime(3_600_000);
+    expect(published()).toContain(dayKeyOf(day('2024-03-16')));
+
+    // 02:00 on the 16th by the corrected clock: its next midnight is 22 hours away.
+    vi.advanceTimersByTime(21 * 3_600_000);
+    expect(published()).not.toContain(dayKeyOf(day('2024-03-17')));
+    vi.advanceTimersByTime(3_600_000);
+    expect(published()).toContain(dayKeyOf(day('2024-03-17')));
+    publisher.stop();
   });
 });

@@ -3,6 +3,8 @@ import { dayKeyOf, moscowDayAt, nextMoscowMidnight } from './moscow_day.ts';
 import type { DayWordSchedule } from './day_word_schedule.ts';
 import type { WriteGuard } from '../storage_health.ts';
 
+const maxRoundWaitMs = 3_600_000;
+
 export interface PublisherOptions {
   /** Days after today that are kept published as well. */
   readonly aheadDays: number;
@@ -40,7 +42,7 @@ export class DayWordPublisher {
     return added;
   }
 
-  /** Publishes now, then again shortly after each Moscow midnight. */
+  /** Publishes now, then again shortly after each Moscow midnight (and at least hourly). */
   start(): void {
     this.stop();
     this.run();
@@ -64,7 +66,9 @@ export class DayWordPublisher {
       );
     }
     const now = this.now();
-    const wait = Math.max(1000, nextMoscowMidnight(now) - now + 5000);
+    // The clock may be corrected between rounds (by hours, when the first correction came
+    // after start-up stopped waiting for it), so no round waits long for its midnight.
+    const wait = Math.min(maxRoundWaitMs, Math.max(1000, nextMoscowMidnight(now) - now + 5000));
     this.timer = setTimeout(() => this.run(), wait);
     this.timer.unref();
   }
