@@ -26,6 +26,7 @@ describe('PreferenceRepository', () => {
     const repository = new PreferenceRepository(new InMemoryPreferenceStore());
     expect(await repository.isFirstLaunch()).toBe(true);
     expect(await repository.getEndlessLevel()).toBe(1);
+    expect(await repository.isHighContrast()).toBe(false);
     expect(await repository.getString('dayWord')).toBeUndefined();
     expect(await repository.getInt('ntpOffset')).toBeUndefined();
   });
@@ -34,6 +35,12 @@ describe('PreferenceRepository', () => {
     const store = new InMemoryPreferenceStore();
     await new PreferenceRepository(store).setEndlessLevel(7);
     expect(store.getInt('endlessLevel')).toBe(7);
+  });
+
+  it('stores the colour scheme under "highContrast"', async () => {
+    const store = new InMemoryPreferenceStore();
+    await new PreferenceRepository(store).setHighContrast(true);
+    expect(store.getBool('highContrast')).toBe(true);
   });
 
   it('answers false once the first launch is recorded, while the write is still under way', async () => {
@@ -90,6 +97,7 @@ describe('PreferenceRepository', () => {
     ],
     ['endlessLevel', '{"t":"s","v":"7"}', (r: PreferenceRepository) => r.getEndlessLevel(), 1],
     ['isFirstLaunch', 'garbage', (r: PreferenceRepository) => r.isFirstLaunch(), true],
+    ['highContrast', '{"t":"i","v":1}', (r: PreferenceRepository) => r.isHighContrast(), false],
   ] as const)(
     'reads an unreadable "%s" as absent and keeps the raw text in its backup slot',
     async (key, raw, read, absent) => {

@@ -3,6 +3,7 @@ import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
 
 const isFirstLaunchKey = 'isFirstLaunch';
 const endlessLevelKey = 'endlessLevel';
+const highContrastKey = 'highContrast';
 
 /** Where the shared store comes from: the store itself, or its asynchronous opening. */
 export type PreferenceStoreSource = PreferenceStore | (() => Promise<PreferenceStore>);
@@ -74,6 +75,15 @@ export class PreferenceRepository {
 
   async setEndlessLevel(level: number): Promise<void> {
     await (await this.store()).setInt(endlessLevelKey, level);
+  }
+
+  /** The player's choice of the high-contrast colours; off until they switch it on. */
+  async isHighContrast(): Promise<boolean> {
+    return (await this.store()).getBool(highContrastKey) ?? false;
+  }
+
+  async setHighContrast(isOn: boolean): Promise<void> {
+    await (await this.store()).setBool(highContrastKey, isOn);
   }
 
   private store(): Promise<PreferenceStore> {

@@ -5,8 +5,10 @@ import { GetEndlessLevelUseCase } from '../usecase/get_endless_level_use_case.ts
 import { IncAppLaunchCountUseCase } from '../usecase/inc_app_launch_count_use_case.ts';
 import { IncEndlessLevelUseCase } from '../usecase/inc_endless_level_use_case.ts';
 import { IsFirstLaunchUseCase } from '../usecase/is_first_launch_use_case.ts';
+import { IsHighContrastUseCase } from '../usecase/is_high_contrast_use_case.ts';
 import { IsNeedAppReviewUseCase } from '../usecase/is_need_app_review_use_case.ts';
 import { RecordFirstLaunchUseCase } from '../usecase/record_first_launch_use_case.ts';
+import { SetHighContrastUseCase } from '../usecase/set_high_contrast_use_case.ts';
 import { PreferenceService } from './preference_service.ts';
 
 /** One run of the app over a store that outlives it. */
@@ -55,5 +57,14 @@ describe('PreferenceService', () => {
     await new IncEndlessLevelUseCase(service).execute();
     await new IncEndlessLevelUseCase(service).execute();
     expect(await level.execute()).toBe(3);
+  });
+
+  it('keeps the high-contrast colours off until switched on, and the choice for later runs', async () => {
+    const store = new InMemoryPreferenceStore();
+    expect(await new IsHighContrastUseCase(run(store)).execute()).toBe(false);
+    await new SetHighContrastUseCase(run(store)).execute(true);
+    expect(await new IsHighContrastUseCase(run(store)).execute()).toBe(true);
+    await new SetHighContrastUseCase(run(store)).execute(false);
+    expect(await new IsHighContrastUseCase(run(store)).execute()).toBe(false);
   });
 });

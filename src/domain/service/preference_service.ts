@@ -2,7 +2,10 @@ import type { PreferenceRepository } from '../../data/repository/preference_repo
 
 const appLaunchCountKey = 'appLaunchCount';
 
-/** The rules kept in preferences: first launch, launch count, endless level, review once per run. */
+/**
+ * The rules kept in preferences: first launch, launch count, endless level, review once per
+ * run, and the colour scheme.
+ */
 export class PreferenceService {
   // Lives for the run only, so the review is offered again after a restart.
   private isReviewAsked = false;
@@ -23,6 +26,14 @@ export class PreferenceService {
 
   setEndlessLevel(level: number): Promise<void> {
     return this.repository.setEndlessLevel(level);
+  }
+
+  isHighContrast(): Promise<boolean> {
+    return this.repository.isHighContrast();
+  }
+
+  setHighContrast(isOn: boolean): Promise<void> {
+    return this.repository.setHighContrast(isOn);
   }
 
   /**
