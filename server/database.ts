@@ -11,14 +11,20 @@ export interface Migration {
   readonly up: (db: ServerDatabase) => void;
 }
 
-/** The one-row table that `probeWrite` rewrites: a write that proves nothing but itself. */
+/** The one-row table that `probeWrite` rewrites. */
 const probeMigration: Migration = {
   name: 'server_1_storage_probe',
   up: (db) =>
     db.exec(
-      'CREATE TABLE "storage_probe" ("id" INTEGER NOT NULL PRIMARY KEY CHECK ("id" = 1), "written_at" INTEGER NOT NULL)',
+      'CREATE TABLE "storage_probe" ("id" INTEGER NOT NULL PRIMARY KEY CHECK ("id" = 1), "written_at" INTEGER NOT NULL, "filler" BLOB NOT NULL)',
     ),
 };
+
+/**
+ * As large as the largest batch a request can bring: on a nearly full disk a small write
+ * still fits where a batch does not, and a probe that small would call the disk healthy.
+ */
+const probeBytes = 64 * 1024;
 
 /**
  * Opens the server's own database (in memory for ":memory:"), checks it and applies the
@@ -79,9 +85,13 @@ function migrate(db: ServerDatabase, migrations: readonly Migration[]): void {
   }
 }
 
-/** One small committed write; throws what SQLite says when the database takes no writes. */
+/**
+ * One committed write of a batch's size; throws what SQLite says when the database takes
+ * no such write.
+ */
 export function probeWrite(db: ServerDatabase, now = Date.now()): void {
   db.prepare(
-    'INSERT INTO "storage_probe" ("id", "written_at") VALUES (1, ?) ON CONFLICT ("id") DO UPDATE SET "written_at" = excluded."written_at"',
-  ).run(now);
+    `INSERT INTO "storage_probe" ("id", "written_at", "filler") VALUES (1, ?, randomblob(?))
+     ON CONFLICT ("id") DO UPDATE SET "written_at" = excluded."written_at", "filler" = excluded."filler"`,
+  ).run(now, probeBytes);
 }

@@ -46,7 +46,7 @@ export function databaseError(file: string, error: unknown): StorageError {
     );
   if (code.startsWith('SQLITE_IOERR'))
     return new StorageError(
-      `Reading or writing ${file} failed (${code}): check the disk, or move the file aside to start afresh`,
+      `Reading or writing ${file} failed (${code}): check that its disk has space left and reports no errors`,
     );
   return new StorageError(`The database ${file} cannot be used: ${messageOf(error)}`);
 }
