@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { pt, Responsible, sp } from './responsible.ts';
+import { pt, Responsible, rootTextScale, sp } from './responsible.ts';
 
 describe('screen metrics and size units', () => {
   it.each([
@@ -27,5 +28,28 @@ describe('screen metrics and size units', () => {
     expect(Responsible.isSmallerIPhoneSE).toBe(false);
     expect(Responsible.isSmallerIPhone8).toBe(false);
     expect(pt(20)).toBe(20);
+  });
+
+  it.each([
+    { textScale: 1, sp20: 27.6 },
+    { textScale: 1.5, sp20: 41.4 },
+    { textScale: 2, sp20: 55.2 },
+  ])('grows sp, not pt, with a text scale of $textScale', ({ textScale, sp20 }) => {
+    Responsible.record(414, 896, 3, textScale);
+    expect(sp(20)).toBeCloseTo(sp20, 10);
+    expect(pt(20)).toBe(20);
+  });
+
+  it("reads the text scale from the root element's font size", () => {
+    const root = document.documentElement;
+    try {
+      root.style.fontSize = '24px';
+      expect(rootTextScale()).toBe(1.5);
+      Responsible.record(414, 896, 3);
+      expect(Responsible.textScale).toBe(1.5);
+    } finally {
+      root.style.fontSize = '';
+    }
+    expect(rootTextScale()).toBe(1);
   });
 });

@@ -3,16 +3,26 @@
  * at each layout of the root. Reading one before the first layout is a programming error.
  */
 export class Responsible {
-  private static metrics: { width: number; height: number; devicePixelRatio: number } | undefined;
+  private static metrics:
+    { width: number; height: number; devicePixelRatio: number; textScale: number } | undefined;
 
   private static get current() {
     if (!Responsible.metrics) throw new Error('Responsible read before the first layout');
     return Responsible.metrics;
   }
 
-  /** Only `ResponsibleSetupWidget` (and tests) record the metrics. */
-  static record(width: number, height: number, devicePixelRatio: number): void {
-    Responsible.metrics = { width, height, devicePixelRatio };
+  /**
+   * Only `ResponsibleSetupWidget` (and tests) record the metrics. The text scale is read
+   * from the page unless given.
+   */
+  static record(
+    width: number,
+    height: number,
+    devicePixelRatio: number,
+    textScale: number = rootTextScale(),
+  ): void {
+    Responsible.metrics = { width, height, devicePixelRatio, textScale };
+    watchRootTextSize();
   }
 
   static get width(): number {
@@ -25,6 +35,11 @@ export class Responsible {
 
   static get devicePixelRatio(): number {
     return Responsible.current.devicePixelRatio;
+  }
+
+  /** The reader's text size (the browser's font setting) as a multiple of the usual 16 px. */
+  static get textScale(): number {
+    return Responsible.current.textScale;
   }
 
   static get realWidth(): number {
@@ -55,9 +70,41 @@ export function pt(n: number): number {
   return !(Responsible.realWidth <= 640) ? n : (n * (Responsible.width / 4)) / 100;
 }
 
-/** A unit of 1/400 of the width on screens of at most 750 physical pixels, 1/300 on wider ones. */
+/**
+ * A unit of 1/400 of the width on screens of at most 750 physical pixels, 1/300 on wider ones,
+ * grown or shrunk with the reader's text size.
+ */
 export function sp(n: number): number {
-  return Responsible.isSmallerIPhone8
+  const size = Responsible.isSmallerIPhone8
     ? (n * (Responsible.width / 4)) / 100
     : (n * (Responsible.width / 3)) / 100;
+  return size * Responsible.textScale;
+}
+
+/** The root element's font size over the browser's usual 16 px; 1 where there is no page. */
+export function rootTextScale(): number {
+  if (typeof document === 'undefined') return 1;
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+let textSizeProbe: HTMLElement | undefined;
+
+/**
+ * A change of the reader's text size fires no event of its own. A hidden probe 1 rem wide
+ * notices it, and the page is told as after a resize, which measures again and redraws
+ * every page with the new sizes.
+ */
+function watchRootTextSize(): void {
+  if (typeof ResizeObserver === 'undefined' || typeof document === 'undefined') return;
+  if (textSizeProbe?.isConnected || !document.body) return;
+  const probe = document.createElement('span');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText =
+    'position:absolute;top:0;left:0;width:1rem;height:0;visibility:hidden;pointer-events:none';
+  document.body.appendChild(probe);
+  textSizeProbe = probe;
+  new ResizeObserver(() => {
+    if (Responsible.textScale !== rootTextScale()) window.dispatchEvent(new Event('resize'));
+  }).observe(probe);
 }
