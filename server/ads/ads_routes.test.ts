@@ -16,6 +16,13 @@ describe('GET /ads/{unitId}', () => {
     });
   });
 
+  it('is readable from any origin, for an app hosted elsewhere', async () => {
+    const response = await app.request('/ads/house-rewarded', {
+      headers: { Origin: 'https://cdn.example' },
+    });
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
+  });
+
   it.each([
     ['/ads/nobody', 404],
     ['/ads/a.b', 400],

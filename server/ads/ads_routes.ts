@@ -1,9 +1,11 @@
 import type { RouteModule } from '../app.ts';
+import { readOnlyCors } from '../read_only_cors.ts';
 import { unitIdPattern, type HouseAdCatalogue } from './house_ads.ts';
 
 /** `GET /ads/{unitId}`: the house advert of a unit, 404 when it has none. */
 export function adsRoutes(catalogue: HouseAdCatalogue): RouteModule {
   return (app) => {
+    app.use('/ads/*', readOnlyCors);
     app.get('/ads/:unitId', (c) => {
       const unitId = c.req.param('unitId');
       if (!unitIdPattern.test(unitId)) return c.text('Malformed ad unit', 400);

@@ -20,6 +20,14 @@ describe('GET /config.json', () => {
     });
   });
 
+  it('is readable from any origin, for an app hosted elsewhere', async () => {
+    const response = await createApp({ routes: [configRoutes(readConfigSettings({}))] }).request(
+      '/config.json',
+      { headers: { Origin: 'https://cdn.example' } },
+    );
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe('*');
+  });
+
   it('serves the document REMOTE_CONFIG gives', async () => {
     const response = await serve({
       REMOTE_CONFIG: '{"ads_enable":false,"rewarded_unit_id":"r-1"}',

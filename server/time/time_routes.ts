@@ -1,13 +1,6 @@
-import { cors } from 'hono/cors';
 import type { RouteModule } from '../app.ts';
+import { readOnlyCors } from '../read_only_cors.ts';
 import type { ServerClock } from './server_clock.ts';
-
-/** Anyone may read the time, from any origin: it carries no secret. */
-export const readOnlyCors = cors({
-  origin: '*',
-  allowMethods: ['GET', 'HEAD', 'OPTIONS'],
-  maxAge: 86_400,
-});
 
 /** A client's clock as it sends it: whole ms since the epoch, at most 16 digits. */
 const clientTimePattern = /^\d{1,16}$/;

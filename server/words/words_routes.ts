@@ -1,13 +1,7 @@
-import { cors } from 'hono/cors';
 import type { RouteModule } from '../app.ts';
+import { readOnlyCors } from '../read_only_cors.ts';
 import type { DayWordStore } from './day_word_store.ts';
 import { dayKeyOf, moscowDayAt } from './moscow_day.ts';
-
-const readOnlyCors = cors({
-  origin: '*',
-  allowMethods: ['GET', 'HEAD', 'OPTIONS'],
-  maxAge: 86_400,
-});
 
 /** `/rtdb/{key}.json`, where a key is decimal digits short enough to be an exact integer. */
 const recordPath = /^\/rtdb\/(\d{1,16})\.json$/;
