@@ -1,5 +1,6 @@
 import { configureDependencies } from './main.config.ts';
 import { LocalDatabase } from './data/database/local_database.ts';
+import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
@@ -12,6 +13,7 @@ import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 import { SimpleBlocObserver } from './presentation/bloc_observer.ts';
 import { ToastUtils } from './presentation/utils/toast_utils.tsx';
+import { PageChunks } from './presentation/app/page_chunks.ts';
 import { startShell } from './presentation/app/start_shell.tsx';
 
 /** How long start-up may hold back the first screen. */
@@ -27,7 +29,9 @@ export async function main(init: () => Promise<boolean> = () => initApp()): Prom
   const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
   // Every state container of the run reports its changes to the one observer.
   Bloc.observer = new SimpleBlocObserver();
-  startShell(firstLaunch, { recordError: (error) => reportUncaughtError(error) });
+  // The game page takes rows only once the dictionary can judge them.
+  const pages = new PageChunks(() => getIt.get(DictionaryRepository).ready());
+  startShell(firstLaunch, { recordError: (error) => reportUncaughtError(error) }, pages);
   void warnWhenHistoryIsNotKept(getIt);
 }
 

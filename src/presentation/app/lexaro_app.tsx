@@ -6,7 +6,8 @@ import { OverlayHost } from '../../platform/ui/overlay.tsx';
 import { LocalizationsContext } from '../utils/context_ext.ts';
 import { AppLifecycleReactor } from './app_lifecycle_reactor.tsx';
 import { AppScope, AppScopeContext } from './app_scope.ts';
-import { onGenerateRoute } from './on_generate_route.tsx';
+import { routesOver } from './on_generate_route.tsx';
+import { PageChunks } from './page_chunks.ts';
 import { ResponsibleSetupWidget } from './responsible_setup_widget.tsx';
 import './reduced_motion.css';
 
@@ -16,10 +17,12 @@ export interface LexaroAppProps {
   readonly scope?: AppScope;
   /** The browser history the navigator ties into; none in tests. */
   readonly history?: HistoryPort;
+  /** Where the lazily fetched pages come from; chunks of their own unless a test says otherwise. */
+  readonly pages?: PageChunks;
 }
 
 /** The root: screen metrics, the application scope, the lifecycle bridge and the navigator. */
-export function LexaroApp({ firstLaunch, scope, history }: LexaroAppProps) {
+export function LexaroApp({ firstLaunch, scope, history, pages }: LexaroAppProps) {
   const appScope = useMemo(() => scope ?? new AppScope(), [scope]);
   const localizations = useMemo(
     () =>
@@ -29,10 +32,13 @@ export function LexaroApp({ firstLaunch, scope, history }: LexaroAppProps) {
     [],
   );
   const controller = useMemo(() => {
-    const navigatorController = new NavigatorController(onGenerateRoute, history);
+    const navigatorController = new NavigatorController(
+      routesOver(pages ?? new PageChunks()),
+      history,
+    );
     navigatorController.start(firstLaunch ? '/tutorial' : '/');
     return navigatorController;
-  }, [firstLaunch, history]);
+  }, [firstLaunch, history, pages]);
   useEffect(() => () => controller.dispose(), [controller]);
   return (
     <ResponsibleSetupWidget>
