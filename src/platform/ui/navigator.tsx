@@ -1,10 +1,11 @@
 import { createContext } from 'preact';
-import { useContext, useEffect, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { NavigatorController, RouteEntry } from './navigator_controller.ts';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorController | undefined>(undefined);
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
+const DialogTitleContext = createContext<string | undefined>(undefined);
 
 /** The navigator of the page or dialog this component is drawn in. */
 export function useNavigator(): NavigatorController {
@@ -28,11 +29,23 @@ export function useWillPop(handler: () => void): void {
   }, [route, handler]);
 }
 
-/** Draws the stack: every page stays mounted, only the top page shows, dialogs float above. */
+/**
+ * The id that the title of the dialog this component is drawn in must carry: the title
+ * names the dialog. None outside a dialog.
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(DialogTitleContext);
+}
+
+/**
+ * Draws the stack: every page stays mounted, only the top page shows, dialogs float above.
+ * Only the top route takes input: whatever lies below it is inert.
+ */
 export function Navigator({ controller }: { readonly controller: NavigatorController }) {
   const [, redraw] = useState(0);
   useEffect(() => controller.subscribe(() => redraw((n) => n + 1)), [controller]);
   const routes = controller.routes;
+  const top = routes.length - 1;
   let topPage = -1;
   routes.forEach((route, i) => {
     if (route.kind === 'page') topPage = i;
@@ -45,12 +58,12 @@ export function Navigator({ controller }: { readonly controller: NavigatorContro
             <section
               class={i === topPage ? 'nav-page' : 'nav-page nav-page--hidden'}
               aria-hidden={i === topPage ? undefined : 'true'}
-              inert={i !== topPage ? true : undefined}
+              inert={i !== top ? true : undefined}
             >
               {route.build()}
             </section>
           ) : (
-            <DialogLayer route={route} controller={controller} />
+            <DialogLayer route={route} controller={controller} isTop={i === top} />
           )}
         </RouteContext.Provider>
       ))}
@@ -61,10 +74,42 @@ export function Navigator({ controller }: { readonly controller: NavigatorContro
 function DialogLayer({
   route,
   controller,
+  isTop,
 }: {
   readonly route: RouteEntry;
   readonly controller: NavigatorController;
+  readonly isTop: boolean;
 }) {
+  const content = useRef<HTMLDivElement>(null);
+  const titleId = `nav-dialog-title-${route.id}`;
+  // Read while drawing, before the layers below turn inert and lose the focus.
+  const [opener] = useState(() => document.activeElement);
+  useLayoutEffect(() => {
+    const box = content.current;
+    if (box) (tabbables(box)[0] ?? box).focus();
+    return () => {
+      // The layers below lose their inertness in the same drawing that removes the dialog,
+      // which is not over yet while it is taken down.
+      queueMicrotask(() => {
+        if (opener instanceof HTMLElement && canTakeFocus(opener)) opener.focus();
+      });
+    };
+  }, []);
+  useEffect(() => {
+    if (!isTop) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const box = content.current;
+      if (!box || event.defaultPrevented || !isOwnKey(box, event)) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        controller.maybePop();
+      } else if (event.key === 'Tab') {
+        keepFocusInside(box, event);
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [isTop, controller]);
   const sigma = route.dialog?.blurSigma ?? 0;
   const dismiss = () => {
     if (route.dialog?.barrierDismissible && controller.routes.at(-1) === route) controller.pop();
@@ -72,6 +117,7 @@ function DialogLayer({
   return (
     <div
       class="nav-dialog"
+      inert={isTop ? undefined : true}
       style={
         sigma > 0
           ? { backdropFilter: `blur(${sigma}px)`, WebkitBackdropFilter: `blur(${sigma}px)` }
@@ -84,9 +130,58 @@ function DialogLayer({
           dismiss();
       }}
     >
-      <div class="nav-dialog__content" role="dialog" aria-modal="true">
-        {route.build()}
+      <div
+        ref={content}
+        class="nav-dialog__content"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <DialogTitleContext.Provider value={titleId}>{route.build()}</DialogTitleContext.Provider>
       </div>
     </div>
   );
+}
+
+const tabbableSelector =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls Tab stops at inside `box`, in order; hidden ones are skipped. */
+function tabbables(box: HTMLElement): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(tabbableSelector)].filter(
+    (element) => element.getClientRects().length > 0,
+  );
+}
+
+function canTakeFocus(element: HTMLElement): boolean {
+  return element.isConnected && element.closest('[inert]') === null;
+}
+
+/**
+ * A key meant for the dialog: pressed inside it, or with nothing focused. Another modal
+ * layer above it (an advert) keeps its own keys.
+ */
+function isOwnKey(box: HTMLElement, event: KeyboardEvent): boolean {
+  const target = event.target;
+  return target === document.body || (target instanceof Node && box.contains(target));
+}
+
+/** Tab past the last control comes back to the first, Shift+Tab before the first to the last. */
+function keepFocusInside(box: HTMLElement, event: KeyboardEvent): void {
+  const items = tabbables(box);
+  const first = items[0];
+  const last = items.at(-1);
+  const active = document.activeElement;
+  const isInside = active instanceof Node && box.contains(active);
+  if (!first || !last) {
+    event.preventDefault();
+    box.focus();
+  } else if (event.shiftKey && (!isInside || active === first || active === box)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!isInside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
 }

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../gen_l10n/app_localizations.ts';
+import { useDialogTitleId } from '../../platform/ui/navigator.tsx';
 import type { NavigatorController } from '../../platform/ui/navigator_controller.ts';
 import './ad_error_alert.css';
 
@@ -7,8 +8,9 @@ export interface AdErrorAlertProps {
   readonly onClose: () => void;
 }
 
-/** Tells the player the rewarded advert did not load; "ОК" or a tap outside closes it. */
+/** Tells the player the rewarded advert did not load; "ОК", a tap outside or Escape closes it. */
 export function AdErrorAlert({ l10n, onClose }: AdErrorAlertProps) {
+  const titleId = useDialogTitleId();
   return (
     <div
       class="ad-error-alert"
@@ -17,8 +19,8 @@ export function AdErrorAlert({ l10n, onClose }: AdErrorAlertProps) {
         if (event.target === event.currentTarget) onClose();
       }}
     >
-      <div class="ad-error-alert__card" aria-labelledby="ad-error-alert-title">
-        <h2 id="ad-error-alert-title" class="ad-error-alert__title">
+      <div class="ad-error-alert__card">
+        <h2 id={titleId} class="ad-error-alert__title">
           {l10n.adLoadErrorTitle}
         </h2>
         <p class="ad-error-alert__content">{l10n.adLoadErrorContent}</p>

@@ -1,3 +1,4 @@
+import { useDialogTitleId } from '../../../platform/ui/navigator.tsx';
 import type { NavigatorController } from '../../../platform/ui/navigator_controller.ts';
 import { useBlocState } from '../../../platform/ui/use_bloc.ts';
 import { useAppScope } from '../../app/app_scope.ts';
@@ -55,11 +56,14 @@ function WinDialogContent({
 }: WinDialogProps & { readonly isRewardLoading: boolean }) {
   const l10n = useLocalizations();
   const { mainMenuBloc } = useAppScope();
+  const titleId = useDialogTitleId();
   const view = new WinDialogView(arg);
   const actions = new WinDialogActions(view, { navigator, mainMenuBloc, l10n });
   return (
     <div class="win-dialog">
-      <h2 class="win-dialog__title">{view.isWin ? l10n.victory : l10n.wordNotGuessed}</h2>
+      <h2 id={titleId} class="win-dialog__title">
+        {view.isWin ? l10n.victory : l10n.wordNotGuessed}
+      </h2>
       {view.isShowCorrectWord ? (
         <p class="win-dialog__word">
           {view.isWin ? l10n.youGuessedWord : l10n.hiddenWord}
