@@ -1,40 +1,101 @@
-// Words kept out of the answers though the data calls them plain nouns. They stay valid
-// guesses. Grouped by why; the last groups come from reading the whole answer list by eye.
+// Words kept out of the game though the data calls them plain nouns. The refused groups are
+// not accepted even as guesses; every other group only keeps its words from being answers, and
+// they stay valid guesses. The later groups come from reading the whole answer list by eye.
 
-const groups: Readonly<Record<string, string>> = {
-  // Vulgar, crude or insulting: nobody should be shown these as the word of the day.
-  vulgar:
-    'говно шлюха сучка блядь пизда падла манда хуйня херня мудак ебарь срань курва быдло ' +
-    'мурло гнида дебил педик гомик пидор порно минет дрянь тварь идиот карга балда девка ' +
-    'дурак жинка мамка бодун сопля понос запор рвота глист',
-  // Intimate anatomy and topics a casual game should not raise.
-  sensitive:
-    'пенис лобок плева течка яичко сосок матка шанкр аборт оргия интим гашиш опиум анаша ' +
-    'попка задок',
-  // Nationalities and faiths: as a daily answer they read as singling a people out.
-  peoples:
-    'еврей цыган немец турок поляк индус иудей бритт кельт чукча хохол казах узбек латыш ' +
-    'венгр эллин ахеец азиат мулат метис чурка хачик кацап ислам',
-  // Proper names the data files as common nouns.
-  names: 'аллах будда коран пасха волга тибет сизиф молох генри',
-  // Homographs of far commoner verbs: a player would take them for the verb.
-  homographs: 'знать стать',
-  // Known only inside one idiom ("на ощупь", "лезть на рожон", "без умолку").
-  idiomatic: 'ощупь рожон умолк типун зубок яство бочок',
-  // Archaic or bookish beyond everyday use.
-  archaic: 'питие перст мошна кивер вотум мание юдоль капор тавро чубук кисея жупел',
-  // Trade jargon from mining, machining, printing or textiles, and other rare terms.
-  technical:
-    'целик штрек крепь кегль шпунт фальц цапфа клупп зумпф авизо каури опока оолит букса ' +
-    'литер дрога чекан чушка сырец ложок драга строп струг фаска саржа сусло смоль струп ' +
-    'гарус тулья галун отава выгиб загиб абрис парша сечка митра копир колер люнет дебит ' +
-    'лемма сутра индий ванта впуск штифт ляпис створ самум сорго пирит бурун наяда меццо',
-  // Singulars of words nearly always used in the plural.
-  plurals: 'щипец вожжа',
-  // Diminutives and colloquial forms that look like misspellings out of context.
-  colloquial: 'винцо ушица липка',
+export interface BlockGroup {
+  readonly reason: string;
+  /** Refused as a guess too, not only as an answer. */
+  readonly refused?: boolean;
+  readonly words: string;
+}
+
+export const blockGroups: Readonly<Record<string, BlockGroup>> = {
+  obscene: {
+    reason: 'one of the strongest obscenities (мат)',
+    refused: true,
+    words: 'блядь пизда манда хуйня мудак ебарь',
+  },
+  slurs: {
+    reason: 'a slur on a people or on gay men',
+    refused: true,
+    words: 'пидор педик гомик кацап хачик чухна',
+  },
+  vulgar: {
+    reason: 'vulgar, crude or insulting: nobody should be shown it as the word of the day',
+    words:
+      'говно шлюха сучка падла херня срань курва быдло мурло гнида дебил порно минет ' +
+      'дрянь тварь идиот карга балда девка дурак жинка мамка бодун сопля понос запор рвота ' +
+      'глист хрень фигня мразь падло',
+  },
+  sensitive: {
+    reason: 'intimate anatomy or a topic a casual game should not raise',
+    words:
+      'пенис лобок плева течка яичко сосок матка шанкр аборт оргия интим гашиш опиум анаша ' +
+      'попка задок',
+  },
+  peoples: {
+    reason: 'a people, a faith or a word for a member of one: it reads as singling them out',
+    words:
+      'еврей цыган немец турок поляк индус иудей бритт кельт чукча хохол казах узбек латыш ' +
+      'венгр эллин ахеец азиат мулат метис чурка ислам казак мулла',
+  },
+  names: {
+    reason: 'a proper name the data files as a common noun',
+    words: 'будда коран пасха тибет молох генри кощей',
+  },
+  homographs: {
+    reason: 'also a far commoner verb, which a player would take it for',
+    words: 'знать стать силен',
+  },
+  idiomatic: {
+    reason: 'known only inside an idiom ("на ощупь", "лезть на рожон", "без умолку")',
+    words:
+      'ощупь рожон умолк типун зубок яство бочок сошка лепта купля сезам решка ровня дышло былье телец помин',
+  },
+  archaic: {
+    reason: 'archaic or bookish beyond everyday use',
+    words:
+      'питие перст мошна кивер вотум мание юдоль капор тавро чубук кисея жупел древо стезя ' +
+      'аршин гумно писец столп искус сплин тщета агнец бочар аспид',
+  },
+  technical: {
+    reason: 'trade jargon from mining, machining, printing or textiles, or another rare term',
+    words:
+      'целик штрек крепь кегль шпунт фальц цапфа клупп зумпф авизо каури опока оолит букса ' +
+      'литер дрога чекан чушка сырец ложок драга строп струг фаска саржа сусло смоль струп ' +
+      'гарус тулья галун отава выгиб загиб абрис парша сечка митра копир колер люнет дебит ' +
+      'лемма сутра индий ванта впуск штифт ляпис створ самум сорго пирит бурун наяда меццо ' +
+      'дутье фрахт копер манок лафет фреза щелок лемех бакен гусек лавра полоз нанос палаш ' +
+      'выгон корда билль осоед бекар бреве триба нория тавот',
+  },
+  plurals: {
+    reason: 'the singular of a noun nearly always used in the plural',
+    words: 'щипец вожжа побор устой погон тапка бубна руина',
+  },
+  colloquial: {
+    reason: 'a diminutive or colloquial form that looks like a misspelling out of context',
+    words: 'винцо ушица липка',
+  },
+  slang: {
+    reason: 'slang or a rough colloquialism, fair as a guess but not as the word to find',
+    words: 'облом пацан пойло башка враль клуша разок детка',
+  },
 };
 
-export const blockedAnswers: ReadonlySet<string> = new Set(
-  Object.values(groups).flatMap((words) => words.split(' ')),
+const wordsOf = (group: BlockGroup): string[] => group.words.split(/\s+/).filter((w) => w !== '');
+
+/** Refused everywhere: neither an answer nor an accepted guess. */
+export const refusedWords: ReadonlySet<string> = new Set(
+  Object.values(blockGroups)
+    .filter((g) => g.refused)
+    .flatMap(wordsOf),
 );
+
+export const blockedAnswers: ReadonlySet<string> = new Set(
+  Object.values(blockGroups).flatMap(wordsOf),
+);
+
+/** The name of the group that blocks a word, for the review of the answer list. */
+export function blockGroupOf(word: string): string | undefined {
+  return Object.entries(blockGroups).find(([, group]) => wordsOf(group).includes(word))?.[0];
+}

@@ -1,20 +1,31 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { additions } from './additions.ts';
-import { selectAnswers } from './answers.ts';
+import { rankCandidates, selectAnswers, type RankedWord } from './answers.ts';
 import { blockedAnswers } from './blocklist.ts';
-import { readFortunes, readMueller } from './corpus.ts';
+import { foldYo, readFortunes, readMueller, readTranslations } from './corpus.ts';
 import { buildDictionary } from './dictionary.ts';
+import { DICTIONARY_RULES, dictionaryVerdict, type DictionaryRule } from './dictionary_rules.ts';
 import { writeAnswersModule, writeDictionaryModule } from './emit.ts';
+import { everydayWords } from './everyday.ts';
 import { lexemeFrequencies, nounFrequency } from './frequency.ts';
-import { readHunspellStems } from './hunspell.ts';
-import { scanLexicon } from './lexicon.ts';
+import { readLebedev } from './hunspell.ts';
+import { judgedWords, judgements } from './judgements.ts';
+import { scanLexicon, type NounReading } from './lexicon.ts';
 import { OpenCorpora } from './opencorpora.ts';
-import { azDicts, fortunesDir, hunspellDic, muellerDict, outputDir } from './sources.ts';
+import {
+  azDicts,
+  fortunesDir,
+  hunspellAff,
+  hunspellDic,
+  muellerDict,
+  outputDir,
+  translationDicts,
+} from './sources.ts';
 import { readTagProbabilities } from './tag_probabilities.ts';
 
-// Builds the two word lists. `--ranking FILE` also writes every answer with its
-// score, for reading the list by eye.
+// Builds the two word lists. `--ranking FILE` also writes every answer with its scores, for
+// reading the list by eye; `--removed FILE` writes every noun the dictionary rules dropped.
 
 const ANSWER_COUNT = 1190;
 // Fixed: the first answers players meet, and the last of the cycle.
@@ -33,38 +44,69 @@ const HEAD = [
 const TAIL = ['кольт', 'ясень', 'бобер', 'холуй', 'дзюдо', 'опала'];
 
 const corpora = [readFortunes(fortunesDir), readMueller(muellerDict)];
-const corpusForms = new Set(corpora.flatMap((c) => [...c.counts.keys()]));
+const translations = translationDicts.map(readTranslations);
+const corpusForms = new Set([...corpora, ...translations].flatMap((c) => [...c.counts.keys()]));
 const oc = OpenCorpora.load(azDicts);
 const lexicon = scanLexicon(oc, corpusForms);
-const frequencies = lexemeFrequencies(
-  corpora,
-  lexicon.analyses,
-  readTagProbabilities(join(azDicts, 'p_t_given_w.intdawg')),
-);
-const hunspell = readHunspellStems(hunspellDic);
+const probabilities = readTagProbabilities(join(azDicts, 'p_t_given_w.intdawg'));
+const tokenScores = lexemeFrequencies(corpora, lexicon.analyses, probabilities);
+const translationScores = lexemeFrequencies(translations, lexicon.analyses, probabilities);
+const lebedev = readLebedev(hunspellDic, hunspellAff);
 
-const dictionary = buildDictionary(lexicon.nouns.keys(), additions);
+const removed = new Map<string, DictionaryRule>();
+const kept = new Map<string, readonly NounReading[]>();
+const needlesslyConfirmed: string[] = [];
+for (const [word, readings] of lexicon.nouns) {
+  const evidence = {
+    readings,
+    pluralOf: lexicon.regularPlurals.get(word) ?? new Set<string>(),
+    lebedev: lebedev.forms.has(word)
+      ? ('lower case' as const)
+      : lebedev.capitalised.has(word)
+        ? ('capitalised only' as const)
+        : ('absent' as const),
+    inTexts: corpusForms.has(foldYo(word)),
+  };
+  if (judgements.confirmed.has(word) && (evidence.lebedev !== 'absent' || evidence.inTexts)) {
+    needlesslyConfirmed.push(word);
+  }
+  const rule = dictionaryVerdict(word, evidence, judgements);
+  if (rule) removed.set(word, rule);
+  else kept.set(word, readings);
+}
+
+const dictionary = buildDictionary(kept.keys(), additions);
 const inDictionary = new Set(dictionary);
 
-const frequency = (word: string): number => {
+const score = (scores: ReadonlyMap<string, number>) => (word: string) => {
   const lemmas = new Set((lexicon.nouns.get(word) ?? []).map((r) => r.lemma));
-  return [...lemmas].reduce((sum, lemma) => sum + nounFrequency(frequencies, lemma), 0);
+  return [...lemmas].reduce((sum, lemma) => sum + nounFrequency(scores, lemma), 0);
 };
-const inputs = {
-  nouns: lexicon.nouns,
+const frequency = score(tokenScores);
+const answerInputs = {
+  nouns: kept,
+  spellings: lexicon.spellings,
   frequency,
-  inHunspell: (word: string) => hunspell.has(word),
+  translated: score(translationScores),
+  inLebedev: (word: string) => lebedev.headwords.has(word),
   blocked: blockedAnswers,
   head: HEAD,
   tail: TAIL,
   size: ANSWER_COUNT,
-};
-const answers = selectAnswers(inputs);
+} as const;
+const answers = selectAnswers(answerInputs);
 
+const repeated = judgedWords.filter((w, i) => judgedWords.indexOf(w) !== i);
 const problems = [
   ...[...HEAD, ...TAIL].filter((w) => !inDictionary.has(w)).map((w) => `${w}: not in dictionary`),
   ...(new Set(answers.map((a) => a.word)).size === ANSWER_COUNT ? [] : ['answers repeat']),
   ...answers.filter((a) => a.word.includes('ё')).map((a) => `${a.word}: has ё`),
+  ...answers.filter((a) => !inDictionary.has(a.word)).map((a) => `${a.word}: answer not a guess`),
+  ...everydayWords.filter((w) => !inDictionary.has(w)).map((w) => `${w}: everyday word refused`),
+  // A judgement about a word the data no longer has is stale.
+  ...judgedWords.filter((w) => !lexicon.nouns.has(w)).map((w) => `${w}: judged, not in the data`),
+  ...repeated.map((w) => `${w}: judged twice`),
+  ...needlesslyConfirmed.map((w) => `${w}: confirmed by hand, yet a second source has it`),
 ];
 if (problems.length > 0) throw new Error(problems.join('\n'));
 
@@ -75,22 +117,50 @@ writeAnswersModule(
   answers.map((a) => a.word),
 );
 
-const rankingIndex = process.argv.indexOf('--ranking');
-const rankingPath = rankingIndex >= 0 ? process.argv[rankingIndex + 1] : undefined;
+const argument = (name: string): string | undefined => {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+};
+const rankingPath = argument('--ranking');
 if (rankingPath) {
+  // The answers by position, then the candidates that just missed the cut, unnumbered.
+  const chosen = new Set(answers.map((a) => a.word));
+  const missed = rankCandidates(answerInputs).filter((c) => !chosen.has(c.word));
+  const line = (position: string, a: RankedWord) =>
+    `${position}\t${a.word}\t${a.score.toFixed(2)}\t${a.translated.toFixed(1)}`;
   writeFileSync(
     rankingPath,
-    answers.map((a, i) => `${i}\t${a.word}\t${a.score.toFixed(2)}`).join('\n') + '\n',
+    [...answers.map((a, i) => line(String(i), a)), ...missed.map((a) => line('-', a))].join('\n') +
+      '\n',
+  );
+}
+const removedPath = argument('--removed');
+if (removedPath) {
+  writeFileSync(
+    removedPath,
+    [...lexicon.excluded, ...removed]
+      .sort(([a], [b]) => (a < b ? -1 : 1))
+      .map(([word, rule]) => `${word}\t${rule}`)
+      .join('\n') + '\n',
   );
 }
 
 const middle = answers.slice(HEAD.length, ANSWER_COUNT - TAIL.length);
 const counted = [...lexicon.nouns.keys()].filter((w) => frequency(w) > 0).length;
+const tagCounts = ['name tag', 'misprint tag'].map(
+  (tag) => `${tag} ${[...lexicon.excluded.values()].filter((t) => t === tag).length}`,
+);
+const ruleCounts = DICTIONARY_RULES.map(
+  (rule) => `${rule} ${[...removed.values()].filter((r) => r === rule).length}`,
+);
 console.log(
   [
     `corpus tokens: ${corpora.map((c) => `${c.name} ${c.tokens}`).join(', ')}`,
+    `translation tokens: ${translations.map((c) => `${c.name} ${c.tokens}`).join(', ')}`,
     `nouns in OpenCorpora: ${lexicon.nouns.size}, seen in the corpora: ${counted}`,
-    `dictionary: ${dictionary.length} words, ${dictionary.filter((w) => w.includes('ё')).length} with ё, ${additions.length} curated additions`,
+    `dropped by tags: ${tagCounts.join(', ')}`,
+    `dropped by rules: ${ruleCounts.join(', ')}`,
+    `dictionary: ${dictionary.length} words, ${dictionary.filter((w) => w.includes('ё')).length} with ё, ${kept.size} from the data, ${kept.size - [...kept.values()].filter((rs) => rs.every((r) => !r.pluraleTantum)).length} of them plural-only, ${additions.length} curated additions`,
     `answers: ${answers.length}, lowest ranked score ${middle.at(-1)?.score.toFixed(2)} per million, ${middle.filter((a) => a.score === 0).length} unseen`,
   ].join('\n'),
 );

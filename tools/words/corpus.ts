@@ -60,3 +60,13 @@ export function readMueller(path: string): Corpus {
   const text = gunzipSync(readFileSync(path)).toString('utf8').replace(ABBREVIATION, ' ');
   return countTokens('mueller7', text);
 }
+
+/**
+ * A FreeDict dictionary from Wiktionary (WikDict) into Russian: the Russian words its
+ * translations use. Its German, Swedish or Greek headwords and glosses are not Cyrillic, so only
+ * the Russian is counted.
+ */
+export function readTranslations(path: string): Corpus {
+  const name = path.replace(/^.*\/freedict-/, '').replace(/\.dict\.dz$/, '');
+  return countTokens(name, gunzipSync(readFileSync(path)).toString('utf8'));
+}

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { declinesLikeAdjective, grammemes, isHeadwordForm } from './grammar.ts';
+import {
+  declinesLikeAdjective,
+  grammemes,
+  isHeadwordForm,
+  isRecoveredHeadword,
+} from './grammar.ts';
 
 describe('declinesLikeAdjective', () => {
   it.each([
@@ -31,5 +36,20 @@ describe('isHeadwordForm', () => {
     ['ADJF,Qual masc,sing,nomn', true, false],
   ])('%s (lemma: %s) → %s', (tag, isLemma, expected) => {
     expect(isHeadwordForm(grammemes(tag), isLemma)).toBe(expected);
+  });
+});
+
+describe('isRecoveredHeadword', () => {
+  it.each([
+    // "месяц" under the abbreviation "мес", "ведро" under the colloquial "вёдро".
+    ['NOUN,inan,masc sing,nomn', 'NOUN,inan,masc,Fixd,Abbr sing,nomn', true],
+    ['NOUN,inan,neut sing,nomn', 'NOUN,inan,neut sing,nomn,Infr', true],
+    // "песнь" is itself marked; "дрема" is the marked variant of a plain "дрёма".
+    ['NOUN,inan,femn sing,nomn,Arch,Litr', 'NOUN,inan,femn sing,nomn', false],
+    ['NOUN,inan,femn sing,nomn,Infr', 'NOUN,inan,femn sing,nomn', false],
+    // An oblique case never heads a lexeme.
+    ['NOUN,inan,neut sing,accs', 'NOUN,inan,neut sing,nomn,Infr', false],
+  ])('%s under %s → %s', (tag, lemmaTag, expected) => {
+    expect(isRecoveredHeadword(grammemes(tag), grammemes(lemmaTag))).toBe(expected);
   });
 });

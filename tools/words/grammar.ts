@@ -28,6 +28,24 @@ export function isHeadwordForm(tags: ReadonlySet<string>, isLemma: boolean): boo
   return tags.has('sing') || (tags.has('plur') && (tags.has('Pltm') || isLemma));
 }
 
+/**
+ * "месяц" and "ведро" are filed under an abbreviation ("мес") or a colloquial variant ("вёдро"),
+ * so the data never makes them a lemma. An unmarked nominative singular of such a lexeme is
+ * the word people actually use, and heads it.
+ */
+export function isRecoveredHeadword(
+  tags: ReadonlySet<string>,
+  lemmaTags: ReadonlySet<string>,
+): boolean {
+  return (
+    tags.has('NOUN') &&
+    tags.has('sing') &&
+    tags.has('nomn') &&
+    !hasAny(tags, [...NOT_EVERYDAY, ...NOT_COMMON, ...NOT_A_SPELLING]) &&
+    (lemmaTags.has('Abbr') || lemmaTags.has('Infr'))
+  );
+}
+
 const ADJECTIVE_HEAD = /(ый|ий|ой|ая|яя|ое|ее|ые|ие)$/;
 const ADJECTIVE_GENITIVE = /(ого|его|ой|ей|ых|их)$/;
 
