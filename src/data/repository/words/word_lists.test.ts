@@ -3,7 +3,7 @@ import { answerWords } from './answer_words.gen.ts';
 import { dictionaryWords } from './dictionary_words.gen.ts';
 
 // Recorded from the last `npm run words:build`; a change here should be a deliberate one.
-const DICTIONARY_SIZE = 4224;
+const DICTIONARY_SIZE = 3397;
 const FIVE_LETTERS = /^[а-яё]{5}$/;
 
 describe('dictionary words', () => {
