@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { additions } from './additions.ts';
 import { rankCandidates, selectAnswers, type RankedWord } from './answers.ts';
-import { blockedAnswers } from './blocklist.ts';
+import { blockGroupOf, blockGroups, blockedAnswers } from './blocklist.ts';
 import { foldYo, readFortunes, readMueller, readTranslations } from './corpus.ts';
 import { buildDictionary } from './dictionary.ts';
 import { DICTIONARY_RULES, dictionaryVerdict, type DictionaryRule } from './dictionary_rules.ts';
@@ -22,10 +22,12 @@ import {
   outputDir,
   translationDicts,
 } from './sources.ts';
+import { readAnswersModule, reviewMarkdown } from './review.ts';
 import { readTagProbabilities } from './tag_probabilities.ts';
 
 // Builds the two word lists. `--ranking FILE` also writes every answer with its scores, for
-// reading the list by eye; `--removed FILE` writes every noun the dictionary rules dropped.
+// reading the list by eye; `--removed FILE` writes every noun the dictionary rules dropped;
+// `--review-against MODULE --review FILE` writes how the answers differ from an earlier list.
 
 const ANSWER_COUNT = 1190;
 // Fixed: the first answers players meet, and the last of the cycle.
@@ -117,6 +119,7 @@ writeAnswersModule(
   answers.map((a) => a.word),
 );
 
+const middle = answers.slice(HEAD.length, ANSWER_COUNT - TAIL.length);
 const argument = (name: string): string | undefined => {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : undefined;
@@ -134,6 +137,47 @@ if (rankingPath) {
       '\n',
   );
 }
+const reviewPath = argument('--review');
+const previousPath = argument('--review-against');
+if (reviewPath && previousPath) {
+  const candidates = rankCandidates(answerInputs);
+  const last = middle.at(-1);
+  const scores = (a: RankedWord) =>
+    `score ${a.score.toFixed(2)}, translated ${a.translated.toFixed(1)}`;
+  const explainLeft = (word: string): string => {
+    const group = blockGroupOf(word);
+    if (group) {
+      const { reason, refused } = blockGroups[group] ?? { reason: group };
+      return `${refused ? 'refused' : 'blocked as an answer'}: ${reason}`;
+    }
+    const rule = removed.get(word) ?? lexicon.excluded.get(word);
+    if (rule) return `dropped from the dictionary: ${rule}`;
+    const place = candidates.findIndex((c) => c.word === word);
+    const candidate = candidates[place];
+    if (candidate && last) {
+      return `fell below the cut: ${scores(candidate)}; the last answer has ${scores(last)}`;
+    }
+    if (!lebedev.headwords.has(word)) return 'not a lower-case headword in Lebedev';
+    return 'no longer a plain noun in the data';
+  };
+  const explainEntered = (answer: RankedWord): string => {
+    const lemma = kept.get(answer.word)?.find((r) => r.ownHeadword)?.lemma;
+    if (lemma && lemma !== answer.word) {
+      return `its own headword now, though the data files it under "${lemma}" (${scores(answer)})`;
+    }
+    const yo = [...kept.keys()].find((w) => w.includes('ё') && foldYo(w) === answer.word);
+    if (yo) return `"${yo}" shown with е, a spelling no other word has (${scores(answer)})`;
+    return `rose into the list as words above it left (${scores(answer)})`;
+  };
+  writeFileSync(
+    reviewPath,
+    reviewMarkdown(readAnswersModule(previousPath), answers, new Set([...HEAD, ...TAIL]), {
+      left: explainLeft,
+      entered: explainEntered,
+    }),
+  );
+}
+
 const removedPath = argument('--removed');
 if (removedPath) {
   writeFileSync(
@@ -145,7 +189,6 @@ if (removedPath) {
   );
 }
 
-const middle = answers.slice(HEAD.length, ANSWER_COUNT - TAIL.length);
 const counted = [...lexicon.nouns.keys()].filter((w) => frequency(w) > 0).length;
 const tagCounts = ['name tag', 'misprint tag'].map(
   (tag) => `${tag} ${[...lexicon.excluded.values()].filter((t) => t === tag).length}`,
