@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import {
   chmodSync,
   closeSync,
@@ -23,11 +23,26 @@ import { openServerDatabase } from './database.ts';
  */
 const root = mkdtempSync(path.join(tmpdir(), 'lexaro-startup-'));
 chmodSync(root, 0o755);
-afterAll(() => rmSync(root, { recursive: true, force: true }));
+const running = new Set<ChildProcess>();
+afterAll(() => {
+  // A server that did start, in a run that failed, must not outlive the tests.
+  for (const child of running) child.kill('SIGKILL');
+  rmSync(root, { recursive: true, force: true });
+});
 const dist = path.join(root, 'dist');
 mkdirSync(dist);
 writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Лексаро</title>');
 const isRoot = process.getuid?.() === 0;
+const repo = path.resolve(import.meta.dirname, '..');
+const nobody = { uid: 65534, gid: 65534 };
+/** File modes stop the server only as another user, who must be able to read the repository. */
+const canTestPermissions =
+  !isRoot ||
+  spawnSync(
+    process.execPath,
+    ['-e', 'require("fs").accessSync(process.argv[1], 4)', path.join(repo, 'server', 'main.ts')],
+    nobody,
+  ).status === 0;
 
 interface Outcome {
   readonly code: number | null;
@@ -36,7 +51,7 @@ interface Outcome {
 
 function start(dataDir: string, asOtherUser = false): Promise<Outcome> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: path.resolve(import.meta.dirname, '..'),
+    cwd: repo,
     env: {
       PATH: process.env.PATH,
       HOME: root,
@@ -44,9 +59,10 @@ function start(dataDir: string, asOtherUser = false): Promise<Outcome> {
       DIST_DIR: dist,
       DATA_DIR: dataDir,
     },
-    ...(asOtherUser && isRoot ? { uid: 65534, gid: 65534 } : {}),
+    ...(asOtherUser && isRoot ? nobody : {}),
     stdio: ['ignore', 'ignore', 'pipe'],
   });
+  running.add(child);
   let stderr = '';
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   // A server that did start is stopped: these cases expect it not to.
@@ -54,6 +70,7 @@ function start(dataDir: string, asOtherUser = false): Promise<Outcome> {
   return new Promise((resolve) =>
     child.on('close', (code) => {
       clearTimeout(guard);
+      running.delete(child);
       resolve({ code, stderr });
     }),
   );
@@ -84,7 +101,7 @@ function scribble(file: string): void {
 }
 
 describe('start-up with storage it cannot use', () => {
-  it.concurrent.each([
+  it.concurrent.for<[string, () => string, RegExp, boolean]>([
     [
       'a DATA_DIR that is a file',
       () => {
@@ -121,7 +138,9 @@ describe('start-up with storage it cannot use', () => {
     ],
   ])(
     'stops on %s with one line',
-    async (_, makeDataDir, message, asOtherUser) => {
+    { timeout: 30_000 },
+    async ([, makeDataDir, message, asOtherUser], { expect, skip }) => {
+      if (asOtherUser && !canTestPermissions) skip('"nobody" cannot read the repository here');
       const dataDir = makeDataDir();
       const { code, stderr } = await start(dataDir, asOtherUser);
       expect(code).toBe(1);
@@ -129,7 +148,6 @@ describe('start-up with storage it cannot use', () => {
       expect(stderr).toMatch(message);
       expect(stderr).toContain(dataDir);
     },
-    30_000,
   );
 
   it('leaves a damaged file where it is, for the operator to save what can be saved', async () => {
