@@ -52,7 +52,9 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Built for whoever debugs a deployment, but not pointed at from the code: the server
+    // serves them only when told to.
+    sourcemap: 'hidden',
     // The e2e build adds probe pages that drive parts of the app no screen reaches yet.
     ...(mode === 'e2e'
       ? {
