@@ -196,6 +196,13 @@ const tagCounts = ['name tag', 'misprint tag'].map(
 const ruleCounts = DICTIONARY_RULES.map(
   (rule) => `${rule} ${[...removed.values()].filter((r) => r === rule).length}`,
 );
+// How many would-be answers each block group keeps out.
+const unblocked = new Set(
+  rankCandidates({ ...answerInputs, blocked: new Set() }).map((c) => c.word),
+);
+const blockCounts = Object.keys(blockGroups).map(
+  (group) => `${group} ${[...unblocked].filter((w) => blockGroupOf(w) === group).length}`,
+);
 console.log(
   [
     `corpus tokens: ${corpora.map((c) => `${c.name} ${c.tokens}`).join(', ')}`,
@@ -204,6 +211,7 @@ console.log(
     `dropped by tags: ${tagCounts.join(', ')}`,
     `dropped by rules: ${ruleCounts.join(', ')}`,
     `dictionary: ${dictionary.length} words, ${dictionary.filter((w) => w.includes('ё')).length} with ё, ${kept.size} from the data, ${kept.size - [...kept.values()].filter((rs) => rs.every((r) => !r.pluraleTantum)).length} of them plural-only, ${additions.length} curated additions`,
+    `answer candidates: ${unblocked.size}, blocked: ${blockCounts.join(', ')}`,
     `answers: ${answers.length}, lowest ranked score ${middle.at(-1)?.score.toFixed(2)} per million, ${middle.filter((a) => a.score === 0).length} unseen`,
   ].join('\n'),
 );

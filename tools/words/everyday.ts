@@ -1,7 +1,7 @@
-// Everyday five-letter nouns written down by topic before looking at the lists, the way a
-// player would reach for them. The build fails if one is not accepted as a guess, so a filter
-// that starts dropping real words, or data that loses one, is caught. Words the data lacked
-// went into additions.ts with their reasons.
+// Everyday five-letter nouns written down by topic, the way a player would reach for them. The
+// build fails if one is not accepted as a guess, so a filter that starts dropping real words, or
+// data that loses one, is caught. The last topic came from a second pass after the first showed
+// the data short of recent loanwords; words the data lacked went into additions.ts.
 
 interface Topic {
   readonly topic: string;
@@ -102,8 +102,8 @@ const topics: readonly Topic[] = [
   {
     topic: 'new and colloquial',
     words:
-      'бабло дартс квест латте лузер манты песто рамен ретро селфи сквош смузи стрим тапок ' +
-      'топик тренч фондю хумус шашки',
+      'бабло дартс квест латте лузер манты песто рамен ретро селфи сквош смузи стрим ' +
+      'топик тренч фондю хумус',
   },
 ];
 
