@@ -1,0 +1,9 @@
+import './word_data_credit.css';
+
+/**
+ * The credit the word lists' licence asks for: they are adapted from OpenCorpora under
+ * CC BY-SA 3.0, and the checking sources stand behind "и др." (NOTICE names them all).
+ */
+export function WordDataCredit() {
+  return <p class="word-data-credit">Словарь: OpenCorpora (CC BY-SA 3.0) и др.</p>;
+}
