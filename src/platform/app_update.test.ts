@@ -4,15 +4,17 @@ import { AppUpdate, type UpdateHost } from './app_update.ts';
 /** A service worker container, registration and workers driven by hand. */
 function world(hasController: boolean) {
   let onControllerChange = () => {};
-  const host: UpdateHost & { reload: ReturnType<typeof vi.fn> } = {
+  const reload = vi.fn<() => void>();
+  const host = {
     serviceWorker: {
       controller: hasController ? ({} as ServiceWorker) : null,
-      addEventListener: (_type, listener) => void (onControllerChange = listener),
+      addEventListener: (_type: 'controllerchange', listener: () => void) =>
+        void (onControllerChange = listener),
     },
-    reload: vi.fn(),
+    reload,
     onVisible: () => {},
     setInterval: () => 0,
-  };
+  } satisfies UpdateHost;
   const worker = () => {
     const target = new EventTarget() as ServiceWorker & { state: string };
     Object.assign(target, { state: 'installing', postMessage: vi.fn() });
