@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import {
+  defaultScheme,
+  highContrastScheme,
+  pageBackground,
+  schemeProperties,
+  type ColourScheme,
+} from './colour_schemes.ts';
+import { contrastRatio, simulate, visions, type Vision } from './testing/colour_vision.ts';
+
+const allVisions = Object.keys(visions) as Vision[];
+const statusPairs = [
+  ['plain', 'correctPlace'],
+  ['plain', 'wrongPlace'],
+  ['correctPlace', 'wrongPlace'],
+] as const satisfies readonly (readonly [keyof ColourScheme, keyof ColourScheme])[];
+
+describe('contrast arithmetic', () => {
+  it('gives WCAG ratios: 21 for black on white, 1 for a colour on itself', () => {
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 10);
+    expect(contrastRatio('#767676', '#FFFFFF')).toBeCloseTo(4.54, 2);
+    expect(contrastRatio('#089B5B', '#089B5B')).toBe(1);
+  });
+
+  it.each(allVisions)('leaves greys grey under %s', (vision) => {
+    for (const grey of ['#FFFFFF', '#808080', '#000000']) {
+      const [r, g, b] = simulate(grey, vision);
+      expect(g).toBeCloseTo(r, 3);
+      expect(b).toBeCloseTo(r, 3);
+    }
+  });
+});
+
+describe('the high-contrast scheme', () => {
+  it.each(allVisions.flatMap((vision) => statusPairs.map(([a, b]) => ({ vision, a, b }))))(
+    'keeps $a and $b at least 3:1 apart with $vision vision',
+    ({ vision, a, b }) => {
+      expect(
+        contrastRatio(highContrastScheme[a], highContrastScheme[b], vision),
+      ).toBeGreaterThanOrEqual(3);
+    },
+  );
+});
+
+describe.each([
+  ['default', defaultScheme],
+  ['high-contrast', highContrastScheme],
+])('the %s scheme', (_, scheme) => {
+  it.each([
+    ['plain', 'onPlain'],
+    ['correctPlace', 'onCorrectPlace'],
+    ['wrongPlace', 'onWrongPlace'],
+  ] as const)('draws letters on a %s tile at 4.5:1 or more', (tile, ink) => {
+    expect(contrastRatio(scheme[tile], scheme[ink])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['correctPlaceText', 'wrongPlaceText'] as const)(
+    'draws %s on the page at 4.5:1 or more',
+    (text) => {
+      expect(contrastRatio(scheme[text], pageBackground)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});
+
+it('names every colour of a scheme as a custom property', () => {
+  expect(schemeProperties(highContrastScheme)).toMatchObject({
+    '--scheme-plain': '#FFFFFF',
+    '--scheme-wrong-place': '#172282',
+    '--scheme-on-correct-place': '#000000',
+    '--scheme-correct-place-text': '#066B3F',
+  });
+  expect(Object.keys(schemeProperties(defaultScheme))).toEqual(
+    Object.keys(schemeProperties(highContrastScheme)),
+  );
+});
