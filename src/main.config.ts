@@ -31,9 +31,11 @@ import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_
 import { IncEndlessLevelUseCase } from './domain/usecase/inc_endless_level_use_case.ts';
 import { IsAdsEnabledUseCase } from './domain/usecase/is_ads_enabled_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
+import { IsHighContrastUseCase } from './domain/usecase/is_high_contrast_use_case.ts';
 import { IsNeedAppReviewUseCase } from './domain/usecase/is_need_app_review_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
 import { SaveGameSummaryUseCase } from './domain/usecase/save_game_summary_use_case.ts';
+import { SetHighContrastUseCase } from './domain/usecase/set_high_contrast_use_case.ts';
 import { HouseAdNetwork } from './platform/ads/house_ad_network.ts';
 import { CollectorAnalyticsClient } from './platform/analytics/collector_analytics_client.ts';
 import { CollectorMetricaClient } from './platform/analytics/collector_metrica_client.ts';
@@ -53,6 +55,7 @@ import type { ServiceRegistry } from './platform/service_registry.ts';
 import { TabSignal } from './platform/tab_signal.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
+import { ColourSchemeBloc } from './presentation/app/colour_scheme_bloc.ts';
 import { AppLifecycleBloc } from './presentation/app_lifecycle/app_lifecycle_bloc.ts';
 import { GameBloc } from './presentation/game/game_bloc.ts';
 import type { GameBlocArg } from './presentation/game/game_bloc_arg.ts';
@@ -242,6 +245,13 @@ function registerUseCases(registry: ServiceRegistry): void {
   lazy(IsAdsEnabledUseCase, () => new IsAdsEnabledUseCase(get(RemoteConfigService)));
   lazy(IsFirstLaunchUseCase, () => new IsFirstLaunchUseCase(get(PreferenceService)));
   lazy(IsNeedAppReviewUseCase, () => new IsNeedAppReviewUseCase(get(PreferenceService)));
+  lazy(IsHighContrastUseCase, () => new IsHighContrastUseCase(get(PreferenceService)));
+  lazy(SetHighContrastUseCase, () => new SetHighContrastUseCase(get(PreferenceService)));
+  // One scheme for the whole run: the menu and the rules switch the same one.
+  lazy(
+    ColourSchemeBloc,
+    () => new ColourSchemeBloc(get(IsHighContrastUseCase), get(SetHighContrastUseCase)),
+  );
   lazy(
     NtpRepository,
     () => new NtpRepository(get(PreferenceRepository), new HttpNtpClient(buildSettings.timeUrl)),

@@ -102,4 +102,7 @@ export abstract class AppLocalizations {
   // End of a game
   readonly resultNotSaved = 'Не удалось сохранить результат';
   readonly resultNotSavedDetail = 'Хранилище браузера заполнено или недоступно';
+
+  // Colour scheme, on the menu and the rules
+  readonly highContrast = 'Высокий контраст';
 }

@@ -9,11 +9,14 @@ import type { GetEndlessLevelUseCase } from '../../domain/usecase/get_endless_le
 import type { GetMoscowTimeUseCase } from '../../domain/usecase/get_moscow_time_use_case.ts';
 import type { GetStatisticsUseCase } from '../../domain/usecase/get_statistics_use_case.ts';
 import type { GetWordLevelUseCase } from '../../domain/usecase/get_word_level_use_case.ts';
+import type { IsHighContrastUseCase } from '../../domain/usecase/is_high_contrast_use_case.ts';
+import type { SetHighContrastUseCase } from '../../domain/usecase/set_high_contrast_use_case.ts';
 import { AppLocalizationsRu } from '../../gen_l10n/app_localizations_ru.ts';
 import { getIt } from '../../platform/service_registry.ts';
 import { Navigator } from '../../platform/ui/navigator.tsx';
 import { NavigatorController } from '../../platform/ui/navigator_controller.ts';
 import { AppScope, AppScopeContext } from '../app/app_scope.ts';
+import { ColourSchemeBloc } from '../app/colour_scheme_bloc.ts';
 import { DailyWordTimerBloc } from '../game/daily_word_timer/daily_word_timer_bloc.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { AdHelper } from '../helper/ad_helper.ts';
@@ -38,6 +41,14 @@ function registerFakes() {
   const menuReads = new Promise<void>((resolve) => (releaseMenu = resolve));
   const cards: DayWordCardBloc[] = [];
   getIt.registerSingleton(AdHelper, { wordCompleted: () => {} } as unknown as AdHelper);
+  getIt.registerFactory(
+    ColourSchemeBloc,
+    () =>
+      new ColourSchemeBloc(
+        { execute: () => Promise.resolve(false) } as unknown as IsHighContrastUseCase,
+        { execute: () => Promise.resolve() } as unknown as SetHighContrastUseCase,
+      ),
+  );
   getIt.registerFactory(
     MainMenuBloc,
     () =>

@@ -3,6 +3,8 @@ import type { GameSummary } from '../../domain/model/game_summary.ts';
 import { useNavigator } from '../../platform/ui/navigator.tsx';
 import { useBlocState } from '../../platform/ui/use_bloc.ts';
 import { useAppScope } from '../app/app_scope.ts';
+import { HighContrastSwitch } from '../app/high_contrast_switch.tsx';
+import { useColourScheme } from '../app/use_colour_scheme.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { WinDialog } from '../game/win_dialog/win_dialog.tsx';
 import { WinDialogArg } from '../game/win_dialog/win_dialog_arg.ts';
@@ -18,7 +20,8 @@ import './main_menu_screen.css';
 
 /**
  * The home page: the word-of-the-day statistics, today's card with its countdown, the
- * rules and the training game. It shows the shared menu state of the application scope.
+ * rules, the training game and the colour scheme. It shows the shared menu state of the
+ * application scope.
  */
 export function MainMenuScreen() {
   const scope = useAppScope();
@@ -26,6 +29,7 @@ export function MainMenuScreen() {
   const l10n = useLocalizations();
   const state = useBlocState(scope.mainMenuBloc);
   const pageBlocs = useMainMenuPageBlocs(scope);
+  const colourScheme = useColourScheme();
 
   if (!(state instanceof ReadyMainMenuState)) {
     return (
@@ -68,6 +72,8 @@ export function MainMenuScreen() {
           onTutorialTap={onTutorialTap}
           onStartEndlessGameTap={onStartEndlessGameTap}
         />
+        <div style={{ height: `${sp(10)}px` }} />
+        <HighContrastSwitch bloc={colourScheme} />
       </div>
       <div style={{ height: edge }} />
     </main>

@@ -2,6 +2,8 @@ import type { SuggestWord } from '../../domain/model/suggest_word.ts';
 import { getIt } from '../../platform/service_registry.ts';
 import { useNavigator } from '../../platform/ui/navigator.tsx';
 import { useBlocListener, useBlocState, useOwned } from '../../platform/ui/use_bloc.ts';
+import { HighContrastSwitch } from '../app/high_contrast_switch.tsx';
+import { useColourScheme } from '../app/use_colour_scheme.ts';
 import { DialogButton } from '../game/win_dialog/widgets/dialog_button.tsx';
 import { WordRow } from '../game/widgets/word_row.tsx';
 import { useLocalizations } from '../utils/context_ext.ts';
@@ -11,8 +13,9 @@ import { ExamplesTutorialBlocState, StartTutorialBlocState } from './tutorial_bl
 import './tutorial_screen.css';
 
 /**
- * The rules, with two example words that take their colours. On the first launch it ends
- * with "Играть", which leads to a new main menu; from the menu it has a close cross.
+ * The rules, with two example words that take their colours in the chosen scheme, and the
+ * switch of that scheme. On the first launch it ends with "Играть", which leads to a new
+ * main menu; from the menu it has a close cross.
  */
 export function TutorialScreen({ fromMenu }: { readonly fromMenu: boolean }) {
   const l10n = useLocalizations();
@@ -25,6 +28,7 @@ export function TutorialScreen({ fromMenu }: { readonly fromMenu: boolean }) {
     return tutorialBloc;
   });
   const state = useBlocState(bloc);
+  const colourScheme = useColourScheme();
   useBlocListener(bloc, (next) => {
     if (next instanceof StartTutorialBlocState) navigator.pushReplacementNamed('/');
   });
@@ -74,6 +78,8 @@ export function TutorialScreen({ fromMenu }: { readonly fromMenu: boolean }) {
         <p class="tutorial__text">{l10n.rulesAttempts}</p>
         {gap(10)}
         <p class="tutorial__text">{l10n.rulesColours}</p>
+        {gap(10)}
+        <HighContrastSwitch bloc={colourScheme} />
         {divider(15)}
         <p class="tutorial__text">
           <span class="tutorial__green">{l10n.green}</span>

@@ -13,12 +13,17 @@ export function StatTries({ suggestedWords }: { readonly suggestedWords: readonl
   );
 }
 
-/** One attempt: the letters' statuses without the letters. */
+/** One attempt: the letters' statuses without the letters; the status names its mark. */
 export function StatTriesWordRow({ word }: { readonly word: SuggestWord }) {
   return (
     <div class="stat-tries__row">
       {word.letters.map((letter, i) => (
-        <span key={i} class="stat-tries__dot" style={{ background: dotColor(letter.status) }} />
+        <span
+          key={i}
+          class="stat-tries__dot"
+          data-status={letter.status.name}
+          style={{ background: dotColor(letter.status) }}
+        />
       ))}
     </div>
   );
