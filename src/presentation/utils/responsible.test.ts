@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { pt, Responsible, rootTextScale, sp } from './responsible.ts';
+import { fixedSp, pt, Responsible, rootTextScale, sp } from './responsible.ts';
 
 describe('screen metrics and size units', () => {
   it.each([
@@ -34,9 +34,10 @@ describe('screen metrics and size units', () => {
     { textScale: 1, sp20: 27.6 },
     { textScale: 1.5, sp20: 41.4 },
     { textScale: 2, sp20: 55.2 },
-  ])('grows sp, not pt, with a text scale of $textScale', ({ textScale, sp20 }) => {
+  ])('grows sp, not pt or fixedSp, with a text scale of $textScale', ({ textScale, sp20 }) => {
     Responsible.record(414, 896, 3, textScale);
     expect(sp(20)).toBeCloseTo(sp20, 10);
+    expect(fixedSp(20)).toBeCloseTo(27.6, 10);
     expect(pt(20)).toBe(20);
   });
 

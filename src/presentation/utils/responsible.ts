@@ -81,6 +81,11 @@ export function sp(n: number): number {
   return size * Responsible.textScale;
 }
 
+/** The sp size of a drawing, which keeps its size whatever the reader's text size. */
+export function fixedSp(n: number): number {
+  return sp(n) / Responsible.textScale;
+}
+
 /** The root element's font size over the browser's usual 16 px; 1 where there is no page. */
 export function rootTextScale(): number {
   if (typeof document === 'undefined') return 1;

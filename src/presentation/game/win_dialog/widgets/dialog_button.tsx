@@ -27,7 +27,7 @@ export function DialogButton({
   return (
     <div
       class="dialog-button"
-      style={{ width: fullWidth ? '100%' : `${width}px`, height: `${sp(50)}px` }}
+      style={{ width: fullWidth ? '100%' : `${width}px`, minHeight: `${sp(50)}px` }}
     >
       <MaterialInkWell
         borderRadius={10}

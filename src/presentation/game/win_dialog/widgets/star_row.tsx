@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { prefersReducedMotion } from '../../../animation/reduced_motion.ts';
-import { sp } from '../../../utils/responsible.ts';
+import { fixedSp } from '../../../utils/responsible.ts';
 import { StarAnimation } from './star_animation.tsx';
 import './star_row.css';
 
@@ -27,7 +27,8 @@ export function StarRow({ starCount }: { readonly starCount: number }) {
     // A star that falls due after the dialog has closed does nothing.
     return () => timers.forEach(clearTimeout);
   }, []); // planned once, at creation: a later count changes nothing
-  const size = sp(80);
+  // Pictures: three of them must fit the dialog's width whatever the text size.
+  const size = fixedSp(80);
   return (
     <div class="star-row">
       {flags.map((isLit, i) => (
