@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { highContrastScheme } from '../src/presentation/app/colour_schemes.ts';
-import { asReturningPlayer, submit, tapLetters } from './support/player.ts';
+import { asReturningPlayer, submit } from './support/player.ts';
 
 // Every screen passes axe-core in both colour schemes; the high-contrast scheme and forced
 // colours keep the statuses apart by more than colour; text follows the browser's size.
@@ -35,9 +35,14 @@ const keyFace = (page: Page, letter: string) =>
     has: page.locator('.keyboard-key__label', { hasText: new RegExp(`^${letter}$`) }),
   });
 
+/** Taps the keys of `word`, found by their labels: a judged key's name says more. */
+async function tapWord(page: Page, word: string): Promise<void> {
+  for (const letter of word) await keyFace(page, letter).click();
+}
+
 /** Plays a row and waits until it is judged: its first letter's key shows a status. */
 async function playRow(page: Page, word: string): Promise<void> {
-  await tapLetters(page, word);
+  await tapWord(page, word);
   await submit(page);
   await expect(keyFace(page, word.charAt(0))).not.toHaveAttribute(
     'style',
@@ -334,7 +339,7 @@ test.describe('the browser text size', () => {
     await page.getByRole('button', { name: 'Закрыть' }).click();
 
     await trainingButton(page).click();
-    await tapLetters(page, 'время');
+    await tapWord(page, 'время');
     await submit(page);
     await expect(page.getByRole('dialog', { name: 'Победа!' })).toBeVisible();
     expect(await fontSize(page, '.win-dialog__title')).toBe(60);
