@@ -13,6 +13,7 @@ import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 import { SimpleBlocObserver } from './presentation/bloc_observer.ts';
 import { ToastUtils } from './presentation/utils/toast_utils.tsx';
+import { firstScreenPainted } from './presentation/app/first_screen.ts';
 import { PageChunks } from './presentation/app/page_chunks.ts';
 import { startShell } from './presentation/app/start_shell.tsx';
 
@@ -23,15 +24,17 @@ const pageBackground = '#F1EDE4';
 
 /**
  * Brings the app to its first screen: `initApp` races a five-second limit; a slow
- * start shows the menu (first-launch flag false) while `initApp` goes on behind it.
+ * start shows the menu (first-launch flag false) while `initApp` goes on behind it. The
+ * app is drawn once the page's own first screen has been painted.
  */
 export async function main(init: () => Promise<boolean> = () => initApp()): Promise<void> {
   const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
+  await firstScreenPainted();
   // Every state container of the run reports its changes to the one observer.
   Bloc.observer = new SimpleBlocObserver();
   // The game page takes rows only once the dictionary can judge them.
   const pages = new PageChunks(() => getIt.get(DictionaryRepository).ready());
-  startShell(firstLaunch, { recordError: (error) => reportUncaughtError(error) }, pages);
+  void startShell(firstLaunch, { recordError: (error) => reportUncaughtError(error) }, pages);
   void warnWhenHistoryIsNotKept(getIt);
 }
 

@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenLimitMs, firstScreenPainted, handOverFirstScreen } from './first_screen.ts';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('handOverFirstScreen', () => {
+  let root: HTMLElement;
+  let gone: boolean;
+
+  const firstScreen = () => document.getElementById('first-screen');
+  const start = () => {
+    gone = false;
+    void handOverFirstScreen(root).then(() => {
+      gone = true;
+    });
+  };
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="first-screen"></div><div id="app"></div>';
+    root = document.getElementById('app') as HTMLElement;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('stays while the first page is still loading, and goes once it shows its title', async () => {
+    start();
+    root.innerHTML = '<section class="nav-page"><main class="main-menu--loading"></main></section>';
+    await settle();
+    expect(firstScreen()).not.toBeNull();
+    root.innerHTML = '<section class="nav-page"><h1 class="app-title">Лексаро</h1></section>';
+    await settle();
+    expect(firstScreen()).toBeNull();
+    expect(gone).toBe(true);
+  });
+
+  it('ignores the title of a page kept hidden below the top one', async () => {
+    start();
+    root.innerHTML =
+      '<section aria-hidden="true"><h1 class="app-title">Лексаро</h1></section><section><main class="tutorial"></main></section>';
+    await settle();
+    expect(firstScreen()).not.toBeNull();
+    root
+      .querySelector('.tutorial')
+      ?.insertAdjacentHTML('beforeend', '<h1 class="app-title">Лексаро</h1>');
+    await settle();
+    expect(firstScreen()).toBeNull();
+  });
+
+  it('goes at once when the page is already drawn', async () => {
+    root.innerHTML = '<h1 class="app-title">Лексаро</h1>';
+    start();
+    await settle();
+    expect(firstScreen()).toBeNull();
+  });
+
+  it('goes for an alert drawn in place of a page', async () => {
+    start();
+    root.innerHTML = '<div role="alert"><button>Повторить</button></div>';
+    await settle();
+    expect(firstScreen()).toBeNull();
+  });
+
+  it('goes after its time limit whatever the app draws', async () => {
+    vi.useFakeTimers();
+    start();
+    root.innerHTML = '<main class="main-menu--loading"></main>';
+    await vi.advanceTimersByTimeAsync(firstScreenLimitMs - 1);
+    expect(firstScreen()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(firstScreen()).toBeNull();
+    expect(gone).toBe(true);
+  });
+
+  it('ends the finite entrance of the page that shows, and leaves endless animations alone', async () => {
+    start();
+    const page = document.createElement('section');
+    const title = page.appendChild(document.createElement('h1'));
+    title.className = 'app-title';
+    const entrance = { effect: { getComputedTiming: () => ({ endTime: 250 }) }, finish: vi.fn() };
+    const spinner = {
+      effect: { getComputedTiming: () => ({ endTime: Infinity }) },
+      finish: vi.fn(),
+    };
+    Object.assign(page, { getAnimations: () => [entrance, spinner] });
+    root.append(page);
+    await settle();
+    expect(entrance.finish).toHaveBeenCalledTimes(1);
+    expect(spinner.finish).not.toHaveBeenCalled();
+    expect(firstScreen()).toBeNull();
+  });
+
+  it('has nothing to do on a page without a first screen', async () => {
+    firstScreen()?.remove();
+    await expect(handOverFirstScreen(root)).resolves.toBeUndefined();
+  });
+});
+
+describe('firstScreenPainted', () => {
+  /** A page whose frames and timers the test runs by hand. */
+  function page(visibilityState: string) {
+    const frames: (() => void)[] = [];
+    const tasks: (() => void)[] = [];
+    const host = {
+      document: { visibilityState },
+      requestAnimationFrame: (callback: () => void) => frames.push(callback),
+      setTimeout: (callback: () => void) => tasks.push(callback),
+    };
+    return { host, frames, tasks };
+  }
+
+  it('resolves in the task after the next frame, once that frame is painted', async () => {
+    const { host, frames, tasks } = page('visible');
+    let painted = false;
+    const waiting = firstScreenPainted(host).then(() => {
+      painted = true;
+    });
+    await settle();
+    expect(painted).toBe(false);
+    frames.shift()?.();
+    await settle();
+    expect(painted).toBe(false);
+    tasks.shift()?.();
+    await waiting;
+    expect(painted).toBe(true);
+  });
+
+  it('goes on at once on a hidden page, which paints no frame until it is shown', async () => {
+    const { host, frames } = page('hidden');
+    await firstScreenPainted(host);
+    expect(frames).toEqual([]);
+  });
+});

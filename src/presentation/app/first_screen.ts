@@ -1,0 +1,81 @@
+/** The longest the first screen stays up once the app draws, whatever the app draws. */
+export const firstScreenLimitMs = 4000;
+
+/**
+ * What shows that the app's first page has drawn itself: its own title (the menu and the
+ * rules of a first launch both open with it), or an alert drawn in place of a page.
+ */
+const drawnPageMarks = '.app-title, [role="alert"]';
+
+/**
+ * Takes down the first screen, which index.html draws from markup and CSS before any
+ * script runs, once the app's first page is drawn. It goes in the same frame as the page
+ * appears, so the title the player sees stays where it was. Resolves when it is gone.
+ */
+export function handOverFirstScreen(
+  root: HTMLElement,
+  doc: Document = document,
+  limitMs: number = firstScreenLimitMs,
+): Promise<void> {
+  const firstScreen = doc.getElementById('first-screen');
+  if (!firstScreen) return Promise.resolve();
+  return new Promise((resolve) => {
+    const handOver = () => {
+      observer.disconnect();
+      clearTimeout(limit);
+      firstScreen.remove();
+      resolve();
+    };
+    const check = () => {
+      const mark = shownMark(root);
+      if (!mark) return;
+      settleEntrance(mark, root);
+      handOver();
+    };
+    // Mutation callbacks run before the next frame is painted.
+    const observer = new MutationObserver(check);
+    observer.observe(root, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['aria-hidden'],
+    });
+    const limit = setTimeout(handOver, limitMs);
+    check();
+  });
+}
+
+/** The first mark outside the pages the navigator keeps hidden below the top one. */
+function shownMark(root: HTMLElement): Element | undefined {
+  for (const mark of root.querySelectorAll(drawnPageMarks)) {
+    if (!mark.closest('[aria-hidden="true"]')) return mark;
+  }
+  return undefined;
+}
+
+/** The first page already stands where the first screen drew it: its entrance ends at once. */
+function settleEntrance(mark: Element, root: HTMLElement): void {
+  for (let node: Element | null = mark; node && node !== root; node = node.parentElement) {
+    for (const animation of node.getAnimations?.() ?? []) {
+      if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish();
+    }
+  }
+}
+
+/** What waiting for a painted frame needs of the page; `window` has all of it. */
+export interface FrameHost {
+  readonly document: { readonly visibilityState: string };
+  requestAnimationFrame(callback: () => void): number;
+  setTimeout(callback: () => void, delayMs: number): number;
+}
+
+/**
+ * Resolves once the first screen has been painted, so that drawing the app, the start's
+ * heaviest work, never holds up the first paint. A hidden page paints nothing and would
+ * wait until it is shown: it goes on at once.
+ */
+export function firstScreenPainted(host: FrameHost = window): Promise<void> {
+  if (host.document.visibilityState === 'hidden') return Promise.resolve();
+  // A task queued from a frame callback runs once that frame has been painted.
+  return new Promise((resolve) => host.requestAnimationFrame(() => host.setTimeout(resolve, 0)));
+}
