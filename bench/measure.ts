@@ -13,10 +13,7 @@ export function opsPerSecond(fn: () => unknown, ms = 500): number {
   return (calls * 1000) / (now - start);
 }
 
-/** Prints a measured pair side by side, as a ratio. */
-export function printRatio(label: string, subject: number, baseline: number, unit = 'ops/s'): void {
-  const fmt = (n: number) => Math.round(n).toLocaleString('en-US');
-  console.log(
-    `${label}: ${fmt(subject)} ${unit} vs baseline ${fmt(baseline)} ${unit} -> ${(subject / baseline).toFixed(1)}x`,
-  );
+/** Nanoseconds per call of `fn`, after a warm-up, over about `ms` milliseconds. */
+export function nsPerCall(fn: () => unknown, ms = 100): number {
+  return 1e9 / opsPerSecond(fn, ms);
 }
