@@ -1,9 +1,10 @@
 import { serve } from '@hono/node-server';
-import { Agent, get } from 'node:http';
+import { fork, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createApp } from '../server/app.ts';
 import { openServerDatabase } from '../server/database.ts';
 import { StaticFiles } from '../server/static_files.ts';
@@ -12,58 +13,24 @@ import { answerWords } from '../server/words/word_lists.ts';
 import { createWordsFeature } from '../server/words/words_feature.ts';
 import { wordsMigrations } from '../server/words/words_schema.ts';
 import { readWordsSettings } from '../server/words/words_settings.ts';
-import { printRatio } from './measure.ts';
+import { alternate } from './browser/side_by_side.ts';
+import { ratioRow, type FigureRow } from './goal_table.ts';
+import type { LoadJob, LoadResult } from './server_load_client.ts';
+import { median } from './stats.ts';
 
+const runs = 9;
 const concurrency = 50;
-const durationMs = 3000;
-const maxRequests = 200_000;
+const durationMs = 500;
+const maxRequests = 100_000;
+const us = (n: number): string => `${n.toFixed(1)} µs`;
 
-interface LoadResult {
-  readonly perSecond: number;
-  readonly p99Ms: number;
-  readonly failures: number;
-}
-
-const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
-
-/** One GET over the shared keep-alive agent; true for a 2xx answer read to its end. */
-function request(url: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    get(url, { agent }, (response) => {
-      response.resume();
-      response.on('end', () => resolve((response.statusCode ?? 0) < 300));
-      response.on('error', () => resolve(false));
-    }).on('error', () => resolve(false));
-  });
-}
-
-/** `concurrency` keep-alive clients asking `url` until the time or the count runs out. */
-async function load(url: string): Promise<LoadResult> {
-  const latencies: number[] = [];
-  let failures = 0;
-  let sent = 0;
-  const start = performance.now();
-  const deadline = start + durationMs;
-  const client = async () => {
-    while (performance.now() < deadline && sent < maxRequests) {
-      sent++;
-      const began = performance.now();
-      if (!(await request(url))) failures++;
-      latencies.push(performance.now() - began);
-    }
-  };
-  await Promise.all(Array.from({ length: concurrency }, client));
-  const elapsed = performance.now() - start;
-  latencies.sort((a, b) => a - b);
-  return {
-    perSecond: (latencies.length * 1000) / elapsed,
-    p99Ms: latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))] ?? NaN,
-    failures,
-  };
-}
-
-/** The routes of the network clock and the word of the day beside a static file, in one server. */
-export default async function benchServerRoutes(): Promise<void> {
+/**
+ * The routes of the network clock and the word of the day beside a static file of the same
+ * server, as the server's time per request (the inverse of its throughput) under 50 keep-alive
+ * clients. The clients run in a process of their own, so that they never take the server's
+ * thread.
+ */
+export default async function benchServerRoutes(): Promise<FigureRow[]> {
   const root = mkdtempSync(path.join(tmpdir(), 'lexaro-bench-'));
   const dist = path.join(root, 'dist');
   mkdirSync(path.join(dist, 'assets'), { recursive: true });
@@ -89,31 +56,50 @@ export default async function benchServerRoutes(): Promise<void> {
   const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const client = fork(fileURLToPath(new URL('./server_load_client.ts', import.meta.url)), {
+    execArgv: ['--import', 'tsx'],
+  });
 
   try {
-    const targets: [string, string][] = [
-      ['static /assets/app-Ab12Cd34.js', '/assets/app-Ab12Cd34.js'],
-      ['GET /time', `/time?t0=${Date.now()}`],
-      ['GET /rtdb/{today}.json', `/rtdb/${today?.dayKey}.json`],
-      ['GET /rtdb/{absent}.json', '/rtdb/1.json'],
-    ];
-    await load(`${base}/time`); // warm-up of the connection pool and the JIT
-    const results = new Map<string, LoadResult>();
-    for (const [label, urlPath] of targets) results.set(label, await load(base + urlPath));
-    const baseline = results.get('static /assets/app-Ab12Cd34.js') as LoadResult;
-    console.log(`${concurrency} keep-alive clients, ${durationMs / 1000} s per target, loopback`);
-    for (const [label, result] of results) {
-      printRatio(
-        `${label} (p99 ${result.p99Ms.toFixed(2)} ms, failures ${result.failures})`,
-        result.perSecond,
-        baseline.perSecond,
-        'req/s',
+    const load = (urlPath: string) => () => loadFrom(client, base + urlPath);
+    const results = await alternate(runs, {
+      static: load('/assets/app-Ab12Cd34.js'),
+      time: load(`/time?t0=${Date.now()}`),
+      today: load(`/rtdb/${today?.dayKey}.json`),
+      absent: load('/rtdb/1.json'),
+    });
+    const perRequest = (name: keyof typeof results) =>
+      results[name].map((result) => 1e6 / result.perSecond);
+    for (const [name, runsOf] of Object.entries(results)) {
+      const failures = runsOf.reduce((sum, result) => sum + result.failures, 0);
+      console.log(
+        `${name}: ${Math.round(median(runsOf.map((r) => r.perSecond)))} req/s, ` +
+          `p99 ${median(runsOf.map((r) => r.p99Ms)).toFixed(2)} ms, ${failures} failures (medians)`,
       );
     }
+    const row = (figure: string, name: keyof typeof results) =>
+      ratioRow(figure, perRequest(name), perRequest('static'), {
+        referenceLabel: 'static file:',
+        format: us,
+      });
+    return [
+      row('Server: GET /time, per request', 'time'),
+      row('Server: GET /rtdb/{today}.json, per request', 'today'),
+      row('Server: GET /rtdb/{absent}.json, per request', 'absent'),
+    ];
   } finally {
-    agent.destroy();
+    client.disconnect();
     await new Promise<void>((resolve) => server.close(() => resolve()));
     db.close();
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+function loadFrom(client: ChildProcess, url: string): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    client.once('message', (result) => resolve(result as LoadResult));
+    client.once('exit', () => reject(new Error('The load client stopped')));
+    const job: LoadJob = { url, concurrency, durationMs, maxRequests };
+    client.send(job);
+  });
 }
