@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test';
+
+/** Moments of a page load, in milliseconds since its navigation started. */
+export type SignalName = 'fcp' | 'menuShown' | 'cardFinal';
+
+/**
+ * Watches a page for its signals from before its first script: first contentful paint as the
+ * browser reports it, and the first frame that shows the menu, or the final word-of-the-day
+ * card. Call before the page is opened; `signal` resolves when the moment has come.
+ */
+export async function watchSignals(
+  page: Page,
+): Promise<(name: SignalName, timeoutMs?: number) => Promise<number>> {
+  const seen = new Map<string, number>();
+  const waiting = new Map<string, (at: number) => void>();
+  await page.exposeFunction('__benchSignal', (name: string, at: number) => {
+    seen.set(name, at);
+    waiting.get(name)?.(at);
+  });
+  await page.addInitScript(probeSignals);
+  return (name, timeoutMs = 30_000) => {
+    const at = seen.get(name);
+    if (at !== undefined) return Promise.resolve(at);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`No ${name} within ${timeoutMs} ms on ${page.url()}`)),
+        timeoutMs,
+      );
+      waiting.set(name, (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+    });
+  };
+}
+
+/**
+ * Runs in the page. The signals are read from what is on screen, by text, so that they hold
+ * whatever markup the app draws them with. A DOM change is timed at the end of the next
+ * frame: a task queued from a frame callback runs once that frame has been rendered.
+ */
+function probeSignals(): void {
+  const report = (window as unknown as { __benchSignal(name: string, at: number): void })
+    .__benchSignal;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') report('fcp', entry.startTime);
+    }
+  }).observe({ type: 'paint', buffered: true });
+
+  const isLive = (element: Element) =>
+    element.closest('[inert]') === null && !(element as HTMLButtonElement).disabled;
+  const checks: Record<string, () => boolean> = {
+    // The training button carries the player's level only once the menu has its state.
+    menuShown: () =>
+      [...document.querySelectorAll('button')].some((button) => {
+        const text = button.textContent ?? '';
+        return text.includes('Тренировочная игра') && /Уровень #\d+/.test(text) && isLive(button);
+      }),
+    cardFinal: () =>
+      [...document.querySelectorAll('h2')].some(
+        (heading) =>
+          /^\s*Слово дня #\d+\s*$/.test(heading.textContent ?? '') &&
+          [...(heading.closest('section')?.querySelectorAll('button') ?? [])].some(isLive),
+      ),
+  };
+  const pending = new Set(Object.keys(checks));
+  const observer = new MutationObserver(() => {
+    for (const name of [...pending]) {
+      if (!checks[name]?.()) continue;
+      pending.delete(name);
+      requestAnimationFrame(() => setTimeout(() => report(name, performance.now()), 0));
+    }
+    if (pending.size === 0) observer.disconnect();
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['inert', 'disabled', 'class', 'hidden'],
+  });
+}

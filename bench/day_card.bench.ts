@@ -1,0 +1,40 @@
+import { benchSite } from './browser/bench_site.ts';
+import { launchChromium } from './browser/chromium.ts';
+import { coldLoad } from './browser/cold_load.ts';
+import { sideBySide } from './browser/side_by_side.ts';
+import { ms, ratioAtMost, ratioRow, type FigureRow } from './goal_table.ts';
+
+const runs = 9;
+
+/**
+ * The first frame of the menu's word-of-the-day card in its final state ("Слово дня #N" and
+ * a live button) on a first visit, beside a bare page that opens the same SQLite pool in a
+ * worker and runs one query: the card cannot be final before its history is read.
+ */
+export default async function dayCard(): Promise<FigureRow[]> {
+  const site = await benchSite();
+  const browser = await launchChromium();
+  try {
+    const rows: FigureRow[] = [];
+    for (const cpuRate of [1, 4]) {
+      const final = async (url: string) =>
+        (await coldLoad(browser, url, { cpuRate, signals: ['cardFinal'] })).cardFinal;
+      const { app, reference } = await sideBySide(
+        runs,
+        () => final(`${site.origin}/`),
+        () => final(site.reference('sqlite.html')),
+      );
+      const speed = cpuRate === 1 ? '' : `, ${cpuRate}x CPU`;
+      rows.push(
+        ratioRow(`2. Word-of-the-day card final, cold${speed}`, app, reference, {
+          referenceLabel: '(c)',
+          format: ms,
+          goal: ratioAtMost(1.2),
+        }),
+      );
+    }
+    return rows;
+  } finally {
+    await browser.close();
+  }
+}
