@@ -37,13 +37,15 @@ export class AppUpdate {
       this.waiting = worker;
       this.listeners.forEach((listener) => listener());
     };
-    adopt(registration.waiting);
-    registration.addEventListener('updatefound', () => {
-      const installing = registration.installing;
+    const follow = (installing: ServiceWorker | null) =>
       installing?.addEventListener('statechange', () => {
         if (installing.state === 'installed') adopt(installing);
       });
-    });
+    adopt(registration.waiting);
+    // The browser looks for a new version at every navigation, so one may be installing
+    // already by the time the page has registered.
+    follow(registration.installing);
+    registration.addEventListener('updatefound', () => follow(registration.installing));
     const check = () => void registration.update().catch(() => undefined);
     this.host.onVisible(check);
     this.host.setInterval(check, updateCheckMs);

@@ -11,39 +11,55 @@ export interface ShrinkToFitTextProps {
   readonly minFontSize: number;
 }
 
+/** What a line was fitted for, and the box it had then. */
+interface FittedLine {
+  readonly text: string;
+  readonly start: number;
+  readonly min: number;
+  readonly clientWidth: number;
+  readonly scrollWidth: number;
+}
+
 /** One centred line of text, shrunk until it fits, down to `minFontSize`. */
 export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitTextProps) {
   const element = useRef<HTMLSpanElement>(null);
   const start = Math.max(fontSize, minFontSize);
   const [size, setSize] = useState(start);
 
-  const fitted = useRef<{ clientWidth: number; scrollWidth: number } | undefined>(undefined);
+  const fitted = useRef<FittedLine | undefined>(undefined);
 
+  // Measuring at the preferred size changes the box, which the observer and a redraw
+  // both report; refitting then would flip between two sizes for ever. So a line is
+  // fitted again only when its text, its sizes or its box really changed since the last fit.
   const fit = () => {
     const span = element.current;
     if (!span) return;
+    const last = fitted.current;
+    if (
+      last?.text === text &&
+      last.start === start &&
+      last.min === minFontSize &&
+      last.clientWidth === span.clientWidth &&
+      last.scrollWidth === span.scrollWidth
+    )
+      return;
     const next = fittedFontSize(start, minFontSize, (fontSize) => {
       span.style.fontSize = `${fontSize}px`;
       return { scrollWidth: span.scrollWidth, clientWidth: span.clientWidth };
     });
     span.style.fontSize = `${next}px`;
-    fitted.current = { clientWidth: span.clientWidth, scrollWidth: span.scrollWidth };
+    fitted.current = {
+      text,
+      start,
+      min: minFontSize,
+      clientWidth: span.clientWidth,
+      scrollWidth: span.scrollWidth,
+    };
     setSize(next);
   };
 
-  // Measuring at the preferred size may widen a box that is sized by its content, which
-  // the observer reports; refitting then would flip between two sizes for ever. Only a
-  // box or a text that really changed since the last fit is fitted again.
-  const refit = () => {
-    const span = element.current;
-    const last = fitted.current;
-    if (span && last?.clientWidth === span.clientWidth && last.scrollWidth === span.scrollWidth)
-      return;
-    fit();
-  };
-
   useLayoutEffect(fit, [text, start, minFontSize]);
-  useEffect(() => watchForRefit([element.current], refit), [text, start, minFontSize]);
+  useEffect(() => watchForRefit([element.current], fit), [text, start, minFontSize]);
 
   return (
     <span ref={element} class="shrink-to-fit-text" style={{ fontSize: `${size}px` }}>
