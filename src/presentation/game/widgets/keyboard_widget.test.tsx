@@ -6,7 +6,7 @@ import { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
 import { Responsible } from '../../utils/responsible.ts';
 import { KeyboardLayout } from './keyboard_layout.ts';
 import { KeyboardWidget } from './keyboard_widget.tsx';
-import { mount, must } from './testing/board_fixtures.tsx';
+import { mount, must, nextFrame } from './testing/board_fixtures.tsx';
 
 const used = (...pairs: [string, LetterStatus][]) =>
   new Set(pairs.map(([letter, status]) => new SuggestLetter(letter, status)));
@@ -94,12 +94,13 @@ describe('KeyboardWidget', () => {
     expect(keptFocus).toEqual(buttons.map(() => true));
   });
 
-  it('after a win keeps letters and backspace pressable but idle, and "Ввод" inert', () => {
+  it('after a win keeps letters and backspace pressable but idle, and "Ввод" inert', async () => {
     const { button, taps } = keyboard(new Set(), true);
     act(() => {
       for (const name of ['ж', 'Ввод'])
         button(name).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     });
+    await nextFrame();
     expect(button('ж').querySelector('.ink-well__ripple')).not.toBeNull();
     expect(button('Ввод').querySelector('.ink-well__ripple')).toBeNull();
     button('ж').click();

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
 import { valueEquals } from '../../../domain/model/value_equality.ts';
 import { prefersReducedMotion } from '../../animation/reduced_motion.ts';
+import { playOnCompositor } from './compositor_motion.ts';
 import './letter_box.css';
 
 export interface LetterBoxChangeAnimationProps {
@@ -50,10 +51,7 @@ export function LetterBoxChangeAnimation({
     const box = element.current;
     if (!box || typeof box.animate !== 'function' || prefersReducedMotion()) return;
     running.current?.cancel();
-    const pulse = box.animate(createTween(), { duration: pulseMs, easing: 'linear' });
-    // A pulse cut short by the next one is no failure.
-    pulse.finished.catch(() => {});
-    running.current = pulse;
+    running.current = playOnCompositor(box, createTween(), pulseMs);
   });
   useLayoutEffect(() => () => running.current?.cancel(), []);
   return (

@@ -2,7 +2,7 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MaterialInkWell } from './material_ink_well.tsx';
-import { mount, must } from './testing/board_fixtures.tsx';
+import { mount, must, nextFrame } from './testing/board_fixtures.tsx';
 
 function reducedMotion(isAsked: boolean): void {
   vi.stubGlobal('matchMedia', (query: string) => ({
@@ -12,11 +12,12 @@ function reducedMotion(isAsked: boolean): void {
 
 function well(props: { focusOnPress?: boolean } = {}) {
   const taps = vi.fn();
-  const { root } = mount(
+  const draw = (label: string) => (
     <MaterialInkWell borderRadius={8} color="#fff" onTap={taps} {...props}>
-      к
-    </MaterialInkWell>,
+      {label}
+    </MaterialInkWell>
   );
+  const { root, redraw } = mount(draw('к'));
   const face = must(root.querySelector('button'));
   const press = () => {
     const mouseDown = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
@@ -28,7 +29,7 @@ function well(props: { focusOnPress?: boolean } = {}) {
     return { isFocusKept: mouseDown.defaultPrevented };
   };
   const ripples = () => root.querySelectorAll('.ink-well__ripple').length;
-  return { press, ripples, taps };
+  return { press, ripples, taps, relabel: (label: string) => redraw(draw(label)) };
 }
 
 afterEach(() => {
@@ -50,11 +51,20 @@ describe('MaterialInkWell', () => {
   it.each([
     [false, 1],
     [true, 0],
-  ])('with reduced motion asked (%s), a press spreads %i ripples', (isAsked, count) => {
+  ])('with reduced motion asked (%s), a press spreads %i ripples', async (isAsked, count) => {
     reducedMotion(isAsked);
     const { press, ripples, taps } = well();
     press();
+    await nextFrame();
     expect(ripples()).toBe(count);
     expect(taps).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its ripples through a redraw of the surface', async () => {
+    const { press, ripples, relabel } = well();
+    press();
+    await nextFrame();
+    relabel('н');
+    expect(ripples()).toBe(1);
   });
 });

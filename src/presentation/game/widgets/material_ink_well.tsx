@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
-import { useState } from 'preact/hooks';
 import { prefersReducedMotion } from '../../animation/reduced_motion.ts';
+import { spreadRipple } from './ink_ripple.ts';
 import './material_ink_well.css';
 
 export interface MaterialInkWellProps {
@@ -27,18 +27,20 @@ export interface MaterialInkWellProps {
   readonly children?: ComponentChildren;
 }
 
-interface Ripple {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly radius: number;
+function onPress(event: PointerEvent): void {
+  // The held highlight is feedback enough without motion.
+  if (prefersReducedMotion()) return;
+  const ink = (event.currentTarget as HTMLElement).querySelector<HTMLElement>('.ink-well__ink');
+  if (ink) spreadRipple(ink, event.clientX, event.clientY);
 }
 
-let nextRippleId = 1;
+// Focus moves on the mouse press; stopping it leaves the focus where it was.
+const keepFocus = (event: MouseEvent): void => event.preventDefault();
 
 /**
  * A pressable surface: a coloured face that spreads an ink ripple from the point
- * where it is pressed.
+ * where it is pressed. The ripples live in a layer of their own that the page never
+ * redraws, so a press draws nothing again.
  */
 export function MaterialInkWell({
   borderRadius,
@@ -52,31 +54,15 @@ export function MaterialInkWell({
   class: className,
   children,
 }: MaterialInkWellProps) {
-  const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const enabled = onTap !== undefined;
-  const spread = (event: PointerEvent) => {
-    // The held highlight is feedback enough without motion.
-    if (prefersReducedMotion()) return;
-    const face = event.currentTarget as HTMLElement;
-    const box = face.getBoundingClientRect();
-    const x = event.clientX - box.left;
-    const y = event.clientY - box.top;
-    // Far enough to reach the farthest corner.
-    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const ripple = { id: nextRippleId++, x, y, radius };
-    // A few at most, should an animation end never be reported.
-    setRipples((shown) => [...shown.slice(-3), ripple]);
-  };
-  const fade = (id: number) => setRipples((shown) => shown.filter((r) => r.id !== id));
   return (
     <button
       type="button"
       class={className ? `ink-well ${className}` : 'ink-well'}
       disabled={!enabled}
       aria-label={ariaLabel}
-      onPointerDown={enabled ? spread : undefined}
-      // Focus moves on the mouse press; stopping it leaves the focus where it was.
-      onMouseDown={focusOnPress ? undefined : (event) => event.preventDefault()}
+      onPointerDown={enabled ? onPress : undefined}
+      onMouseDown={focusOnPress ? undefined : keepFocus}
       onClick={enabled ? () => onTap() : undefined}
       style={{
         borderRadius: `${borderRadius}px`,
@@ -87,20 +73,7 @@ export function MaterialInkWell({
       }}
     >
       {children}
-      {ripples.map((r) => (
-        <span
-          key={r.id}
-          class="ink-well__ripple"
-          aria-hidden="true"
-          style={{
-            left: `${r.x - r.radius}px`,
-            top: `${r.y - r.radius}px`,
-            width: `${2 * r.radius}px`,
-            height: `${2 * r.radius}px`,
-          }}
-          onAnimationEnd={() => fade(r.id)}
-        />
-      ))}
+      <span class="ink-well__ink" aria-hidden="true" />
     </button>
   );
 }

@@ -48,3 +48,7 @@ export function mount(vnode: ComponentChild): {
   draw(vnode);
   return { root, redraw: draw };
 }
+
+/** Lets the next animation frame run, with the drawings it causes. */
+export const nextFrame = (): Promise<void> =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
