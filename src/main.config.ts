@@ -53,6 +53,7 @@ import { type RealtimeDatabase, RestRealtimeDatabase } from './platform/realtime
 import { RemoteConfigClient } from './platform/remote_config_client.ts';
 import type { ServiceRegistry } from './platform/service_registry.ts';
 import { TabSignal } from './platform/tab_signal.ts';
+import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
 import { ColourSchemeBloc } from './presentation/app/colour_scheme_bloc.ts';
@@ -128,6 +129,9 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
     }),
   );
 
+  // A new version of the app waits for a safe moment to take over (no worker: no updates).
+  const updateHost = browserUpdateHost();
+  if (updateHost) registry.registerSingleton(AppUpdate, new AppUpdate(updateHost));
   // The history is shared by every tab: a game finished in one refreshes the others' menus.
   registry.registerSingleton(
     TabSignal,

@@ -36,6 +36,16 @@ export abstract class AppLocalizations {
   readonly erase = 'Стереть';
   readonly close = 'Закрыть';
 
+  // The board read aloud by screen readers
+  readonly emptyTile = 'пусто';
+  readonly spokenCorrectPlace = 'на своём месте';
+  readonly spokenWrongPlace = 'есть в слове';
+  readonly spokenNotInWord = 'нет в слове';
+  /** The name of a tile or a key whose letter is judged. */
+  readonly judgedLetterName = (letter: string, status: string) => `${letter}, ${status}`;
+  readonly attemptRowName = (attempt: number, tryCount: number) =>
+    `Попытка ${attempt} из ${tryCount}`;
+
   // Result dialog
   readonly victory = 'Победа!';
   readonly wordNotGuessed = 'Слово не отгадано';

@@ -3,12 +3,15 @@ import { resolveLocale, lookupAppLocalizations } from '../../gen_l10n/lookup_app
 import { Navigator } from '../../platform/ui/navigator.tsx';
 import { NavigatorController, type HistoryPort } from '../../platform/ui/navigator_controller.ts';
 import { OverlayHost } from '../../platform/ui/overlay.tsx';
+import { AppUpdate } from '../../platform/app_update.ts';
+import { getIt } from '../../platform/service_registry.ts';
 import { LocalizationsContext } from '../utils/context_ext.ts';
 import { AppLifecycleReactor } from './app_lifecycle_reactor.tsx';
 import { AppScope, AppScopeContext } from './app_scope.ts';
 import { routesOver } from './on_generate_route.tsx';
 import { PageChunks } from './page_chunks.ts';
 import { ResponsibleSetupWidget } from './responsible_setup_widget.tsx';
+import { updateAtSafeMoment } from './update_at_safe_moment.ts';
 import './reduced_motion.css';
 
 export interface LexaroAppProps {
@@ -40,6 +43,13 @@ export function LexaroApp({ firstLaunch, scope, history, pages }: LexaroAppProps
     return navigatorController;
   }, [firstLaunch, history, pages]);
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () =>
+      getIt.isRegistered(AppUpdate)
+        ? updateAtSafeMoment(controller, getIt.get(AppUpdate))
+        : undefined,
+    [controller],
+  );
   return (
     <ResponsibleSetupWidget>
       {() => (

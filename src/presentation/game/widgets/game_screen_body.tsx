@@ -1,3 +1,4 @@
+import { useMemo } from 'preact/hooks';
 import { type StateSource, useBlocState } from '../../../platform/ui/use_bloc.ts';
 import { OpacityTranslateAnimation } from '../../animation/opacity_translate_animation.tsx';
 import { PlatformProgressIndicator } from '../../utils/platform_progress_indicator.tsx';
@@ -7,12 +8,16 @@ import { GamePhase, type GameState } from '../game_state.ts';
 import { GameWidget } from './game_widget.tsx';
 import { KeyboardLayout } from './keyboard_layout.ts';
 import { KeyboardWidget } from './keyboard_widget.tsx';
+import { memo } from './memo.ts';
 import './game_screen_body.css';
 
 /** The controller as the body sees it: its states, and the events the keys send. */
 export interface GameBodyBloc extends StateSource<GameState> {
   add(event: GameEvent): void;
 }
+
+// A typed letter changes the board only: the keys stay as they are until a row is judged.
+const StillKeyboard = memo(KeyboardWidget);
 
 /**
  * The board at the top and the keyboard at the bottom while a game is on (side by side on
@@ -21,6 +26,14 @@ export interface GameBodyBloc extends StateSource<GameState> {
  */
 export function GameScreenBody({ gameBloc }: { readonly gameBloc: GameBodyBloc }) {
   const state = useBlocState(gameBloc);
+  const taps = useMemo(
+    () => ({
+      onLetterTap: (letter: string) => gameBloc.add(new LetterEntered(letter)),
+      onBackspaceTap: () => gameBloc.add(new LetterBackspaced()),
+      onSubmitTap: () => gameBloc.add(new WordSubmitted()),
+    }),
+    [gameBloc],
+  );
   if (!(state instanceof GamePhase)) {
     return (
       <div class="game-body game-body--loading">
@@ -50,13 +63,11 @@ export function GameScreenBody({ gameBloc }: { readonly gameBloc: GameBodyBloc }
         </div>
         <div class="game-body__keyboard">
           <OpacityTranslateAnimation order={5} stepDuration={400} startOffset={20}>
-            <KeyboardWidget
+            <StillKeyboard
               layout={KeyboardLayout.ru}
               usedLetters={state.suggestLetters}
               isGameWon={isGameWon}
-              onLetterTap={(letter) => gameBloc.add(new LetterEntered(letter))}
-              onBackspaceTap={() => gameBloc.add(new LetterBackspaced())}
-              onSubmitTap={() => gameBloc.add(new WordSubmitted())}
+              {...taps}
             />
           </OpacityTranslateAnimation>
         </div>

@@ -1,6 +1,8 @@
 import type { SuggestWord } from '../../../domain/model/suggest_word.ts';
 import { OpacityTranslateAnimation } from '../../animation/opacity_translate_animation.tsx';
+import { useLocalizations } from '../../utils/context_ext.ts';
 import { Responsible } from '../../utils/responsible.ts';
+import { memo } from './memo.ts';
 import { WordRow, type WordRowProps } from './word_row.tsx';
 import './game_widget.css';
 
@@ -15,19 +17,48 @@ export interface GameWidgetProps {
   readonly isGameWon: boolean;
 }
 
-/** The board: always `tryCount` rows, sliding down into place one after another. */
+/**
+ * The board: always `tryCount` rows, sliding down into place one after another, each a
+ * group named by its attempt.
+ */
 export function GameWidget(props: GameWidgetProps) {
+  const l10n = useLocalizations();
   return (
     <div class="game-widget">
       {_buildRows(props).map((row, i) => (
-        <OpacityTranslateAnimation key={i} order={i} stepDuration={300} startOffset={-20}>
-          <div class="game-widget__row">
-            <WordRow {...row} />
-          </div>
-        </OpacityTranslateAnimation>
+        <BoardRow key={i} order={i} {...row} label={l10n.attemptRowName(i + 1, props.tryCount)} />
       ))}
     </div>
   );
+}
+
+/**
+ * A row in its place. Submitted rows keep their letters and empty rows share theirs, so a
+ * typed letter draws only the row being typed again.
+ */
+const BoardRow = memo(function BoardRow({
+  order,
+  ...row
+}: WordRowProps & { readonly order: number }) {
+  return (
+    <OpacityTranslateAnimation order={order} stepDuration={300} startOffset={-20}>
+      <div class="game-widget__row">
+        <WordRow {...row} />
+      </div>
+    </OpacityTranslateAnimation>
+  );
+});
+
+const emptySlots = new Map<number, readonly undefined[]>();
+
+/** The slots of a row not yet reached, the same entries at every drawing. */
+function emptyRow(length: number): readonly undefined[] {
+  let slots = emptySlots.get(length);
+  if (!slots) {
+    slots = Object.freeze(Array.from({ length }, () => undefined));
+    emptySlots.set(length, slots);
+  }
+  return slots;
 }
 
 /** The width of every board row: narrower on short screens, so that the keyboard fits. */
@@ -67,7 +98,7 @@ export function _buildRows({
             isLastRow: false,
           }
         : {
-            letters: Array.from({ length: wordLength }, () => undefined),
+            letters: emptyRow(wordLength),
             width,
             isRuLocale: true,
             isGameWon: false,

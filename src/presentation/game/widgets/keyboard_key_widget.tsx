@@ -12,7 +12,7 @@ export type KeyboardKeyWidgetProps = (
   readonly onTap?: (() => void) | undefined;
   /** What is known of the letter; none for a letter not yet judged. */
   readonly status?: LetterStatus | undefined;
-  /** The accessible name of an icon key. */
+  /** The accessible name: an icon key's, or a letter with what is known of it. */
   readonly ariaLabel?: string;
 };
 

@@ -26,8 +26,9 @@ function keyboard(usedLetters: ReadonlySet<SuggestLetter>, isGameWon = false) {
   const buttons = [...root.querySelectorAll<HTMLButtonElement>('button')];
   const button = (name: string) =>
     must(buttons.find((b) => (b.getAttribute('aria-label') ?? b.textContent) === name));
+  // A key by the letter drawn on it, whatever its name says of the letter.
   const key = (letter: string) => {
-    const face = button(letter);
+    const face = must(buttons.find((b) => b.textContent === letter));
     return {
       face: face.style.background,
       opacity: must(face.closest<HTMLElement>('.keyboard-key')).style.opacity || '1',

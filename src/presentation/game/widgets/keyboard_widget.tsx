@@ -1,3 +1,4 @@
+import { useCallback } from 'preact/hooks';
 import type { LetterStatus } from '../../../domain/enum/letter_status.ts';
 import { findOrNull } from '../../../domain/model/set_ext.ts';
 import type { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
@@ -8,6 +9,8 @@ import { BoardColors } from './board_colors.ts';
 import { KeyboardKeyWidget } from './keyboard_key_widget.tsx';
 import { backspaceKey, type KeyboardLayout } from './keyboard_layout.ts';
 import { MaterialInkWell } from './material_ink_well.tsx';
+import { memo } from './memo.ts';
+import { keyName } from './spoken_board.ts';
 import './keyboard_widget.css';
 
 export interface KeyboardWidgetProps {
@@ -22,8 +25,12 @@ export interface KeyboardWidgetProps {
 }
 
 const doNothing = (): void => {};
+const ignoreLetter = (_letter: string): void => {};
 
-/** The on-screen keyboard: three letter lines and the submit line under them. */
+/**
+ * The on-screen keyboard: three letter lines and the submit line under them. Each key is
+ * drawn again only when its own status or action changes.
+ */
 export function KeyboardWidget(props: KeyboardWidgetProps) {
   const l10n = useLocalizations();
   const { layout, onSubmitTap, isGameWon } = props;
@@ -74,10 +81,10 @@ function _buildKeyButton(
   if (key.length < 2) {
     return (
       <div key={key} class="keyboard__slot">
-        <KeyboardKeyWidget
-          label={key}
+        <LetterKey
+          letter={key}
           status={keyStatus(usedLetters, key)}
-          onTap={isGameWon ? doNothing : () => onLetterTap(key)}
+          onLetterTap={isGameWon ? ignoreLetter : onLetterTap}
         />
       </div>
     );
@@ -85,17 +92,49 @@ function _buildKeyButton(
   if (key === backspaceKey) {
     return (
       <div key={key} class="keyboard__slot">
-        <KeyboardKeyWidget
-          icon={
-            <span class="keyboard-key__icon">
-              <BackspaceIcon size={pt(16)} />
-            </span>
-          }
-          ariaLabel={eraseLabel}
-          onTap={isGameWon ? doNothing : onBackspaceTap}
-        />
+        <BackspaceKey label={eraseLabel} onTap={isGameWon ? doNothing : onBackspaceTap} />
       </div>
     );
   }
   return <span key={key} class="keyboard__empty-slot" />;
 }
+
+interface LetterKeyProps {
+  readonly letter: string;
+  readonly status: LetterStatus | undefined;
+  readonly onLetterTap: (letter: string) => void;
+}
+
+/** A letter key, named by its letter and what is known of it. */
+const LetterKey = memo(function LetterKey({ letter, status, onLetterTap }: LetterKeyProps) {
+  const l10n = useLocalizations();
+  const onTap = useCallback(() => onLetterTap(letter), [onLetterTap, letter]);
+  return (
+    <KeyboardKeyWidget
+      label={letter}
+      status={status}
+      onTap={onTap}
+      ariaLabel={keyName(l10n, letter, status)}
+    />
+  );
+});
+
+const BackspaceKey = memo(function BackspaceKey({
+  label,
+  onTap,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <KeyboardKeyWidget
+      icon={
+        <span class="keyboard-key__icon">
+          <BackspaceIcon size={pt(16)} />
+        </span>
+      }
+      ariaLabel={label}
+      onTap={onTap}
+    />
+  );
+});

@@ -1,8 +1,10 @@
 import { LetterStatus } from '../../../domain/enum/letter_status.ts';
 import type { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
+import { useLocalizations } from '../../utils/context_ext.ts';
 import { pt, sp } from '../../utils/responsible.ts';
 import { BoardColors } from './board_colors.ts';
 import { LetterBoxChangeAnimation } from './letter_box_change_animation.tsx';
+import { tileName } from './spoken_board.ts';
 import './letter_box.css';
 
 export interface LetterBoxProps {
@@ -16,7 +18,7 @@ export interface LetterBoxProps {
   readonly isLastRow: boolean;
 }
 
-/** One cell of the board, pulsing when its letter changes. */
+/** One cell of the board, pulsing when its letter changes; read aloud as its letter and status. */
 export function LetterBox(props: LetterBoxProps) {
   return (
     <LetterBoxChangeAnimation
@@ -51,11 +53,15 @@ function InnerLetterBox({
   isCurrentRow,
   isLastRow,
 }: LetterBoxProps) {
+  const l10n = useLocalizations();
   const isWinningRow = isGameWon && isLastRow;
   const height = width / 0.9;
   return (
     <div
       class="letter-box"
+      // A picture of a letter: the name says what the colours show, the glyph is not read.
+      role="img"
+      aria-label={tileName(l10n, letter, isGameWon && isCurrentRow)}
       style={{
         width: `${width}px`,
         height: `${height}px`,

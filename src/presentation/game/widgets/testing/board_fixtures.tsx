@@ -36,12 +36,12 @@ export function mount(vnode: ComponentChild): {
   redraw: (next: ComponentChild) => void;
 } {
   const root = document.body.appendChild(document.createElement('div'));
+  // One table for every drawing, as in the app: a new one would redraw all that reads it.
+  const l10n = new AppLocalizationsRu();
   const draw = (next: ComponentChild) =>
     act(() =>
       render(
-        <LocalizationsContext.Provider value={new AppLocalizationsRu()}>
-          {next}
-        </LocalizationsContext.Provider>,
+        <LocalizationsContext.Provider value={l10n}>{next}</LocalizationsContext.Provider>,
         root,
       ),
     );
