@@ -45,6 +45,14 @@ export abstract class AppLocalizations {
   readonly judgedLetterName = (letter: string, status: string) => `${letter}, ${status}`;
   readonly attemptRowName = (attempt: number, tryCount: number) =>
     `Попытка ${attempt} из ${tryCount}`;
+  /** A judged row as one sentence; `verdicts` are its letters with their statuses. */
+  readonly attemptJudged = (attempt: number, verdicts: readonly string[]) =>
+    `Попытка ${attempt}: ${verdicts.join(', ')}`;
+  readonly letterVerdict = (letter: string, status: string) => `${letter} ${status}`;
+  readonly wordGuessedIn = (word: string, tries: number) =>
+    `Победа! Слово ${word} отгадано с ${tries} ${tries % 10 === 1 && tries % 100 !== 11 ? 'попытки' : 'попыток'}`;
+  readonly attemptsRanOut = 'Слово не отгадано: попытки закончились';
+  readonly wordRevealed = (word: string) => `Загаданное слово: ${word}`;
 
   // Result dialog
   readonly victory = 'Победа!';

@@ -155,8 +155,27 @@ describe('GameScreen', () => {
   it('shows a notice for a word outside the dictionary', async () => {
     screen = await open(endless);
     await press('а', 'а', 'а', 'а', 'а', 'Enter');
-    expect(screen.root.querySelector('.toast')?.textContent).toBe(
-      'Слово не найдено в словареПопробуй другое существительное',
+    await vi.waitFor(() =>
+      expect(screen.root.querySelector('.toast')?.textContent).toBe(
+        'Слово не найдено в словареПопробуй другое существительное',
+      ),
+    );
+  });
+
+  it('tells screen readers each judged row and the result, but not a refused row', async () => {
+    screen = await open(endless);
+    const said = () => screen.root.querySelector('[aria-live="polite"]:not(.toast)')?.textContent;
+    await press('а', 'а', 'а', 'а', 'а', 'Enter');
+    expect(said()).toBe('');
+    await press('Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace');
+    await press('к', 'н', 'и', 'г', 'а', 'Enter');
+    expect(said()).toBe(
+      'Попытка 1: К нет в слове, Н нет в слове, И нет в слове, Г нет в слове, А нет в слове',
+    );
+    await press('в', 'р', 'е', 'м', 'я', 'Enter');
+    expect(said()).toBe(
+      'Попытка 2: В на своём месте, Р на своём месте, Е на своём месте, М на своём месте, ' +
+        'Я на своём месте. Победа! Слово время отгадано с 2 попыток',
     );
   });
 

@@ -28,6 +28,7 @@ import {
   WrongWordGamePhase,
 } from './game_state.ts';
 import { TimerBloc } from './timer/timer_bloc.ts';
+import { GameAnnouncer } from './widgets/game_announcer.tsx';
 import { GameAppBar } from './widgets/game_app_bar.tsx';
 import { KeyboardLayout } from './widgets/keyboard_layout.ts';
 import { type PhysicalKeyAction, usePhysicalKeyboard } from './widgets/physical_keyboard.ts';
@@ -94,6 +95,7 @@ export function GameScreen({ arg, reviewPrompt = defaultReviewPrompt }: GameScre
         onBack={() => navigator.maybePop()}
       />
       <GameScreenBody gameBloc={gameBloc} />
+      <GameAnnouncer gameBloc={gameBloc} />
     </div>
   );
 }

@@ -24,12 +24,17 @@ export interface ToastMessageWidgetProps {
   readonly noticeKey: ToastKey;
 }
 
-/** The notice card at the top of the display; it fades in as soon as it is drawn. */
+/**
+ * The notice card at the top of the display; it fades in as soon as it is drawn. It is
+ * a polite live region drawn empty at first and given its lines as it starts to fade in:
+ * a region that arrives with its text already in it is not announced by every screen
+ * reader, and one whose text changes again would be announced twice.
+ */
 export function ToastMessageWidget({ message, text, noticeKey }: ToastMessageWidgetProps) {
-  const [isVisible, setIsVisible] = useState(false);
+  const [phase, setPhase] = useState<'arriving' | 'shown' | 'leaving'>('arriving');
   useEffect(() => {
-    const show = setTimeout(() => setIsVisible(true), 0);
-    const state: ToastState = { hide: () => setIsVisible(false) };
+    const show = setTimeout(() => setPhase('shown'), 0);
+    const state: ToastState = { hide: () => setPhase('leaving') };
     noticeKey.current = state;
     return () => {
       clearTimeout(show);
@@ -42,16 +47,21 @@ export function ToastMessageWidget({ message, text, noticeKey }: ToastMessageWid
       class="toast"
       role="status"
       aria-live="polite"
+      aria-atomic="true"
       style={{
         // The app's column is centred on wide screens; the notice keeps to it.
         left: `calc(50% - ${width / 2}px)`,
         width: `${width}px`,
-        opacity: isVisible ? 1 : 0,
+        opacity: phase === 'shown' ? 1 : 0,
         transitionDuration: `${toastFadeMs}ms`,
       }}
     >
-      <p class="toast__message">{message}</p>
-      {text !== undefined && <p class="toast__text">{text}</p>}
+      {phase !== 'arriving' && (
+        <>
+          <p class="toast__message">{message}</p>
+          {text !== undefined && <p class="toast__text">{text}</p>}
+        </>
+      )}
     </div>
   );
 }

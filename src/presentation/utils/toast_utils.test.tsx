@@ -34,18 +34,30 @@ afterEach(() => {
 
 describe('ToastUtils.showCustomToast', () => {
   it('fades a notice in, keeps it two seconds, fades it out and removes it', () => {
-    show('Слово не найдено в словаре', 'Попробуй другое существительное');
-    expect(notices()).toEqual([
-      { lines: ['Слово не найдено в словаре', 'Попробуй другое существительное'], opacity: '0' },
-    ]);
+    const lines = ['Слово не найдено в словаре', 'Попробуй другое существительное'];
+    show(lines[0] ?? '', lines[1]);
+    // Drawn empty, then given its lines once: a screen reader announces it once.
+    expect(notices()).toEqual([{ lines: [], opacity: '0' }]);
     advance(1);
-    expect(notices()[0]?.opacity).toBe('1');
+    expect(notices()).toEqual([{ lines, opacity: '1' }]);
     advance(1999);
-    expect(notices()[0]?.opacity).toBe('0');
+    expect(notices()).toEqual([{ lines, opacity: '0' }]);
     advance(599);
     expect(notices()).toHaveLength(1);
     advance(1);
     expect(notices()).toEqual([]);
+  });
+
+  it('is one polite, atomic live region, so its two lines are read together', () => {
+    show('Слово не найдено в словаре', 'Попробуй другое существительное');
+    advance(1);
+    const card = root.querySelector('.toast');
+    expect([
+      card?.getAttribute('role'),
+      card?.getAttribute('aria-live'),
+      card?.getAttribute('aria-atomic'),
+    ]).toEqual(['status', 'polite', 'true']);
+    expect(root.querySelectorAll('[role="status"], [aria-live]')).toHaveLength(1);
   });
 
   it('drops a notice asked for while another is active, and shows the next one after 2.6 s', () => {
@@ -56,6 +68,7 @@ describe('ToastUtils.showCustomToast', () => {
     advance(1);
     expect(notices()).toEqual([]);
     show('Слово не найдено в словаре');
+    advance(1);
     expect(notices().map((n) => n.lines)).toEqual([['Слово не найдено в словаре']]);
   });
 

@@ -1,5 +1,6 @@
 import { LetterStatus } from '../../../domain/enum/letter_status.ts';
 import type { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
+import type { SuggestWord } from '../../../domain/model/suggest_word.ts';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations.ts';
 
 // What a screen reader says of the board and the keys: the colours in words.
@@ -42,4 +43,14 @@ export function keyName(
   const shown = key.toLowerCase();
   const spoken = status === undefined ? undefined : spokenStatus(l10n, status);
   return spoken === undefined ? shown : l10n.judgedLetterName(shown, spoken);
+}
+
+/** A judged row as one sentence: "Попытка 2: П на своём месте, О есть в слове, …". */
+export function spokenAttempt(l10n: AppLocalizations, attempt: number, word: SuggestWord): string {
+  const verdicts = word.letters.map((letter) => {
+    const shown = letter.letter.toUpperCase();
+    const status = spokenStatus(l10n, letter.status);
+    return status === undefined ? shown : l10n.letterVerdict(shown, status);
+  });
+  return l10n.attemptJudged(attempt, verdicts);
 }
