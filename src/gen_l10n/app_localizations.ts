@@ -106,6 +106,8 @@ export abstract class AppLocalizations {
   readonly noColourMeaning = ' - буквы в слове нет.';
   readonly rulesDaily =
     'Каждый день загадывается новое слово. Тренируйтесь в бесконечном режиме во время ожидания нового слова дня.';
+  /** The credit the word data's licence (CC BY-SA 3.0) asks for; NOTICE names every source. */
+  readonly wordDataCredit = 'Словарь: OpenCorpora (CC BY-SA 3.0) и др.';
   readonly tutorialGreenWord = 'полка';
   readonly tutorialBlueWord = 'мюсли';
 

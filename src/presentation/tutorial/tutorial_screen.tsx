@@ -3,6 +3,7 @@ import { getIt } from '../../platform/service_registry.ts';
 import { useNavigator } from '../../platform/ui/navigator.tsx';
 import { useBlocListener, useBlocState, useOwned } from '../../platform/ui/use_bloc.ts';
 import { HighContrastSwitch } from '../app/high_contrast_switch.tsx';
+import { WordDataCredit } from './widgets/word_data_credit.tsx';
 import { useColourScheme } from '../app/use_colour_scheme.ts';
 import { DialogButton } from '../game/win_dialog/widgets/dialog_button.tsx';
 import { WordRow } from '../game/widgets/word_row.tsx';
@@ -108,6 +109,7 @@ export function TutorialScreen({ fromMenu }: { readonly fromMenu: boolean }) {
             onClick={() => bloc.add(TutorialBlocEvent.started())}
           />
         )}
+        <WordDataCredit />
         {gap(20)}
       </div>
     </main>

@@ -1,3 +1,4 @@
+import { useLocalizations } from '../../utils/context_ext.ts';
 import './word_data_credit.css';
 
 /**
@@ -5,5 +6,5 @@ import './word_data_credit.css';
  * CC BY-SA 3.0, and the checking sources stand behind "и др." (NOTICE names them all).
  */
 export function WordDataCredit() {
-  return <p class="word-data-credit">Словарь: OpenCorpora (CC BY-SA 3.0) и др.</p>;
+  return <p class="word-data-credit">{useLocalizations().wordDataCredit}</p>;
 }
