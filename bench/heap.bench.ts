@@ -1,6 +1,7 @@
 import type { Browser, CDPSession } from '@playwright/test';
 import { benchSite } from './browser/bench_site.ts';
 import { coldPhoneContext, launchChromium } from './browser/chromium.ts';
+import { heapComposition } from './browser/heap_snapshot.ts';
 import { openTrainingGame } from './browser/training_game.ts';
 import { TrainingPlayer } from './browser/training_player.ts';
 import { MB, ratioAtMost, ratioRow, type FigureRow } from './goal_table.ts';
@@ -16,6 +17,8 @@ const concurrency = 9;
 
 interface Usage {
   readonly heap: number;
+  /** The snapshot's bytes other than compiled code: what the app's own objects take. */
+  readonly objects: number;
   readonly nodes: number;
   readonly listeners: number;
 }
@@ -55,6 +58,12 @@ export default async function heapGrowth(): Promise<FigureRow[]> {
         results.map((r) => r.afterOne.heap),
         { referenceLabel: 'after 1:', format: MB, goal: ratioAtMost(1.1) },
       ),
+      ratioRow(
+        `6. Heap snapshot after ${games} games / after 1, less compiled code`,
+        results.map((r) => r.afterAll.objects),
+        results.map((r) => r.afterOne.objects),
+        { referenceLabel: 'after 1:', format: MB },
+      ),
     ];
   } finally {
     await browser.close();
@@ -85,5 +94,6 @@ async function usage(session: CDPSession): Promise<Usage> {
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await session.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes, listeners: jsEventListeners };
+  const { total, code } = await heapComposition(session);
+  return { heap: usedSize, objects: total - code, nodes, listeners: jsEventListeners };
 }
