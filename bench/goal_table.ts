@@ -7,7 +7,7 @@ export interface FigureRow {
   readonly value: string;
   /** The reference's value with its spread, or what the value is judged against. */
   readonly reference: string;
-  /** Value over reference, with the spread of the runs' own ratios. */
+  /** The median of the runs' own ratios (value over reference), with their spread. */
   readonly ratio: string;
   readonly goal: string;
   /** Whether the goal is met; undefined where there is no goal. */
