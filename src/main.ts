@@ -24,12 +24,12 @@ const pageBackground = '#F1EDE4';
 
 /**
  * Brings the app to its first screen: `initApp` races a five-second limit; a slow
- * start shows the menu (first-launch flag false) while `initApp` goes on behind it. The
- * app is drawn once the page's own first screen has been painted.
+ * start shows the menu (first-launch flag false) while `initApp` goes on behind it.
  */
 export async function main(init: () => Promise<boolean> = () => initApp()): Promise<void> {
-  const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
+  // Start-up's work would hold back the page's own first screen: it waits for its paint.
   await firstScreenPainted();
+  const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
   // Every state container of the run reports its changes to the one observer.
   Bloc.observer = new SimpleBlocObserver();
   // The game page takes rows only once the dictionary can judge them.

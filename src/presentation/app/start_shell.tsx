@@ -2,28 +2,33 @@ import { render } from 'preact';
 import type { CrashReporter } from '../../platform/crash_reporting/crash_reporter.ts';
 import { ErrorBoundary } from '../../platform/crash_reporting/error_boundary.tsx';
 import { browserHistory } from '../../platform/ui/browser_history.ts';
+import { AppScope } from './app_scope.ts';
+import { firstPageReady } from './first_page_ready.ts';
 import { handOverFirstScreen } from './first_screen.ts';
 import { LexaroApp } from './lexaro_app.tsx';
 import { PageChunks, whenIdle } from './page_chunks.ts';
 
 /**
  * Mounts the shell into the page's root element; a drawing error is reported, never a
- * blank page. The first screen stays up until the first page shows; then, at the page's
- * first idle moment, the pages not yet needed are fetched. Resolves once the first page shows.
+ * blank page. The app is drawn once its first page has what it shows; the page's own
+ * first screen stays up until that page shows, and at the next idle moment the pages not
+ * yet needed are fetched. Resolves once the first page shows.
  */
-export function startShell(
+export async function startShell(
   firstLaunch: boolean,
   reporter: CrashReporter,
   pages: PageChunks = new PageChunks(),
 ): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  // The rules open a first launch: their chunk is wanted before anything else.
-  if (firstLaunch) pages.tutorial.load().catch(() => undefined);
+  const scope = new AppScope();
+  // On a first launch the rules come first, above the menu.
+  const rules = firstLaunch ? () => pages.tutorial.load() : undefined;
+  await firstPageReady({ menu: scope.mainMenuBloc, ...(rules ? { rules } : {}) });
   const shown = handOverFirstScreen(root);
   render(
     <ErrorBoundary reporter={reporter}>
-      <LexaroApp firstLaunch={firstLaunch} history={browserHistory()} pages={pages} />
+      <LexaroApp firstLaunch={firstLaunch} scope={scope} history={browserHistory()} pages={pages} />
     </ErrorBoundary>,
     root,
   );
