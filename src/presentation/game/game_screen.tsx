@@ -87,7 +87,7 @@ export function GameScreen({ arg, reviewPrompt = defaultReviewPrompt }: GameScre
     onAction: (action) => onPhysicalKey(gameBloc, action),
   });
   return (
-    <div class="game-screen">
+    <main class="game-screen">
       <GameAppBar
         gameBloc={gameBloc}
         timerBloc={timerBloc}
@@ -96,7 +96,7 @@ export function GameScreen({ arg, reviewPrompt = defaultReviewPrompt }: GameScre
       />
       <GameScreenBody gameBloc={gameBloc} />
       <GameAnnouncer gameBloc={gameBloc} />
-    </div>
+    </main>
   );
 }
 
