@@ -57,11 +57,29 @@ export default async function lighthouseScores(): Promise<FigureRow[]> {
   ];
 }
 
+/** Audits that Lighthouse could not finish (a trace it failed to record) are run again. */
+const attempts = 3;
+
+async function audit(url: string, returningFrom?: string): Promise<Audit> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await auditOnce(url, returningFrom);
+    } catch (error) {
+      if (!(error instanceof LighthouseRunError) || attempt >= attempts) throw error;
+      console.log(`(audit of ${url} run again: ${error.message})`);
+    }
+  }
+}
+
+class LighthouseRunError extends Error {
+  override readonly name = 'LighthouseRunError';
+}
+
 /**
  * One audit in a fresh browser. Given `returningFrom`, a page of the same origin first marks
  * the player as returning (Lighthouse is told to keep the storage), so the menu opens.
  */
-async function audit(url: string, returningFrom?: string): Promise<Audit> {
+async function auditOnce(url: string, returningFrom?: string): Promise<Audit> {
   const chromium = await launchDebuggableChromium();
   try {
     if (returningFrom !== undefined) {
@@ -83,7 +101,7 @@ async function audit(url: string, returningFrom?: string): Promise<Audit> {
     const lhr = result?.lhr;
     const performance = lhr?.categories.performance?.score;
     if (!lhr || performance === undefined || performance === null) {
-      throw new Error(`Lighthouse gave no score for ${url}: ${lhr?.runtimeError?.message ?? ''}`);
+      throw new LighthouseRunError(lhr?.runtimeError?.code ?? 'no score');
     }
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
