@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { LetterStatus } from '../../../domain/enum/letter_status.ts';
-import { Responsible, sp } from '../../utils/responsible.ts';
+import { fixedSp, Responsible, sp } from '../../utils/responsible.ts';
 import { BoardColors } from './board_colors.ts';
 import { MaterialInkWell } from './material_ink_well.tsx';
 import './keyboard_key_widget.css';
@@ -31,8 +31,11 @@ export function keyFaceColor(isIcon: boolean, status: LetterStatus | undefined):
   }
 }
 
-/** Label size: fixed on wide physical screens, scaled on the rest. */
-export const keyLabelSize = (): number => (Responsible.realWidth > 750 ? 20 : sp(21));
+/**
+ * Label size: fixed on wide physical screens, scaled with the screen on the rest; not
+ * with the reader's text size, which would push the letter out of its key.
+ */
+export const keyLabelSize = (): number => (Responsible.realWidth > 750 ? 20 : fixedSp(21));
 
 /** One key of the on-screen keyboard, 32 : 37, dimmed when its letter is not in the word. */
 export function KeyboardKeyWidget({

@@ -1,7 +1,7 @@
 import { LetterStatus } from '../../../domain/enum/letter_status.ts';
 import type { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
-import { pt, sp } from '../../utils/responsible.ts';
+import { fixedSp, pt } from '../../utils/responsible.ts';
 import { BoardColors } from './board_colors.ts';
 import { LetterBoxChangeAnimation } from './letter_box_change_animation.tsx';
 import { tileName } from './spoken_board.ts';
@@ -70,7 +70,8 @@ function InnerLetterBox({
         '--letter-box-height': `${height}px`,
         '--letter-box-radius': String(pt(10) / height),
         '--letter-box-inset': String(pt(8) / height),
-        '--letter-box-glyph': String(sp(29) / height),
+        // A tile is a picture of a letter: a larger text setting must not overflow it.
+        '--letter-box-glyph': String(fixedSp(29) / height),
         background: isWinningRow ? BoardColors.winningFrame : BoardColors.tile,
         boxShadow: `0 1.5px 0 ${isWinningRow ? BoardColors.winningShadow : BoardColors.tileShadow}`,
       }}
