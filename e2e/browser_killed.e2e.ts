@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
-import { asReturningPlayer, submit, tapLetters } from './support/player.ts';
+import { asReturningPlayer, letterKey, submit, tapLetters } from './support/player.ts';
 
 /** A Chromium of our own on a lasting profile, so that it can be killed for real. */
 interface OwnBrowser {
@@ -117,10 +117,7 @@ test('a game resumes with its rows and clock after the browser was killed', asyn
     await tapLetters(first.page, 'слово');
     await submit(first.page);
     // "время" has no "л": its key dims once the row is judged.
-    await expect(first.page.getByRole('button', { name: 'л', exact: true })).toHaveCSS(
-      'background-color',
-      'rgb(221, 211, 187)',
-    );
+    await expect(letterKey(first.page, 'л')).toHaveCSS('background-color', 'rgb(221, 211, 187)');
     const clockAtLastRow = seconds((await gameClock(first.page).textContent()) ?? '');
     expect(clockAtLastRow).toBeGreaterThanOrEqual(5);
     // Held still from here, so that a game stored at every tick resumes at this time too.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningPlayer, submit, tapLetters } from './support/player.ts';
+import { asReturningPlayer, letterKey, submit, tapLetters } from './support/player.ts';
 
 test.beforeEach(({ page }) => asReturningPlayer(page));
 
@@ -22,10 +22,7 @@ test('a training game is won on the second try', async ({ page }) => {
   await expect(rows(page).first()).toHaveText('КНИГА');
   await submit(page);
   // "время" has none of the letters of "книга": the key of "к" dims.
-  await expect(page.getByRole('button', { name: 'к', exact: true })).toHaveCSS(
-    'background-color',
-    'rgb(221, 211, 187)',
-  );
+  await expect(letterKey(page, 'к')).toHaveCSS('background-color', 'rgb(221, 211, 187)');
 
   await tapLetters(page, 'время');
   await page.getByRole('button', { name: 'Стереть' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningPlayer } from './support/player.ts';
+import { asReturningPlayer, letterKey } from './support/player.ts';
 
 // Playwright presses keys as on a US keyboard: each key stands for the Russian letter on the
 // same place of a ЙЦУКЕН keyboard ("rybuf" is "книга").
@@ -13,7 +13,7 @@ async function openTrainingGame(page: Page): Promise<void> {
 }
 
 const rows = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden) .word-row');
-const key = (page: Page, letter: string) => page.getByRole('button', { name: letter, exact: true });
+const key = letterKey;
 
 async function typeKeys(page: Page, keys: readonly string[]): Promise<void> {
   for (const pressed of keys) await page.keyboard.press(pressed);

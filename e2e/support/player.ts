@@ -16,9 +16,15 @@ export async function asReturningPlayer(page: Page): Promise<void> {
 
 /** Taps the on-screen keys of `letters`, one after another. */
 export async function tapLetters(page: Page, letters: string): Promise<void> {
-  for (const letter of letters)
-    await page.getByRole('button', { name: letter, exact: true }).click();
+  for (const letter of letters) await letterKey(page, letter).click();
 }
+
+/**
+ * The on-screen key of `letter`. A judged key's name also says what is known of it
+ * ("к, нет в слове"), so the name is matched by the letter before that.
+ */
+export const letterKey = (page: Page, letter: string) =>
+  page.getByRole('button', { name: new RegExp(`^${letter}(, .+)?$`) });
 
 /** Taps "Ввод". */
 export const submit = (page: Page) =>
