@@ -6,7 +6,7 @@ import {
   type AdShowListener,
   type FullScreenAd,
 } from './ad_network.ts';
-import { showHouseAdLayer, type HouseAdLayerOptions } from './house_ad_layer.ts';
+import type { HouseAdLayerOptions, showHouseAdLayer } from './house_ad_layer.ts';
 import { parseHouseCreative, type HouseCreative } from './house_creative.ts';
 
 /** The slice of a fetch response the network reads. */
@@ -45,6 +45,8 @@ export class HouseAdNetwork implements AdNetwork {
 
 class HouseAd implements FullScreenAd {
   private creative: HouseCreative | undefined;
+  /** The layer's code comes with the advert, off the start path. */
+  private showLayer: typeof showHouseAdLayer | undefined;
   private used = false;
 
   constructor(
@@ -78,12 +80,18 @@ class HouseAd implements FullScreenAd {
     if (creative === undefined) {
       throw new AdLoadError(AdErrorCode.invalidRequest, 'The ads server sent no usable advert');
     }
+    try {
+      this.showLayer = (await import('./house_ad_layer.ts')).showHouseAdLayer;
+    } catch {
+      throw new AdLoadError(AdErrorCode.network, 'The advert layer could not be fetched');
+    }
     this.creative = creative;
   }
 
   show(listener: AdShowListener): void {
     const creative = this.creative;
-    if (creative === undefined || this.used) {
+    const showLayer = this.showLayer;
+    if (creative === undefined || showLayer === undefined || this.used) {
       listener.onFailedToShow?.(new AdShowError(AdErrorCode.notReady, 'The advert is not loaded'));
       return;
     }
@@ -94,7 +102,7 @@ class HouseAd implements FullScreenAd {
       ...(this.rewarded ? { rewardSeconds: creative.rewardSeconds ?? defaultRewardSeconds } : {}),
     };
     try {
-      showHouseAdLayer(creative, layer, (this.options.document ?? (() => document))());
+      showLayer(creative, layer, (this.options.document ?? (() => document))());
     } catch (error) {
       const reason = error instanceof Error ? error.message : 'unknown';
       listener.onFailedToShow?.(new AdShowError(AdErrorCode.notReady, `Could not show: ${reason}`));

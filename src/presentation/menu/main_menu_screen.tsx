@@ -6,7 +6,6 @@ import { useAppScope } from '../app/app_scope.ts';
 import { HighContrastSwitch } from '../app/high_contrast_switch.tsx';
 import { useColourScheme } from '../app/use_colour_scheme.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
-import { WinDialog } from '../game/win_dialog/win_dialog.tsx';
 import { WinDialogArg } from '../game/win_dialog/win_dialog_arg.ts';
 import { useLocalizations } from '../utils/context_ext.ts';
 import { PlatformProgressIndicator } from '../utils/platform_progress_indicator.tsx';
@@ -45,7 +44,11 @@ export function MainMenuScreen() {
     void navigator.pushNamed('/game', GameScreenArg.game(GameType.endless, level, false));
   const onTutorialTap = () => void navigator.pushNamed('/tutorial', true);
   const onResultTap = (summary: GameSummary | undefined, endlessLevel: number) => {
-    if (summary) void WinDialog.open(navigator, WinDialogArg.history(summary, endlessLevel));
+    if (!summary) return;
+    // The dialog's code is fetched on first use: it is not on the way to the menu.
+    void import('../game/win_dialog/win_dialog.tsx').then(({ WinDialog }) =>
+      WinDialog.open(navigator, WinDialogArg.history(summary, endlessLevel)),
+    );
   };
 
   const { timerBloc, cardBloc } = pageBlocs();
