@@ -140,6 +140,7 @@ test('a game resumes with its rows and clock after the browser was killed', asyn
     expect(resumedAt).toBeLessThanOrEqual(clockAtLastRow + 2);
   } finally {
     for (const own of browsers) await kill(own);
-    rmSync(profile, { recursive: true, force: true });
+    // A helper process of the killed browser may still write into the profile a moment.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 });

@@ -87,7 +87,7 @@ test.beforeAll(() => {
 
 test.afterAll(async () => {
   await stop();
-  rmSync(work, { recursive: true, force: true });
+  rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 });
 
 test('one reload of the menu brings the new version', async ({ page }) => {

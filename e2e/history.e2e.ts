@@ -68,7 +68,7 @@ test('a finished game stays in the history after a reload and a browser restart'
     await context.close();
     expect(errors).toEqual([]);
   } finally {
-    rmSync(userDataDir, { recursive: true, force: true });
+    rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 });
 

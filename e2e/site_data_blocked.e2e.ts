@@ -40,6 +40,6 @@ test('with site data blocked the game is played in memory and says so once', asy
     await expect(page.getByRole('dialog')).toContainText('Победа!');
   } finally {
     await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   }
 });
