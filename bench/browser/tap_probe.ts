@@ -3,10 +3,13 @@ import type { Page } from '@playwright/test';
 /** Where the taps land: the centre of each key, by its accessible name. */
 export type KeyCentres = ReadonlyMap<string, { readonly x: number; readonly y: number }>;
 
+/** A judged key's name also says what is known of its letter ("к, нет в слове"). */
+const keyName = (name: string): RegExp => new RegExp(`^${name}(, .+)?$`);
+
 export async function keyCentres(page: Page, names: readonly string[]): Promise<KeyCentres> {
   const centres = new Map<string, { x: number; y: number }>();
   for (const name of names) {
-    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    const box = await page.getByRole('button', { name: keyName(name) }).boundingBox();
     if (!box) throw new Error(`The key "${name}" is not on screen`);
     centres.set(name, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   }
