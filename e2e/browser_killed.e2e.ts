@@ -3,7 +3,14 @@ import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
-import { asReturningPlayer, letterKey, submit, tapLetters } from './support/player.ts';
+import {
+  asReturningPlayer,
+  boardRows,
+  letterKey,
+  openTrainingGame,
+  submit,
+  tapLetters,
+} from './support/player.ts';
 
 /** A Chromium of our own on a lasting profile, so that it can be killed for real. */
 interface OwnBrowser {
@@ -84,18 +91,12 @@ async function waitForStorageOnDisk(profile: string, since: number): Promise<voi
     await new Promise((resolve) => setTimeout(resolve, 250));
 }
 
-const rows = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden) .word-row');
+const rows = boardRows;
 const gameClock = (page: Page) => page.getByRole('timer');
 const seconds = (clock: string): number => {
   const [minutes = 0, secondsPart = 0] = clock.split(/[′″]/).map(Number);
   return minutes * 60 + secondsPart;
 };
-
-async function openTrainingGame(page: Page, baseURL: string): Promise<void> {
-  await page.goto(baseURL);
-  await page.getByRole('button', { name: /Тренировочная игра/ }).click({ timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'Уровень #1' })).toBeVisible();
-}
 
 test('a game resumes with its rows and clock after the browser was killed', async ({
   baseURL,

@@ -1,15 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { asReturningPlayer, letterKey, submit, tapLetters } from './support/player.ts';
+import { expect, test } from '@playwright/test';
+import {
+  asReturningPlayer,
+  boardRows,
+  letterKey,
+  openTrainingGame,
+  submit,
+  tapLetters,
+} from './support/player.ts';
 
 test.beforeEach(({ page }) => asReturningPlayer(page));
 
-async function openTrainingGame(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /Тренировочная игра/ }).click({ timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'Уровень #1' })).toBeVisible();
-}
-
-const rows = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden) .word-row');
+const rows = boardRows;
 
 test('a training game is won on the second try', async ({ page }) => {
   const problems: string[] = [];

@@ -1,18 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { asReturningPlayer, letterKey } from './support/player.ts';
+import { asReturningPlayer, boardRows, letterKey, openTrainingGame } from './support/player.ts';
 
 // Playwright presses keys as on a US keyboard: each key stands for the Russian letter on the
 // same place of a ЙЦУКЕН keyboard ("rybuf" is "книга").
 
 test.beforeEach(({ page }) => asReturningPlayer(page));
 
-async function openTrainingGame(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: /Тренировочная игра/ }).click({ timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'Уровень #1' })).toBeVisible();
-}
-
-const rows = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden) .word-row');
+const rows = boardRows;
 const key = letterKey;
 
 async function typeKeys(page: Page, keys: readonly string[]): Promise<void> {

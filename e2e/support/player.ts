@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { dayKeyOf, moscowDayAt } from '../../server/words/moscow_day.ts';
 
 /** The realtime-database key of today's word: Moscow midnight of the Moscow date, in ms. */
@@ -50,3 +50,13 @@ export const menuStatistic = (page: Page, label: string) =>
     .locator('.stat-parameter-card')
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('.stat-parameter-card__value');
+
+/** Opens "Тренировочная игра" from the menu at `url`; the menu may still be settling. */
+export async function openTrainingGame(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: /Тренировочная игра/ }).click({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Уровень #1' })).toBeVisible();
+}
+
+/** The rows of the board on the page shown (pages below it stay in the document). */
+export const boardRows = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden) .word-row');
