@@ -66,29 +66,13 @@ describe('withStillTail', () => {
 });
 
 describe('playOnCompositor', () => {
-  it('cancels the animation once its own clock has passed the motion, not before', () => {
+  it('plays the motion with its still tail, and cancels it once the motion is over', () => {
     vi.useFakeTimers();
     const { target, animate, animation } = element();
     playOnCompositor(target, [{ opacity: 1 }, { opacity: 0 }], 400);
     expect(animate.mock.calls[0]?.[1]).toEqual({ duration: 1400 });
-    // It started a frame late: at 400 ms it has played 380.
-    animation.currentTime = 380;
-    vi.advanceTimersByTime(400);
-    expect(animation.cancel).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(19);
-    expect(animation.cancel).not.toHaveBeenCalled();
     animation.currentTime = 400;
-    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(1000);
     expect(animation.cancel).toHaveBeenCalledOnce();
-  });
-
-  it('leaves an animation already cut short alone', () => {
-    vi.useFakeTimers();
-    const { target, animation } = element();
-    playOnCompositor(target, [{ opacity: 1 }, { opacity: 0 }], 400);
-    animation.playState = 'idle';
-    animation.currentTime = null;
-    vi.advanceTimersByTime(2000);
-    expect(animation.cancel).not.toHaveBeenCalled();
   });
 });

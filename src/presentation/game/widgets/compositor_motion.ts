@@ -1,3 +1,5 @@
+import { releaseWhenOver } from './motion_release.ts';
+
 /** How long the last frame is held after the motion, out of reach of the browser's end check. */
 const stillTailMs = 1000;
 
@@ -58,14 +60,7 @@ export function playOnCompositor(
   const animation = element.animate(withStillTail(keyframes, motionMs), {
     duration: motionMs + stillTailMs,
   });
-  // Its start waits for the next frame: the motion is over by the animation's own clock.
-  const release = () => {
-    const played = Number(animation.currentTime ?? 0);
-    if (animation.playState !== 'running') return;
-    if (played >= motionMs) animation.cancel();
-    else setTimeout(release, motionMs - played);
-  };
-  setTimeout(release, motionMs);
+  releaseWhenOver(animation, motionMs);
   // A motion cut short by the next one, or released, is no failure.
   animation.finished.catch(() => {});
   return animation;

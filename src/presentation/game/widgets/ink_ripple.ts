@@ -1,11 +1,11 @@
 import { playOnCompositor } from './compositor_motion.ts';
 
-/** The drawn diameter of a ripple before it is scaled; ink_well.css gives it this size. */
+/** The drawn diameter of a ripple before it is scaled; material_ink_well.css gives it this size. */
 export const rippleDiameter = 100;
 
 const rippleMs = 450;
 
-/** A few at most on one surface, should an animation's end never be reported. */
+/** Ripples that may overlap on one surface; one more at once cuts the oldest short. */
 const maxRipples = 4;
 
 // Ripples are made once per surface and played again: after the first press of a key,
