@@ -20,6 +20,15 @@ async function tapWord(page: Page, word: string): Promise<void> {
       .click();
 }
 
+/** The texts Chromium's accessibility tree exposes now, as a screen reader gets them. */
+async function exposedTexts(page: Page): Promise<string[]> {
+  const browser = await page.context().newCDPSession(page);
+  const { nodes } = await browser.send('Accessibility.getFullAXTree');
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === 'StaticText')
+    .map((node) => String(node.name?.value ?? ''));
+}
+
 /** The polite live regions' texts, notices included. */
 const liveTexts = (page: Page) =>
   page
@@ -60,10 +69,12 @@ test('a judged row, its keys and the result are read aloud', async ({ page }) =>
   await tapWord(page, 'время');
   await submit(page);
   await expect(page.getByRole('dialog', { name: 'Победа!' })).toBeVisible();
-  await expect(live).toHaveText(
+  const result =
     'Попытка 2: В на своём месте, Р на своём месте, Е на своём месте, М на своём месте, ' +
-      'Я на своём месте. Победа! Слово время отгадано с 2 попыток',
-  );
+    'Я на своём месте. Победа! Слово время отгадано с 2 попыток';
+  await expect(live).toHaveText(result);
+  // The dialog leaves the page inert; the region is still heard.
+  expect(await exposedTexts(page)).toContain(result);
 });
 
 test('a judged key is reached by Tab and pressed by Space', async ({ page }) => {

@@ -177,6 +177,11 @@ describe('GameScreen', () => {
       'Попытка 2: В на своём месте, Р на своём месте, Е на своём месте, М на своём месте, ' +
         'Я на своём месте. Победа! Слово время отгадано с 2 попыток',
     );
+    // The result's dialog leaves the page inert; the region must stay where it is heard.
+    expect(screen.navigator.routes.at(-1)?.kind).toBe('dialog');
+    expect(screen.root.querySelector('[aria-live="polite"]:not(.toast)')?.closest('[inert]')).toBe(
+      null,
+    );
   });
 
   it('tells the menu to update and closes, controller first, on the back arrow', async () => {

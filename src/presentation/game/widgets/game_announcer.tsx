@@ -1,16 +1,29 @@
-import { useRef, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { insertOverlay } from '../../../platform/ui/overlay.tsx';
 import { type StateSource, useBlocListener } from '../../../platform/ui/use_bloc.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
 import type { GameState } from '../game_state.ts';
 import { gameAnnouncement } from './game_announcement.ts';
 import './game_announcer.css';
 
+type GameSource = StateSource<GameState>;
+
 /**
- * An unseen polite live region that tells screen readers each judged row and the result.
- * It is on the page from the start, so that a change of its text is announced; the page's
+ * Tells screen readers each judged row and the result, through an unseen polite live
+ * region on the overlay while the page is there. Not on the page itself: the result's
+ * dialog leaves the page inert, and an inert region is not heard. The region is there
+ * from the start, empty, so that each change of its text is announced; the page's
  * notices announce themselves.
  */
-export function GameAnnouncer({ gameBloc }: { readonly gameBloc: StateSource<GameState> }) {
+export function GameAnnouncer({ gameBloc }: { readonly gameBloc: GameSource }) {
+  useEffect(() => {
+    const entry = insertOverlay(() => <AnnouncementRegion gameBloc={gameBloc} />);
+    return () => entry.remove();
+  }, [gameBloc]);
+  return null;
+}
+
+function AnnouncementRegion({ gameBloc }: { readonly gameBloc: GameSource }) {
   const l10n = useLocalizations();
   const [text, setText] = useState('');
   const shown = useRef(gameBloc.state);
