@@ -32,7 +32,8 @@ async function launchOn(profile: string, info: TestInfo): Promise<OwnBrowser> {
       '--remote-debugging-port=0',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // A group of its own, so that a kill takes every process of the browser, as a crash does.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const endpoint = await new Promise<string>((resolve, reject) => {
     let output = '';
@@ -54,7 +55,11 @@ async function launchOn(profile: string, info: TestInfo): Promise<OwnBrowser> {
 function kill({ process: child }: OwnBrowser): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGKILL');
+  try {
+    if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    child.kill('SIGKILL');
+  }
   return exited;
 }
 
@@ -141,7 +146,12 @@ test('a game resumes with its rows and clock after the browser was killed', asyn
     expect(resumedAt).toBeLessThanOrEqual(clockAtLastRow + 2);
   } finally {
     for (const own of browsers) await kill(own);
-    // A helper process of the killed browser may still write into the profile a moment.
-    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    // A helper process of the killed browser may still write into the profile a moment;
+    // a temporary folder left behind is no failure of the game.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      // left to the system's temporary-file clean-up
+    }
   }
 });
