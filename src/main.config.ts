@@ -36,6 +36,12 @@ import { IsNeedAppReviewUseCase } from './domain/usecase/is_need_app_review_use_
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
 import { SaveGameSummaryUseCase } from './domain/usecase/save_game_summary_use_case.ts';
 import { SetHighContrastUseCase } from './domain/usecase/set_high_contrast_use_case.ts';
+import { GetThemeUseCase } from './domain/usecase/get_theme_use_case.ts';
+import { SetThemeUseCase } from './domain/usecase/set_theme_use_case.ts';
+import { GetReducedMotionUseCase } from './domain/usecase/get_reduced_motion_use_case.ts';
+import { SetReducedMotionUseCase } from './domain/usecase/set_reduced_motion_use_case.ts';
+import { IsHardModeUseCase } from './domain/usecase/is_hard_mode_use_case.ts';
+import { SetHardModeUseCase } from './domain/usecase/set_hard_mode_use_case.ts';
 import { HouseAdNetwork } from './platform/ads/house_ad_network.ts';
 import { CollectorAnalyticsClient } from './platform/analytics/collector_analytics_client.ts';
 import { CollectorMetricaClient } from './platform/analytics/collector_metrica_client.ts';
@@ -251,6 +257,12 @@ function registerUseCases(registry: ServiceRegistry): void {
   lazy(IsNeedAppReviewUseCase, () => new IsNeedAppReviewUseCase(get(PreferenceService)));
   lazy(IsHighContrastUseCase, () => new IsHighContrastUseCase(get(PreferenceService)));
   lazy(SetHighContrastUseCase, () => new SetHighContrastUseCase(get(PreferenceService)));
+  lazy(GetThemeUseCase, () => new GetThemeUseCase(get(PreferenceService)));
+  lazy(SetThemeUseCase, () => new SetThemeUseCase(get(PreferenceService)));
+  lazy(GetReducedMotionUseCase, () => new GetReducedMotionUseCase(get(PreferenceService)));
+  lazy(SetReducedMotionUseCase, () => new SetReducedMotionUseCase(get(PreferenceService)));
+  lazy(IsHardModeUseCase, () => new IsHardModeUseCase(get(PreferenceService)));
+  lazy(SetHardModeUseCase, () => new SetHardModeUseCase(get(PreferenceService)));
   // One scheme for the whole run: the menu and the rules switch the same one.
   lazy(
     ColourSchemeBloc,

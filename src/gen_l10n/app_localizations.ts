@@ -125,4 +125,42 @@ export abstract class AppLocalizations {
 
   // Colour scheme, on the menu and the rules
   readonly highContrast = 'Высокий контраст';
+
+  // Settings sheet, from the gear on the menu and the rules
+  readonly settings = 'Настройки';
+  readonly closeSettings = 'Закрыть';
+  readonly theme = 'Тема';
+  readonly themeLight = 'Светлая';
+  readonly themeDark = 'Тёмная';
+  readonly asInSystem = 'Как в системе';
+  readonly reducedMotion = 'Меньше движения';
+  readonly switchedOn = 'Вкл.';
+  readonly switchedOff = 'Выкл.';
+  readonly hardMode = 'Трудный режим';
+  readonly hardModeDetail =
+    'Открытые подсказки нужно использовать в следующих попытках. Действует со следующей игры.';
+
+  // Hard mode's refusals; `position` counts from 1
+  readonly hardModePlace = (position: number, letter: string) =>
+    `${position}-я буква должна быть «${letter.toUpperCase()}»`;
+  readonly hardModeLetter = (letter: string, count: number) =>
+    count > 1
+      ? `В слове должно быть ${count} буквы «${letter.toUpperCase()}»`
+      : `В слове должна быть буква «${letter.toUpperCase()}»`;
+
+  // Guess distribution, on the result dialog and the menu
+  readonly guessDistribution = 'Распределение побед';
+  /** One bar read aloud: "3 попытки: 12 побед". */
+  readonly winsInTries = (tries: number, wins: number) =>
+    `${tries} ${russianPlural(tries, 'попытка', 'попытки', 'попыток')}: ${wins} ${russianPlural(wins, 'победа', 'победы', 'побед')}`;
+}
+
+/** The Russian form of a noun after a count: 1 попытка, 2 попытки, 5 попыток, 21 попытка. */
+export function russianPlural(count: number, one: string, few: string, many: string): string {
+  const lastTwo = Math.abs(count) % 100;
+  const last = lastTwo % 10;
+  if (lastTwo >= 11 && lastTwo <= 14) return many;
+  if (last === 1) return one;
+  if (last >= 2 && last <= 4) return few;
+  return many;
 }

@@ -27,6 +27,9 @@ describe('PreferenceRepository', () => {
     expect(await repository.isFirstLaunch()).toBe(true);
     expect(await repository.getEndlessLevel()).toBe(1);
     expect(await repository.isHighContrast()).toBe(false);
+    expect(await repository.getTheme()).toBe('light');
+    expect(await repository.getReducedMotion()).toBe('system');
+    expect(await repository.isHardMode()).toBe(false);
     expect(await repository.getString('dayWord')).toBeUndefined();
     expect(await repository.getInt('ntpOffset')).toBeUndefined();
   });
@@ -41,6 +44,28 @@ describe('PreferenceRepository', () => {
     const store = new InMemoryPreferenceStore();
     await new PreferenceRepository(store).setHighContrast(true);
     expect(store.getBool('highContrast')).toBe(true);
+  });
+
+  it.each([
+    ['theme', 'dark', (r: PreferenceRepository) => r.getTheme(), 'dark'],
+    ['theme', 'system', (r: PreferenceRepository) => r.getTheme(), 'system'],
+    ['theme', 'sepia', (r: PreferenceRepository) => r.getTheme(), 'light'],
+    ['reducedMotion', 'off', (r: PreferenceRepository) => r.getReducedMotion(), 'off'],
+    ['reducedMotion', 'always', (r: PreferenceRepository) => r.getReducedMotion(), 'system'],
+  ] as const)('reads a stored "%s" of "%s" as %s', async (key, text, read, expected) => {
+    const store = new InMemoryPreferenceStore();
+    await store.setString(key, text);
+    expect(await read(new PreferenceRepository(store))).toBe(expected);
+  });
+
+  it('stores the choices under "theme", "reducedMotion" and "hardMode"', async () => {
+    const store = new InMemoryPreferenceStore();
+    const repository = new PreferenceRepository(store);
+    await repository.setTheme('dark');
+    await repository.setReducedMotion('on');
+    await repository.setHardMode(true);
+    expect([store.getString('theme'), store.getString('reducedMotion')]).toEqual(['dark', 'on']);
+    expect(store.getBool('hardMode')).toBe(true);
   });
 
   it('answers false once the first launch is recorded, while the write is still under way', async () => {

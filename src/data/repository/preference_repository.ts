@@ -1,9 +1,19 @@
 import { preferenceBackupKey, type PreferenceStore } from '../../platform/preference_store.ts';
 import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
+import {
+  type ReducedMotionChoice,
+  type ThemeChoice,
+  toReducedMotionChoice,
+  toThemeChoice,
+} from '../../domain/model/appearance.ts';
 
 const isFirstLaunchKey = 'isFirstLaunch';
 const endlessLevelKey = 'endlessLevel';
 const highContrastKey = 'highContrast';
+// Read before the first paint by index.html's inline script too: keep the names in step.
+export const themeKey = 'theme';
+export const reducedMotionKey = 'reducedMotion';
+const hardModeKey = 'hardMode';
 
 /** Where the shared store comes from: the store itself, or its asynchronous opening. */
 export type PreferenceStoreSource = PreferenceStore | (() => Promise<PreferenceStore>);
@@ -84,6 +94,33 @@ export class PreferenceRepository {
 
   async setHighContrast(isOn: boolean): Promise<void> {
     await (await this.store()).setBool(highContrastKey, isOn);
+  }
+
+  /** The player's choice of page colours; light until they choose. */
+  async getTheme(): Promise<ThemeChoice> {
+    return toThemeChoice((await this.store()).getString(themeKey));
+  }
+
+  async setTheme(choice: ThemeChoice): Promise<void> {
+    await (await this.store()).setString(themeKey, choice);
+  }
+
+  /** The player's choice of motion; the system's until they choose. */
+  async getReducedMotion(): Promise<ReducedMotionChoice> {
+    return toReducedMotionChoice((await this.store()).getString(reducedMotionKey));
+  }
+
+  async setReducedMotion(choice: ReducedMotionChoice): Promise<void> {
+    await (await this.store()).setString(reducedMotionKey, choice);
+  }
+
+  /** Whether new games are played in hard mode; off until the player switches it on. */
+  async isHardMode(): Promise<boolean> {
+    return (await this.store()).getBool(hardModeKey) ?? false;
+  }
+
+  async setHardMode(isOn: boolean): Promise<void> {
+    await (await this.store()).setBool(hardModeKey, isOn);
   }
 
   private store(): Promise<PreferenceStore> {

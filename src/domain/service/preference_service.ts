@@ -1,10 +1,11 @@
 import type { PreferenceRepository } from '../../data/repository/preference_repository.ts';
+import type { ReducedMotionChoice, ThemeChoice } from '../model/appearance.ts';
 
 const appLaunchCountKey = 'appLaunchCount';
 
 /**
  * The rules kept in preferences: first launch, launch count, endless level, review once per
- * run, and the colour scheme.
+ * run, and the appearance and hard-mode choices.
  */
 export class PreferenceService {
   // Lives for the run only, so the review is offered again after a restart.
@@ -34,6 +35,30 @@ export class PreferenceService {
 
   setHighContrast(isOn: boolean): Promise<void> {
     return this.repository.setHighContrast(isOn);
+  }
+
+  getTheme(): Promise<ThemeChoice> {
+    return this.repository.getTheme();
+  }
+
+  setTheme(choice: ThemeChoice): Promise<void> {
+    return this.repository.setTheme(choice);
+  }
+
+  getReducedMotion(): Promise<ReducedMotionChoice> {
+    return this.repository.getReducedMotion();
+  }
+
+  setReducedMotion(choice: ReducedMotionChoice): Promise<void> {
+    return this.repository.setReducedMotion(choice);
+  }
+
+  isHardMode(): Promise<boolean> {
+    return this.repository.isHardMode();
+  }
+
+  setHardMode(isOn: boolean): Promise<void> {
+    return this.repository.setHardMode(isOn);
   }
 
   /**
