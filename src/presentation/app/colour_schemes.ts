@@ -45,6 +45,13 @@ export const highContrastScheme: ColourScheme = {
   wrongPlaceText: '#172282',
 };
 
+/** The scheme for a resolved theme, with or without the high-contrast colours. */
+export function schemeFor(theme: 'light' | 'dark', isHighContrast: boolean): ColourScheme {
+  // The dark palettes come with the dark theme; until then both themes share these.
+  void theme;
+  return isHighContrast ? highContrastScheme : defaultScheme;
+}
+
 /** The custom properties through which the style sheets read a scheme: `--scheme-wrong-place`. */
 export function schemeProperties(scheme: ColourScheme): Record<string, string> {
   return Object.fromEntries(
