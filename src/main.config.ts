@@ -40,6 +40,7 @@ import { GetThemeUseCase } from './domain/usecase/get_theme_use_case.ts';
 import { SetThemeUseCase } from './domain/usecase/set_theme_use_case.ts';
 import { GetReducedMotionUseCase } from './domain/usecase/get_reduced_motion_use_case.ts';
 import { SetReducedMotionUseCase } from './domain/usecase/set_reduced_motion_use_case.ts';
+import { FindHardModeBreachUseCase } from './domain/usecase/find_hard_mode_breach_use_case.ts';
 import { IsHardModeUseCase } from './domain/usecase/is_hard_mode_use_case.ts';
 import { SetHardModeUseCase } from './domain/usecase/set_hard_mode_use_case.ts';
 import { HouseAdNetwork } from './platform/ads/house_ad_network.ts';
@@ -262,6 +263,7 @@ function registerUseCases(registry: ServiceRegistry): void {
   lazy(GetReducedMotionUseCase, () => new GetReducedMotionUseCase(get(PreferenceService)));
   lazy(SetReducedMotionUseCase, () => new SetReducedMotionUseCase(get(PreferenceService)));
   lazy(IsHardModeUseCase, () => new IsHardModeUseCase(get(PreferenceService)));
+  lazy(FindHardModeBreachUseCase, () => new FindHardModeBreachUseCase());
   lazy(SetHardModeUseCase, () => new SetHardModeUseCase(get(PreferenceService)));
   // One scheme for the whole run: the menu and the rules switch the same one.
   lazy(
@@ -335,6 +337,8 @@ function registerUseCases(registry: ServiceRegistry): void {
         get(EmptyCacheGameSummaryUseCase),
         get(GetMoscowDateUseCase),
         get(GetCurrentGameSummaryUseCase),
+        get(IsHardModeUseCase),
+        get(FindHardModeBreachUseCase),
         { onResultNotSaved: tellResultNotSaved, onResultSaved: () => get(TabSignal).post() },
       ),
   );

@@ -9,13 +9,17 @@ describe('GameOptions', () => {
     expect(
       GameOptions.standard(GameType.dayWord).equals(GameOptions.standard(GameType.endless)),
     ).toBe(false);
+    expect(
+      GameOptions.standard(GameType.dayWord, true).equals(GameOptions.standard(GameType.dayWord)),
+    ).toBe(false);
   });
 
   it.each([
     [GameType.endless, '{"type":"endless","wordLength":5,"tryCount":6}'],
     [GameType.dayWord, '{"type":"dayWord","wordLength":5,"tryCount":6}'],
-  ])('writes %s in its stored form and reads it back', (type, text) => {
-    const options = GameOptions.standard(type);
+    [GameType.dayWord, '{"type":"dayWord","wordLength":5,"tryCount":6,"isHardMode":true}', true],
+  ])('writes %s in its stored form and reads it back', (type, text, isHardMode = false) => {
+    const options = GameOptions.standard(type, isHardMode);
     expect(JSON.stringify(options.toJson())).toBe(text);
     expect(GameOptions.fromJson(JSON.parse(text)).equals(options)).toBe(true);
   });
@@ -39,6 +43,11 @@ describe('GameOptions', () => {
       '"tryCount" must be an integer',
     ],
     ['a missing count', { type: 'endless', wordLength: 5 }, 'GameOptions: missing "tryCount"'],
+    [
+      'hard mode as a text',
+      { type: 'endless', wordLength: 5, tryCount: 6, isHardMode: 'true' },
+      '"isHardMode" must be a boolean',
+    ],
     ['an array', [], 'GameOptions: expected an object'],
   ])('rejects %s', (_what, json, message) => {
     expect(() => GameOptions.fromJson(json)).toThrow(JsonFormatError);

@@ -6,41 +6,53 @@ export interface GameOptionsJson {
   readonly type: string;
   readonly wordLength: number;
   readonly tryCount: number;
+  /** Written only for a hard game, so that every other game keeps its old stored form. */
+  readonly isHardMode?: true;
 }
 
-/** The shape of a game: its mode, letters per word and attempts allowed. */
+/**
+ * The shape of a game: its mode, letters per word and attempts allowed, and whether it is
+ * played in hard mode. The history has no column for hard mode, so a game read back from it
+ * is never hard; the in-progress cache keeps it.
+ */
 export class GameOptions extends ValueRecord {
   constructor(
     readonly type: GameType,
     readonly wordLength: number,
     readonly tryCount: number,
+    readonly isHardMode = false,
   ) {
     super();
   }
 
   /** The options every game uses: five letters, six attempts. */
-  static standard(type: GameType): GameOptions {
-    return new GameOptions(type, 5, 6);
+  static standard(type: GameType, isHardMode = false): GameOptions {
+    return new GameOptions(type, 5, 6, isHardMode);
   }
 
+  /** A cache written before hard mode existed has no member for it: such a game is not hard. */
   static fromJson(value: unknown): GameOptions {
     const json = JsonReader.of(value, 'GameOptions');
     return new GameOptions(
       json.member('type', GameType.byName),
       json.int('wordLength'),
       json.int('tryCount'),
+      json.optionalBool('isHardMode', false),
     );
   }
 
   toJson(): GameOptionsJson {
-    return { type: this.type.name, wordLength: this.wordLength, tryCount: this.tryCount };
+    const shape = { type: this.type.name, wordLength: this.wordLength, tryCount: this.tryCount };
+    return this.isHardMode ? { ...shape, isHardMode: true } : shape;
   }
 
   protected get props(): readonly unknown[] {
-    return [this.type, this.wordLength, this.tryCount];
+    return [this.type, this.wordLength, this.tryCount, this.isHardMode];
   }
 
+  /** Hard mode is named only when on, so the debug text of every other game stays as it was. */
   override toString(): string {
-    return `GameOptions(type: ${this.type}, wordLength: ${this.wordLength}, tryCount: ${this.tryCount})`;
+    const hard = this.isHardMode ? ', isHardMode: true' : '';
+    return `GameOptions(type: ${this.type}, wordLength: ${this.wordLength}, tryCount: ${this.tryCount}${hard})`;
   }
 }

@@ -62,6 +62,11 @@ export class JsonReader {
     return typeof value === 'boolean' ? value : this.fail(key, 'a boolean', value);
   }
 
+  /** A boolean member that later versions added: absent reads as `fallback`. */
+  optionalBool(key: string, fallback: boolean): boolean {
+    return Object.hasOwn(this.fields, key) ? this.bool(key) : fallback;
+  }
+
   array(key: string): readonly unknown[] {
     const value = this.field(key);
     return Array.isArray(value) ? value : this.fail(key, 'an array', value);

@@ -23,6 +23,11 @@ describe('hardModeBreach', () => {
     ['слово', ['ооабг'], 'олень', { kind: 'letter', letter: 'о', count: 2 }],
     ['слово', ['ооабг'], 'сонно', undefined],
     ['слово', ['ооабг', 'ослик'], 'сонно', { kind: 'letter', letter: 'л', count: 1 }],
+    // A later row that shows fewer copies of a letter does not lower the count.
+    ['слово', ['ооабг', 'ослик'], 'слоик', { kind: 'letter', letter: 'о', count: 2 }],
+    // A letter found in its place and again elsewhere: both copies, the placed one first.
+    ['олово', ['обмен', 'сокол'], 'олень', { kind: 'letter', letter: 'о', count: 2 }],
+    ['олово', ['обмен', 'сокол'], 'дозор', { kind: 'place', position: 1, letter: 'о' }],
   ])('hidden %s after %j: %s gives %j', (hidden, earlier, guess, breach) => {
     expect(hardModeBreach(judged(hidden, ...earlier), guess)).toEqual(breach);
   });

@@ -1,12 +1,8 @@
 import { LetterStatus } from '../enum/letter_status.ts';
+import type { HardModeBreach } from '../model/hard_mode_breach.ts';
 import type { SuggestWord } from '../model/suggest_word.ts';
 
-/** The first hint of earlier rows that a guess leaves unused. */
-export type HardModeBreach =
-  /** A letter found in its place must stay there; `position` counts from 1. */
-  | { readonly kind: 'place'; readonly position: number; readonly letter: string }
-  /** A letter found in the word must appear, as often as one row showed it. */
-  | { readonly kind: 'letter'; readonly letter: string; readonly count: number };
+export type { HardModeBreach };
 
 /**
  * What hard mode refuses: a guess that does not use every hint the judged rows gave.

@@ -10,14 +10,14 @@ import { CacheGameSummaryUseCase } from './cache_game_summary_use_case.ts';
 import { EmptyCacheGameSummaryUseCase } from './empty_cache_game_summary_use_case.ts';
 import { GetCachedGameUseCase } from './get_cached_game_use_case.ts';
 
-const inProgress = (type: GameType, level: number) =>
+const inProgress = (type: GameType, level: number, isHardMode = false) =>
   new GameSummary(
     new Date(Date.UTC(2024, 2, 15)),
     'слово',
     [SuggestWord.empty(5)],
     Duration.seconds(9),
     level,
-    GameOptions.standard(type),
+    GameOptions.standard(type, isHardMode),
     false,
   );
 
@@ -37,6 +37,20 @@ describe('the cached game', () => {
     await cache.execute(GameType.endless, inProgress(GameType.endless, 12));
     expect(await cached.execute(GameType.endless, 12)).toEqual(inProgress(GameType.endless, 12));
     expect(await cached.execute(GameType.dayWord, 12)).toBeUndefined();
+  });
+
+  it('resumes a hard game as hard, and a game cached before hard mode existed as not', async () => {
+    const { preferences, cache, cached } = build();
+    await cache.execute(GameType.endless, inProgress(GameType.endless, 12, true));
+    await preferences.setString(
+      'dayWord',
+      '{"dateTime":"2024-03-15T00:00:00.000Z","correctWord":"слово","suggestWords":[],' +
+        '"time":9000000,"level":7,"gameOptions":{"type":"dayWord","wordLength":5,"tryCount":6},"isWin":false}',
+    );
+    expect(await cached.execute(GameType.endless, 12)).toEqual(
+      inProgress(GameType.endless, 12, true),
+    );
+    expect((await cached.execute(GameType.dayWord, 7))?.gameOptions.isHardMode).toBe(false);
   });
 
   it.each([

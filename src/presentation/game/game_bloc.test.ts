@@ -91,6 +91,7 @@ describe('GameBloc', () => {
       'getWordLevel(false, 2024-03-15)',
       'getFinished(120)',
       'getCachedGame(GameType.dayWord, 120)',
+      'isHardMode()',
       'getHiddenWord(false, 2024-03-15)',
       'clock.start(0:00:00.000000)',
     ]);
@@ -179,6 +180,7 @@ describe('GameBloc', () => {
       `save(${summary(dayOptions, 'слово', rows, s(9), 120, false)})`,
       'emptyCache(GameType.dayWord)',
       'wordCompleted(GameType.dayWord)',
+      'getStatistics(GameType.dayWord)',
     ]);
   });
 
@@ -301,6 +303,7 @@ describe('GameBloc', () => {
       'isAdsEnabled()',
       'getEndlessLevel()',
       'emptyCache(GameType.endless)',
+      'isHardMode()',
       'getEndlessWord(5)',
       'clock.start(0:00:00.000000)',
     ]);

@@ -5,6 +5,7 @@ import { GameSummary } from '../../domain/model/game_summary.ts';
 import { SuggestWord } from '../../domain/model/suggest_word.ts';
 import type { CacheGameSummaryUseCase } from '../../domain/usecase/cache_game_summary_use_case.ts';
 import type { CheckSuggestWordUseCase } from '../../domain/usecase/check_suggest_word_use_case.ts';
+import type { FindHardModeBreachUseCase } from '../../domain/usecase/find_hard_mode_breach_use_case.ts';
 import type { EmptyCacheGameSummaryUseCase } from '../../domain/usecase/empty_cache_game_summary_use_case.ts';
 import type { GetCachedGameUseCase } from '../../domain/usecase/get_cached_game_use_case.ts';
 import type { GetCurrentGameSummaryUseCase } from '../../domain/usecase/get_current_game_summary_use_case.ts';
@@ -18,6 +19,7 @@ import type { GetStatisticsUseCase } from '../../domain/usecase/get_statistics_u
 import type { GetWordLevelUseCase } from '../../domain/usecase/get_word_level_use_case.ts';
 import type { IncEndlessLevelUseCase } from '../../domain/usecase/inc_endless_level_use_case.ts';
 import type { IsAdsEnabledUseCase } from '../../domain/usecase/is_ads_enabled_use_case.ts';
+import type { IsHardModeUseCase } from '../../domain/usecase/is_hard_mode_use_case.ts';
 import type { IsNeedAppReviewUseCase } from '../../domain/usecase/is_need_app_review_use_case.ts';
 import { Statistics } from '../../domain/model/statistics.ts';
 import type { SaveGameSummaryUseCase } from '../../domain/usecase/save_game_summary_use_case.ts';
@@ -30,6 +32,7 @@ import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
 import { isFinished, phaseOfFinishedGame } from './finished_game.ts';
 import type { GameBlocArg } from './game_bloc_arg.ts';
 import type { GameEvent } from './game_event.ts';
+import { HardModeBreachGamePhase } from './hard_mode_breach_game_phase.ts';
 import {
   GameStarted,
   LetterBackspaced,
@@ -95,6 +98,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     private readonly emptyCacheGameSummary: EmptyCacheGameSummaryUseCase,
     private readonly getMoscowDate: GetMoscowDateUseCase,
     private readonly getCurrentGameSummary: GetCurrentGameSummaryUseCase,
+    private readonly isHardMode: IsHardModeUseCase,
+    private readonly findHardModeBreach: FindHardModeBreachUseCase,
     options: GameBlocOptions = {},
   ) {
     super(new GameInitial());
@@ -160,7 +165,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     else cached = await this.getCachedGame.execute(gameType, level);
 
     if (!cached) {
-      const options = GameOptions.standard(gameType);
+      // Read once, here: the game keeps its mode to the end, whatever the setting becomes.
+      const options = GameOptions.standard(gameType, await this.isHardMode.execute());
       const word = await this._getWord(options, level, fromTutorial);
       this.timerBloc.add(TimerBlocEvent.start());
       const empty = SuggestWord.empty(options.wordLength);
@@ -209,6 +215,13 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       emit(WrongWordGamePhase.fromGamePhase(row.toWord(), state));
       return;
     }
+    const breach = state.gameOptions.isHardMode
+      ? this.findHardModeBreach.execute(state.suggestedWords, row.toWord())
+      : undefined;
+    if (breach) {
+      emit(HardModeBreachGamePhase.fromGamePhase(breach, state));
+      return;
+    }
     const rows = [...state.suggestedWords, verdict];
     const type = state.gameOptions.type;
 
@@ -223,7 +236,16 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       const statistics =
         (await this._endStep(() => this.getStatistics.execute(type))) ?? Statistics.empty;
       const needAppReview = (await this._endStep(() => this.isNeedAppReview.execute())) ?? false;
-      emit(WinPhase.fromGamePhase(statistics.currentStreak, time, state, rows, needAppReview));
+      emit(
+        WinPhase.fromGamePhase(
+          statistics.currentStreak,
+          time,
+          state,
+          rows,
+          needAppReview,
+          statistics.guesses,
+        ),
+      );
       return;
     }
     if (rows.length === state.gameOptions.tryCount) {
@@ -233,7 +255,9 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       await this._endStep(() => this.emptyCacheGameSummary.execute(type));
       // Only won endless games move the advert rhythm on.
       if (type === GameType.dayWord) this.adHelper.wordCompleted(type);
-      emit(RanOutAttemptsPhase.fromGamePhase(time, state, rows));
+      const statistics =
+        (await this._endStep(() => this.getStatistics.execute(type))) ?? Statistics.empty;
+      emit(RanOutAttemptsPhase.fromGamePhase(time, state, rows, statistics.guesses));
       return;
     }
     emit(
@@ -252,10 +276,9 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
    * it ended, not played again.
    */
   private async _showFinished(finished: GameSummary, emit: Emitter<GameState>): Promise<void> {
-    const streak = finished.isWin
-      ? (await this.getStatistics.execute(finished.gameOptions.type)).currentStreak
-      : 0;
-    emit(phaseOfFinishedGame(finished, streak));
+    const statistics = await this.getStatistics.execute(finished.gameOptions.type);
+    const streak = finished.isWin ? statistics.currentStreak : 0;
+    emit(phaseOfFinishedGame(finished, streak, statistics.guesses));
   }
 
   /**

@@ -4,7 +4,18 @@ import type { SuggestLetter } from '../../domain/model/suggest_letter.ts';
 import { SuggestWord } from '../../domain/model/suggest_word.ts';
 import { GamePhase } from './game_state.ts';
 
-/** A won game. Only the six board fields are compared. */
+/** Wins by the attempts they took, from the statistics of the game's mode (see `Statistics`). */
+export type Guesses = ReadonlyMap<number, number>;
+
+const noGuesses: Guesses = new Map();
+
+const guessesText = (guesses: Guesses): string =>
+  `{${[...guesses].map(([tries, count]) => `${tries}: ${count}`).join(', ')}}`;
+
+/**
+ * A won game. Only the six board fields are compared; `guesses` are the statistics of its
+ * mode with this win counted.
+ */
 export class WinPhase extends GamePhase {
   constructor(
     gameOptions: GameOptions,
@@ -16,6 +27,7 @@ export class WinPhase extends GamePhase {
     readonly currentStreak: number,
     readonly time: Duration,
     readonly needAppReview: boolean,
+    readonly guesses: Guesses = noGuesses,
   ) {
     super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
   }
@@ -27,6 +39,7 @@ export class WinPhase extends GamePhase {
     phase: GamePhase,
     suggestedWords: readonly SuggestWord[],
     needAppReview: boolean,
+    guesses: Guesses = noGuesses,
   ): WinPhase {
     return new WinPhase(
       phase.gameOptions,
@@ -38,11 +51,12 @@ export class WinPhase extends GamePhase {
       currentStreak,
       time,
       needAppReview,
+      guesses,
     );
   }
 
   override toString(): string {
-    return `WinPhase(${this.phaseText}, currentStreak: ${this.currentStreak}, time: ${this.time}, needAppReview: ${this.needAppReview})`;
+    return `WinPhase(${this.phaseText}, currentStreak: ${this.currentStreak}, time: ${this.time}, needAppReview: ${this.needAppReview}, guesses: ${guessesText(this.guesses)})`;
   }
 }
 
@@ -61,6 +75,7 @@ export interface RanOutAttemptsChanges {
  * A lost game, with the state of the rewarded advert that may reveal the word:
  * `isShowDialog` (re)opens the result dialog, `isRewardLoading` waits for the advert's
  * outcome, `isRewardShowed` means the reward was earned, `isRewardLoadingError` that it failed.
+ * `guesses` (not compared) are the statistics of its mode with this loss counted.
  */
 export class RanOutAttemptsPhase extends GamePhase {
   constructor(
@@ -75,6 +90,7 @@ export class RanOutAttemptsPhase extends GamePhase {
     readonly isRewardShowed: boolean,
     readonly isShowDialog: boolean,
     readonly isRewardLoadingError: boolean,
+    readonly guesses: Guesses = noGuesses,
   ) {
     super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
   }
@@ -84,6 +100,7 @@ export class RanOutAttemptsPhase extends GamePhase {
     time: Duration,
     phase: GamePhase,
     suggestedWords: readonly SuggestWord[],
+    guesses: Guesses = noGuesses,
   ): RanOutAttemptsPhase {
     return new RanOutAttemptsPhase(
       phase.gameOptions,
@@ -97,6 +114,7 @@ export class RanOutAttemptsPhase extends GamePhase {
       false,
       true,
       false,
+      guesses,
     );
   }
 
@@ -113,6 +131,7 @@ export class RanOutAttemptsPhase extends GamePhase {
       changes.isRewardShowed ?? this.isRewardShowed,
       changes.isShowDialog ?? this.isShowDialog,
       changes.isRewardLoadingError ?? this.isRewardLoadingError,
+      this.guesses,
     );
   }
 
@@ -131,7 +150,7 @@ export class RanOutAttemptsPhase extends GamePhase {
     return (
       `RanOutAttemptsPhase(${this.phaseText}, time: ${this.time}, isRewardLoading: ${this.isRewardLoading}, ` +
       `isRewardShowed: ${this.isRewardShowed}, isShowDialog: ${this.isShowDialog}, ` +
-      `isRewardLoadingError: ${this.isRewardLoadingError})`
+      `isRewardLoadingError: ${this.isRewardLoadingError}, guesses: ${guessesText(this.guesses)})`
     );
   }
 }

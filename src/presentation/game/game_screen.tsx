@@ -19,6 +19,8 @@ import { GameBloc } from './game_bloc.ts';
 import { GameBlocArg } from './game_bloc_arg.ts';
 import { GameStarted, LetterBackspaced, LetterEntered, WordSubmitted } from './game_event.ts';
 import { GameScreenArg } from './game_screen_arg.ts';
+import { HardModeBreachGamePhase } from './hard_mode_breach_game_phase.ts';
+import { hardModeNotice } from './hard_mode_notice.ts';
 import { GameScreenBody } from './widgets/game_screen_body.tsx';
 import {
   GamePhase,
@@ -112,6 +114,8 @@ export interface GameReactionContext {
 export function reactToGameState(state: GameState, context: GameReactionContext): void {
   if (state instanceof WrongWordGamePhase) onWrongWordGamePhase(context);
   else if (state instanceof NotEnoughGamePhase) onNotEnoughGamePhase(context);
+  else if (state instanceof HardModeBreachGamePhase)
+    ToastUtils.showCustomToast(hardModeNotice(context.l10n, state.breach));
   else if (state instanceof WinPhase) onWinPhase(context, state);
   else if (state instanceof RanOutAttemptsPhase) onRanOutAttemptsPhase(context, state);
   else if (state instanceof GameProgressError) onGameProgressError(context);

@@ -20,6 +20,8 @@ import { CheckSuggestWordUseCase } from '../../domain/usecase/check_suggest_word
 import { EmptyCacheGameSummaryUseCase } from '../../domain/usecase/empty_cache_game_summary_use_case.ts';
 import { GetCachedGameUseCase } from '../../domain/usecase/get_cached_game_use_case.ts';
 import { GetCurrentGameSummaryUseCase } from '../../domain/usecase/get_current_game_summary_use_case.ts';
+import { FindHardModeBreachUseCase } from '../../domain/usecase/find_hard_mode_breach_use_case.ts';
+import { IsHardModeUseCase } from '../../domain/usecase/is_hard_mode_use_case.ts';
 import { GetMoscowDateUseCase } from '../../domain/usecase/get_moscow_date_use_case.ts';
 import { GetEndlessLevelUseCase } from '../../domain/usecase/get_endless_level_use_case.ts';
 import { GetEndlessWordUseCase } from '../../domain/usecase/get_endless_word_use_case.ts';
@@ -109,6 +111,8 @@ async function buildApp() {
       new EmptyCacheGameSummaryUseCase(preferences),
       new GetMoscowDateUseCase(calendar),
       finished,
+      new IsHardModeUseCase(preferenceService),
+      new FindHardModeBreachUseCase(),
       { logEvent: (name, params) => void logged.push(`${name} ${JSON.stringify(params)}`) },
     );
     return { timer, bloc };

@@ -3,6 +3,7 @@ import { Duration } from '../../../domain/model/duration.ts';
 import type { GameSummary } from '../../../domain/model/game_summary.ts';
 import { Statistics } from '../../../domain/model/statistics.ts';
 import type { SuggestWord } from '../../../domain/model/suggest_word.ts';
+import { FindHardModeBreachUseCase } from '../../../domain/usecase/find_hard_mode_breach_use_case.ts';
 import { AppLifecycleBloc } from '../../app_lifecycle/app_lifecycle_bloc.ts';
 import type { AdHelper } from '../../helper/ad_helper.ts';
 import { GameBloc } from '../game_bloc.ts';
@@ -32,6 +33,10 @@ export interface FakeWorld {
   finished: GameSummary[];
   /** Makes saving a finished game fail, as a full storage does. */
   failSave: boolean;
+  /** The hard-mode setting, as a game reads it when it starts. */
+  hardMode: boolean;
+  /** The guesses of the statistics the fake reads back. */
+  guesses: ReadonlyMap<number, number>;
 }
 
 /** A tick source driven by hand: `tick()` delivers the next time. */
@@ -88,6 +93,8 @@ export function buildGameBloc(
     showRewardAd: () => Promise.resolve(undefined),
     finished: [],
     failSave: false,
+    hardMode: false,
+    guesses: new Map(),
     ...world,
   };
   const ticks = new ManualTicks(calls);
@@ -123,7 +130,10 @@ export function buildGameBloc(
     ),
     fake(async () => note('getEndlessLevel()', w.endlessLevel)),
     fake(async (type: GameType) =>
-      note(`getStatistics(${type})`, Statistics.empty.copyWith({ currentStreak: w.currentStreak })),
+      note(
+        `getStatistics(${type})`,
+        Statistics.empty.copyWith({ currentStreak: w.currentStreak, guesses: w.guesses }),
+      ),
     ),
     fake(async (type: GameType, level: number) => {
       const cached = w.cache.get(type);
@@ -152,6 +162,8 @@ export function buildGameBloc(
         w.finished.find((g) => g.level === query.level),
       ),
     ),
+    fake(async () => note('isHardMode()', w.hardMode)),
+    new FindHardModeBreachUseCase(),
     {
       logEvent: (name, params) => logged.push([name, params]),
       onResultNotSaved: () => calls.push('resultNotSaved()'),
