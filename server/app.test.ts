@@ -10,7 +10,10 @@ let dist: string;
 beforeAll(() => {
   dist = mkdtempSync(path.join(os.tmpdir(), 'lexaro-dist-'));
   mkdirSync(path.join(dist, 'assets'));
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Лексаро</title>');
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    "<!doctype html><title>Лексаро</title><script>alert('Hello, world.');</script>",
+  );
   writeFileSync(
     path.join(dist, 'assets', 'index-Abc12_-8.js'),
     'console.log(1)\n//# sourceMappingURL=index-Abc12_-8.js.map',
@@ -66,9 +69,11 @@ describe('serving the production build', () => {
     expect(again.status).toBe(304);
   });
 
-  it('sends a policy of same-origin scripts and no inline script', async () => {
+  it("sends a policy of same-origin scripts and the built page's own inline script", async () => {
     const policy = (await app().request('/')).headers.get('Content-Security-Policy') ?? '';
-    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain(
+      "script-src 'self' 'wasm-unsafe-eval' 'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='",
+    );
     expect(policy).toContain("worker-src 'self'");
     expect(policy).not.toContain("script-src 'self' 'unsafe-inline'");
   });

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { securityHeaders } from './security_headers.ts';
+import { inlineScriptHashes, securityHeaders } from './security_headers.ts';
 import type { StaticFiles } from './static_files.ts';
 
 /** A feature's routes, mounted on the one application. */
@@ -24,7 +24,8 @@ export const maxBodyBytes = 64 * 1024;
 /** The whole HTTP interface: the app's files, its outside-service routes and a health route. */
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono();
-  app.use(securityHeaders(options.connectSrc ?? []));
+  const scriptHashes = inlineScriptHashes(options.staticFiles?.appPage ?? '');
+  app.use(securityHeaders(options.connectSrc ?? [], scriptHashes));
   app.use(
     bodyLimit({
       maxSize: maxBodyBytes,

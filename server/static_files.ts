@@ -119,6 +119,12 @@ export class StaticFiles {
     return this.files.size;
   }
 
+  /** The app's page as text: the policy allows its inline script by its hash. */
+  get appPage(): string {
+    const page = this.files.get('/index.html');
+    return page ? new TextDecoder().decode(page.identity.body) : '';
+  }
+
   /** Answers a GET or HEAD for a built file, or the app's page for its own routes. */
   respond(c: Context): Response | undefined {
     const requested = c.req.path;

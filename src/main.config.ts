@@ -63,7 +63,7 @@ import { TabSignal } from './platform/tab_signal.ts';
 import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
-import { ColourSchemeBloc } from './presentation/app/colour_scheme_bloc.ts';
+import { SettingsBloc } from './presentation/settings/settings_bloc.ts';
 import { AppLifecycleBloc } from './presentation/app_lifecycle/app_lifecycle_bloc.ts';
 import { GameBloc } from './presentation/game/game_bloc.ts';
 import type { GameBlocArg } from './presentation/game/game_bloc_arg.ts';
@@ -265,10 +265,20 @@ function registerUseCases(registry: ServiceRegistry): void {
   lazy(IsHardModeUseCase, () => new IsHardModeUseCase(get(PreferenceService)));
   lazy(FindHardModeBreachUseCase, () => new FindHardModeBreachUseCase());
   lazy(SetHardModeUseCase, () => new SetHardModeUseCase(get(PreferenceService)));
-  // One scheme for the whole run: the menu and the rules switch the same one.
+  // One set of settings for the whole run: the menu's and the rules' sheets change the same.
   lazy(
-    ColourSchemeBloc,
-    () => new ColourSchemeBloc(get(IsHighContrastUseCase), get(SetHighContrastUseCase)),
+    SettingsBloc,
+    () =>
+      new SettingsBloc({
+        getTheme: get(GetThemeUseCase),
+        setTheme: get(SetThemeUseCase),
+        isHighContrast: get(IsHighContrastUseCase),
+        setHighContrast: get(SetHighContrastUseCase),
+        getReducedMotion: get(GetReducedMotionUseCase),
+        setReducedMotion: get(SetReducedMotionUseCase),
+        isHardMode: get(IsHardModeUseCase),
+        setHardMode: get(SetHardModeUseCase),
+      }),
   );
   lazy(
     NtpRepository,

@@ -1,36 +1,46 @@
 import { useLayoutEffect } from 'preact/hooks';
 import { getIt } from '../../platform/service_registry.ts';
-import {
-  ColourSchemeBloc,
-  ColourSchemeEvent,
-  type ColourSchemeState,
-} from './colour_scheme_bloc.ts';
-import { defaultScheme, highContrastScheme, schemeProperties } from './colour_schemes.ts';
+import { SettingsBloc } from '../settings/settings_bloc.ts';
+import { SettingsEvent } from '../settings/settings_event.ts';
+import { applyAppearance, applyMarkedScheme, resolveAppearance } from './appearance.ts';
 
-/** Marks the page for high_contrast.css. */
-export const highContrastClass = 'high-contrast';
+const prefersDarkQuery = '(prefers-color-scheme: dark)';
+const prefersLessMotionQuery = '(prefers-reduced-motion: reduce)';
 
-/** Puts a scheme on the root element: its colours as custom properties, and its class. */
-export function applyColourScheme(root: HTMLElement, state: ColourSchemeState): void {
-  const scheme = state.isHighContrast ? highContrastScheme : defaultScheme;
-  for (const [name, colour] of Object.entries(schemeProperties(scheme)))
-    root.style.setProperty(name, colour);
-  root.classList.toggle(highContrastClass, state.isHighContrast);
-}
+const media = (query: string): MediaQueryList | undefined =>
+  typeof matchMedia === 'function' ? matchMedia(query) : undefined;
 
 /**
- * The app's colour scheme, put on the page from the first drawing of a page that uses it
- * and at every change. Listened to before the layout is painted (not after, as a drawn
- * state would be), so that a stored choice is in force from the first frame.
+ * The player's appearance, put on the page from the first drawing of a page that uses it,
+ * at every change of a setting and at every change of the system's own settings that a
+ * choice follows. Listened to before the layout is painted (not after, as a drawn state
+ * would be), so that nothing drawn shows another appearance than the head script's.
  */
-export function useColourScheme(): ColourSchemeBloc {
-  const bloc = getIt.get(ColourSchemeBloc);
+export function useAppearance(): SettingsBloc {
+  const bloc = getIt.get(SettingsBloc);
   useLayoutEffect(() => {
     const root = document.documentElement;
-    applyColourScheme(root, bloc.state);
-    const stop = bloc.listen((state) => applyColourScheme(root, state));
-    bloc.add(ColourSchemeEvent.started());
-    return stop;
+    const dark = media(prefersDarkQuery);
+    const lessMotion = media(prefersLessMotionQuery);
+    const apply = () => {
+      const { state } = bloc;
+      if (!state.isLoaded) return applyMarkedScheme(root);
+      const system = {
+        prefersDark: dark?.matches ?? false,
+        prefersLessMotion: lessMotion?.matches ?? false,
+      };
+      applyAppearance(root, resolveAppearance(state, system));
+    };
+    apply();
+    const stop = bloc.listen(apply);
+    dark?.addEventListener('change', apply);
+    lessMotion?.addEventListener('change', apply);
+    bloc.add(SettingsEvent.started());
+    return () => {
+      stop();
+      dark?.removeEventListener('change', apply);
+      lessMotion?.removeEventListener('change', apply);
+    };
   }, [bloc]);
   return bloc;
 }

@@ -9,17 +9,15 @@ import type { GetEndlessLevelUseCase } from '../../domain/usecase/get_endless_le
 import type { GetMoscowTimeUseCase } from '../../domain/usecase/get_moscow_time_use_case.ts';
 import type { GetStatisticsUseCase } from '../../domain/usecase/get_statistics_use_case.ts';
 import type { GetWordLevelUseCase } from '../../domain/usecase/get_word_level_use_case.ts';
-import type { IsHighContrastUseCase } from '../../domain/usecase/is_high_contrast_use_case.ts';
-import type { SetHighContrastUseCase } from '../../domain/usecase/set_high_contrast_use_case.ts';
 import { AppLocalizationsRu } from '../../gen_l10n/app_localizations_ru.ts';
 import { getIt } from '../../platform/service_registry.ts';
 import { Navigator } from '../../platform/ui/navigator.tsx';
 import { NavigatorController } from '../../platform/ui/navigator_controller.ts';
 import { AppScope, AppScopeContext } from '../app/app_scope.ts';
-import { ColourSchemeBloc } from '../app/colour_scheme_bloc.ts';
 import { DailyWordTimerBloc } from '../game/daily_word_timer/daily_word_timer_bloc.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { AdHelper } from '../helper/ad_helper.ts';
+import { SettingsBloc, type SettingsUseCases } from '../settings/settings_bloc.ts';
 import { LocalizationsContext } from '../utils/context_ext.ts';
 import { Responsible } from '../utils/responsible.ts';
 import { DayWordCardBloc } from './day_word_card_widget/day_word_card_bloc.ts';
@@ -41,13 +39,21 @@ function registerFakes() {
   const menuReads = new Promise<void>((resolve) => (releaseMenu = resolve));
   const cards: DayWordCardBloc[] = [];
   getIt.registerSingleton(AdHelper, { wordCompleted: () => {} } as unknown as AdHelper);
+  const read = (value: unknown) => ({ execute: () => Promise.resolve(value) });
+  const write = { execute: () => Promise.resolve() };
   getIt.registerFactory(
-    ColourSchemeBloc,
+    SettingsBloc,
     () =>
-      new ColourSchemeBloc(
-        { execute: () => Promise.resolve(false) } as unknown as IsHighContrastUseCase,
-        { execute: () => Promise.resolve() } as unknown as SetHighContrastUseCase,
-      ),
+      new SettingsBloc({
+        getTheme: read('light'),
+        setTheme: write,
+        isHighContrast: read(false),
+        setHighContrast: write,
+        getReducedMotion: read('system'),
+        setReducedMotion: write,
+        isHardMode: read(false),
+        setHardMode: write,
+      } as unknown as SettingsUseCases),
   );
   getIt.registerFactory(
     MainMenuBloc,
@@ -152,6 +158,25 @@ describe('MainMenuScreen', () => {
     await flush();
     act(() => button(name)?.click());
     expect(controller.routes.at(-1)?.settings).toEqual({ name: route, arguments: argument });
+  });
+
+  it('opens the settings sheet from its gear, named by its title', async () => {
+    registerFakes().releaseMenu();
+    const { root, button, controller } = mount();
+    await flush();
+    await flush();
+    act(() => button('Настройки')?.click());
+    await expect.poll(() => controller.routes.at(-1)?.kind).toBe('dialog');
+    await flush();
+    const sheet = root.querySelector('[role="dialog"]');
+    const title = document.getElementById(sheet?.getAttribute('aria-labelledby') ?? '');
+    expect(title?.textContent).toBe('Настройки');
+    expect(sheet?.getAttribute('aria-modal')).toBe('true');
+    expect(
+      [...(sheet?.querySelectorAll('legend, .setting-switch__label') ?? [])].map(
+        (e) => e.textContent,
+      ),
+    ).toEqual(['Тема', 'Высокий контраст', 'Меньше движения', 'Трудный режим']);
   });
 
   it('closes its containers when the page leaves', async () => {

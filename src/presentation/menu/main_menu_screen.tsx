@@ -3,12 +3,12 @@ import type { GameSummary } from '../../domain/model/game_summary.ts';
 import { useNavigator } from '../../platform/ui/navigator.tsx';
 import { useBlocState } from '../../platform/ui/use_bloc.ts';
 import { useAppScope } from '../app/app_scope.ts';
-import { HighContrastSwitch } from '../app/high_contrast_switch.tsx';
-import { useColourScheme } from '../app/use_colour_scheme.ts';
+import { useAppearance } from '../app/use_appearance.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { WinDialogArg } from '../game/win_dialog/win_dialog_arg.ts';
 import { useLocalizations } from '../utils/context_ext.ts';
 import { PlatformProgressIndicator } from '../utils/platform_progress_indicator.tsx';
+import { SettingsButton } from '../settings/settings_button.tsx';
 import { sp } from '../utils/responsible.ts';
 import { DayWordCard } from './day_word_card_widget/day_word_card.tsx';
 import { ReadyMainMenuState } from './main_menu_bloc.ts';
@@ -19,7 +19,7 @@ import './main_menu_screen.css';
 
 /**
  * The home page: the word-of-the-day statistics, today's card with its countdown, the
- * rules, the training game and the colour scheme. It shows the shared menu state of the
+ * rules, the training game and the settings. It shows the shared menu state of the
  * application scope.
  */
 export function MainMenuScreen() {
@@ -28,7 +28,7 @@ export function MainMenuScreen() {
   const l10n = useLocalizations();
   const state = useBlocState(scope.mainMenuBloc);
   const pageBlocs = useMainMenuPageBlocs(scope);
-  const colourScheme = useColourScheme();
+  const settings = useAppearance();
 
   if (!(state instanceof ReadyMainMenuState)) {
     return (
@@ -47,7 +47,10 @@ export function MainMenuScreen() {
     if (!summary) return;
     // The dialog's code is fetched on first use: it is not on the way to the menu.
     void import('../game/win_dialog/win_dialog.tsx').then(({ WinDialog }) =>
-      WinDialog.open(navigator, WinDialogArg.history(summary, endlessLevel)),
+      WinDialog.open(
+        navigator,
+        WinDialogArg.history(summary, endlessLevel, state.statistics.guesses),
+      ),
     );
   };
 
@@ -76,7 +79,7 @@ export function MainMenuScreen() {
           onStartEndlessGameTap={onStartEndlessGameTap}
         />
         <div style={{ height: `${sp(10)}px` }} />
-        <HighContrastSwitch bloc={colourScheme} />
+        <SettingsButton bloc={settings} />
       </div>
       <div style={{ height: edge }} />
     </main>

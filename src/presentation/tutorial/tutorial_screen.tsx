@@ -2,9 +2,9 @@ import type { SuggestWord } from '../../domain/model/suggest_word.ts';
 import { getIt } from '../../platform/service_registry.ts';
 import { useNavigator } from '../../platform/ui/navigator.tsx';
 import { useBlocListener, useBlocState, useOwned } from '../../platform/ui/use_bloc.ts';
-import { HighContrastSwitch } from '../app/high_contrast_switch.tsx';
 import { WordDataCredit } from './widgets/word_data_credit.tsx';
-import { useColourScheme } from '../app/use_colour_scheme.ts';
+import { useAppearance } from '../app/use_appearance.ts';
+import { SettingsButton } from '../settings/settings_button.tsx';
 import { DialogButton } from '../game/win_dialog/widgets/dialog_button.tsx';
 import { WordRow } from '../game/widgets/word_row.tsx';
 import { useLocalizations } from '../utils/context_ext.ts';
@@ -15,8 +15,8 @@ import './tutorial_screen.css';
 
 /**
  * The rules, with two example words that take their colours in the chosen scheme, and the
- * switch of that scheme. On the first launch it ends with "Играть", which leads to a new
- * main menu; from the menu it has a close cross.
+ * way to the settings, where the scheme is chosen. On the first launch it ends with "Играть",
+ * which leads to a new main menu; from the menu it has a close cross.
  */
 export function TutorialScreen({ fromMenu }: { readonly fromMenu: boolean }) {
   const l10n = useLocalizations();
@@ -29,7 +29,7 @@ export function TutorialScreen({ fromMenu }: { readonly fromMenu: boolean }) {
     return tutorialBloc;
   });
   const state = useBlocState(bloc);
-  const colourScheme = useColourScheme();
+  const settings = useAppearance();
   useBlocListener(bloc, (next) => {
     if (next instanceof StartTutorialBlocState) navigator.pushReplacementNamed('/');
   });
@@ -80,7 +80,7 @@ export function TutorialScreen({ fromMenu }: { readonly fromMenu: boolean }) {
         {gap(10)}
         <p class="tutorial__text">{l10n.rulesColours}</p>
         {gap(10)}
-        <HighContrastSwitch bloc={colourScheme} />
+        <SettingsButton bloc={settings} />
         {divider(15)}
         <p class="tutorial__text">
           <span class="tutorial__green">{l10n.green}</span>

@@ -1,0 +1,85 @@
+import type { ReducedMotionChoice, ThemeChoice } from '../../domain/model/appearance.ts';
+import { useDialogTitleId } from '../../platform/ui/navigator.tsx';
+import type { NavigatorController } from '../../platform/ui/navigator_controller.ts';
+import { useBlocState } from '../../platform/ui/use_bloc.ts';
+import { HighContrastSwitch } from '../app/high_contrast_switch.tsx';
+import { useLocalizations } from '../utils/context_ext.ts';
+import type { SettingsBloc } from './settings_bloc.ts';
+import { SettingsEvent } from './settings_event.ts';
+import { ChoiceGroup } from './widgets/choice_group.tsx';
+import { SettingSwitch } from './widgets/setting_switch.tsx';
+import './settings_sheet.css';
+
+export interface SettingsSheetProps {
+  readonly bloc: SettingsBloc;
+  readonly navigator: NavigatorController;
+}
+
+/**
+ * The player's settings, each applied as soon as it is chosen. Its close button comes
+ * first, so that the focus lands on it and Tab walks down the sheet from there.
+ */
+export function SettingsSheet({ bloc, navigator }: SettingsSheetProps) {
+  const l10n = useLocalizations();
+  const titleId = useDialogTitleId();
+  const state = useBlocState(bloc);
+  const themes: readonly (readonly [ThemeChoice, string])[] = [
+    ['light', l10n.themeLight],
+    ['dark', l10n.themeDark],
+    ['system', l10n.asInSystem],
+  ];
+  const motions: readonly (readonly [ReducedMotionChoice, string])[] = [
+    ['system', l10n.asInSystem],
+    ['on', l10n.switchedOn],
+    ['off', l10n.switchedOff],
+  ];
+  return (
+    <div class="settings-sheet">
+      <div class="settings-sheet__heading">
+        <h2 id={titleId} class="settings-sheet__title">
+          {l10n.settings}
+        </h2>
+        <button
+          type="button"
+          class="settings-sheet__close"
+          aria-label={l10n.closeSettings}
+          onClick={() => navigator.pop()}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path
+              fill="currentColor"
+              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+            />
+          </svg>
+        </button>
+      </div>
+      <ChoiceGroup
+        legend={l10n.theme}
+        name="lexaro-theme"
+        options={themes}
+        value={state.theme}
+        onChoose={(choice) => bloc.add(SettingsEvent.themeChosen(choice))}
+      />
+      <HighContrastSwitch bloc={bloc} />
+      <ChoiceGroup
+        legend={l10n.reducedMotion}
+        name="lexaro-reduced-motion"
+        options={motions}
+        value={state.reducedMotion}
+        onChoose={(choice) => bloc.add(SettingsEvent.reducedMotionChosen(choice))}
+      />
+      <SettingSwitch
+        label={l10n.hardMode}
+        detail={l10n.hardModeDetail}
+        isOn={state.isHardMode}
+        onToggle={(isOn) => bloc.add(SettingsEvent.hardModeSwitched(isOn))}
+      />
+    </div>
+  );
+}
+
+/** Shows the sheet over the page; a tap beside it or the back gesture closes it. */
+SettingsSheet.open = (navigator: NavigatorController, bloc: SettingsBloc): Promise<unknown> =>
+  navigator.showDialog(() => <SettingsSheet bloc={bloc} navigator={navigator} />, {
+    barrierDismissible: true,
+  });
