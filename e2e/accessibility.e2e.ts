@@ -23,6 +23,15 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
 
 const trainingButton = (page: Page) => page.getByRole('button', { name: /Тренировочная игра/ });
 
+const shownPage = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden)');
+const settingsSheet = (page: Page) => page.getByRole('dialog', { name: 'Настройки' });
+
+/** Opens the settings sheet from the gear of the page in view. */
+async function openSettings(page: Page): Promise<void> {
+  await shownPage(page).getByRole('button', { name: 'Настройки' }).click();
+  await expect(settingsSheet(page)).toBeVisible();
+}
+
 async function openTrainingGame(page: Page): Promise<void> {
   await page.goto('/');
   await trainingButton(page).click({ timeout: 20_000 });
@@ -46,7 +55,7 @@ async function playRow(page: Page, word: string): Promise<void> {
   await submit(page);
   await expect(keyFace(page, word.charAt(0))).not.toHaveAttribute(
     'style',
-    /background: rgb\(248, 246, 241\)/,
+    /background: var\(--key\)/,
   );
 }
 
@@ -70,9 +79,13 @@ for (const { name, isHighContrast } of schemes) {
       else await expect(page.locator('html')).not.toHaveClass(/high-contrast/);
       await expectNoViolations(page, 'the menu');
 
+      await openSettings(page);
+      await expectNoViolations(page, 'the settings sheet');
+      await page.keyboard.press('Escape');
+
       await page.getByRole('button', { name: 'Правила игры' }).click();
       await expect(
-        page.locator('.tutorial__example .letter-box__face[style*="rgb(166, 191, 221)"]'),
+        page.locator('.tutorial__example .letter-box__face[style*="var(--wrong-place)"]'),
       ).toHaveCount(1);
       await expectNoViolations(page, 'the rules page');
     });
@@ -81,7 +94,7 @@ for (const { name, isHighContrast } of schemes) {
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'Играть' })).toBeVisible({ timeout: 20_000 });
       await expect(
-        page.locator('.tutorial__example .letter-box__face[style*="rgb(166, 191, 221)"]'),
+        page.locator('.tutorial__example .letter-box__face[style*="var(--wrong-place)"]'),
       ).toHaveCount(1);
       await expectNoViolations(page, 'the tutorial');
     });
@@ -215,31 +228,33 @@ test.describe('the high-contrast switch', () => {
 
   test('is kept across reloads and shared by the menu and the rules page', async ({ page }) => {
     const html = page.locator('html');
-    const menuSwitch = page
-      .locator('.nav-page:not(.nav-page--hidden)')
-      .getByRole('switch', { name: 'Высокий контраст' });
+    const highContrast = settingsSheet(page).getByRole('switch', { name: 'Высокий контраст' });
     await page.goto('/');
-    await expect(menuSwitch).toHaveAttribute('aria-checked', 'false', { timeout: 20_000 });
+    await expect(trainingButton(page)).toBeVisible({ timeout: 20_000 });
+    await openSettings(page);
+    await expect(highContrast).toHaveAttribute('aria-checked', 'false');
     await expect(html).not.toHaveClass(/high-contrast/);
-    await menuSwitch.click();
-    await expect(menuSwitch).toHaveAttribute('aria-checked', 'true');
+    await highContrast.click();
+    await expect(highContrast).toHaveAttribute('aria-checked', 'true');
     await expect(html).toHaveClass(/high-contrast/);
 
     await page.reload();
-    await expect(menuSwitch).toHaveAttribute('aria-checked', 'true', { timeout: 20_000 });
+    await expect(trainingButton(page)).toBeVisible({ timeout: 20_000 });
     await expect(html).toHaveClass(/high-contrast/);
 
     await page.getByRole('button', { name: 'Правила игры' }).click();
-    const rulesSwitch = page.getByRole('main').getByRole('switch', { name: 'Высокий контраст' });
-    await expect(rulesSwitch).toHaveAttribute('aria-checked', 'true');
-    await rulesSwitch.press('Space');
-    await expect(rulesSwitch).toHaveAttribute('aria-checked', 'false');
+    await openSettings(page);
+    await expect(highContrast).toHaveAttribute('aria-checked', 'true');
+    await highContrast.press('Space');
+    await expect(highContrast).toHaveAttribute('aria-checked', 'false');
     await expect(html).not.toHaveClass(/high-contrast/);
+    await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Закрыть' }).click();
-    await expect(menuSwitch).toHaveAttribute('aria-checked', 'false');
+    await openSettings(page);
+    await expect(highContrast).toHaveAttribute('aria-checked', 'false');
 
     await page.reload();
-    await expect(menuSwitch).toHaveAttribute('aria-checked', 'false', { timeout: 20_000 });
+    await expect(trainingButton(page)).toBeVisible({ timeout: 20_000 });
     await expect(html).not.toHaveClass(/high-contrast/);
   });
 
@@ -314,9 +329,6 @@ async function setTextSize(page: Page, px: number): Promise<void> {
 }
 
 test.describe('the browser text size', () => {
-  // TODO: back to reduced motion once the menu's shrinking stat labels settle under it at
-  // large text sizes; they now switch between two sizes at every other frame for ever.
-  test.use({ reducedMotion: 'no-preference' });
   test.beforeEach(({ page }) => asReturningPlayer(page));
 
   test('is followed at once when it changes', async ({ page }) => {
@@ -336,8 +348,12 @@ test.describe('the browser text size', () => {
     expect(await fontSize(page, '.main-menu__subtitle')).toBe(52);
     await expect.poll(() => clippedTexts(page), { message: 'the menu' }).toEqual([]);
 
+    await openSettings(page);
+    await expect.poll(() => clippedTexts(page), { message: 'the settings sheet' }).toEqual([]);
+    await page.keyboard.press('Escape');
+
     await page.getByRole('button', { name: 'Правила игры' }).click();
-    await expect(page.getByRole('main').getByRole('switch')).toBeVisible();
+    await expect(shownPage(page).getByRole('button', { name: 'Настройки' })).toBeVisible();
     await expect.poll(() => clippedTexts(page), { message: 'the rules page' }).toEqual([]);
     await page.getByRole('button', { name: 'Закрыть' }).click();
 
