@@ -89,9 +89,7 @@ for (const viewport of viewports) {
       await page.goto('/');
       const training = page.getByRole('button', { name: /Тренировочная игра/ });
       await expect(training).toBeVisible({ timeout: 20_000 });
-      // At some of these sizes the menu's statistics labels keep switching font size, so the
-      // button never holds still for a click that waits for it; the menu is not on trial here.
-      await training.click({ force: true });
+      await training.click();
       await expect(page.getByRole('heading', { name: 'Уровень #1' })).toBeVisible();
       await tapLetters(page, 'книга');
       await expect(shownPage(page).locator('.word-row').first()).toHaveText('КНИГА');
