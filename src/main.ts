@@ -9,6 +9,7 @@ import { Bloc } from './platform/bloc.ts';
 import { OutsideServices } from './platform/outside_services.ts';
 import { getIt, type ServiceRegistry } from './platform/service_registry.ts';
 import { setDarkStatusBarStyle } from './platform/status_bar.ts';
+import { palettes } from './presentation/app/palette.ts';
 import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 import { SimpleBlocObserver } from './presentation/bloc_observer.ts';
@@ -20,7 +21,13 @@ import { startShell } from './presentation/app/start_shell.tsx';
 /** How long start-up may hold back the first screen. */
 export const startupLimitMs = 5000;
 
-const pageBackground = '#F1EDE4';
+/** The page's colour in the theme the page was marked with before its first paint. */
+const pageBackground = (): string =>
+  palettes[
+    typeof document !== 'undefined' && document.documentElement.dataset.theme === 'dark'
+      ? 'dark'
+      : 'light'
+  ].page;
 
 /**
  * Brings the app to its first screen: `initApp` races a five-second limit; a slow
@@ -93,7 +100,7 @@ export async function initApp(
   configure: (registry: ServiceRegistry) => Promise<void> = configureDependencies,
 ): Promise<boolean> {
   await configure(registry);
-  setDarkStatusBarStyle(pageBackground);
+  setDarkStatusBarStyle(pageBackground());
   const services = registry.get(OutsideServices);
   await services.initializeApp();
   services.routeErrorsToCrashReporting();

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  darkHighContrastScheme,
+  darkScheme,
   defaultScheme,
   highContrastScheme,
-  pageBackground,
+  pageBackgroundFor,
+  schemeFor,
   schemeProperties,
   type ColourScheme,
 } from './colour_schemes.ts';
@@ -31,21 +34,24 @@ describe('contrast arithmetic', () => {
   });
 });
 
-describe('the high-contrast scheme', () => {
+describe.each([
+  ['light', highContrastScheme],
+  ['dark', darkHighContrastScheme],
+])('the %s high-contrast scheme', (_, scheme) => {
   it.each(allVisions.flatMap((vision) => statusPairs.map(([a, b]) => ({ vision, a, b }))))(
     'keeps $a and $b at least 3:1 apart with $vision vision',
     ({ vision, a, b }) => {
-      expect(
-        contrastRatio(highContrastScheme[a], highContrastScheme[b], vision),
-      ).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(scheme[a], scheme[b], vision)).toBeGreaterThanOrEqual(3);
     },
   );
 });
 
 describe.each([
-  ['default', defaultScheme],
-  ['high-contrast', highContrastScheme],
-])('the %s scheme', (_, scheme) => {
+  ['default', defaultScheme, 'light', false],
+  ['high-contrast', highContrastScheme, 'light', true],
+  ['dark', darkScheme, 'dark', false],
+  ['dark high-contrast', darkHighContrastScheme, 'dark', true],
+] as const)('the %s scheme', (_, scheme, theme, isHighContrast) => {
   it.each([
     ['plain', 'onPlain'],
     ['correctPlace', 'onCorrectPlace'],
@@ -57,9 +63,13 @@ describe.each([
   it.each(['correctPlaceText', 'wrongPlaceText'] as const)(
     'draws %s on the page at 4.5:1 or more',
     (text) => {
-      expect(contrastRatio(scheme[text], pageBackground)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(scheme[text], pageBackgroundFor(theme))).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  it('is the one put on the page for its theme', () => {
+    expect(schemeFor(theme, isHighContrast)).toBe(scheme);
+  });
 });
 
 it('names every colour of a scheme as a custom property', () => {
@@ -69,7 +79,8 @@ it('names every colour of a scheme as a custom property', () => {
     '--scheme-on-correct-place': '#000000',
     '--scheme-correct-place-text': '#066B3F',
   });
-  expect(Object.keys(schemeProperties(defaultScheme))).toEqual(
-    Object.keys(schemeProperties(highContrastScheme)),
-  );
+  for (const scheme of [defaultScheme, darkScheme, darkHighContrastScheme])
+    expect(Object.keys(schemeProperties(scheme))).toEqual(
+      Object.keys(schemeProperties(highContrastScheme)),
+    );
 });

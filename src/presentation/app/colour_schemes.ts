@@ -1,4 +1,4 @@
-import { BoardColors } from '../game/widgets/board_colors.ts';
+import { palettes, type Theme } from './palette.ts';
 
 /** The colours that tell a letter's status apart, and what is drawn on them. */
 export interface ColourScheme {
@@ -15,19 +15,31 @@ export interface ColourScheme {
   readonly wrongPlaceText: string;
 }
 
-/** The page colour every scheme draws its words on. */
-export const pageBackground = BoardColors.screenBackground;
+/** The page colour a theme's schemes draw their words on. */
+export const pageBackgroundFor = (theme: Theme): string => palettes[theme].page;
 
 /** The game's own colours; its tiles tell the statuses apart by hue more than by lightness. */
 export const defaultScheme: ColourScheme = {
-  plain: BoardColors.tile,
-  correctPlace: BoardColors.correctPlace,
-  wrongPlace: BoardColors.wrongPlace,
-  onPlain: BoardColors.ink,
-  onCorrectPlace: BoardColors.ink,
-  onWrongPlace: BoardColors.ink,
+  plain: palettes.light.tile,
+  correctPlace: palettes.light.correctPlace,
+  wrongPlace: palettes.light.wrongPlace,
+  onPlain: palettes.light.ink,
+  onCorrectPlace: palettes.light.onStatus,
+  onWrongPlace: palettes.light.onStatus,
   correctPlaceText: '#246B46',
   wrongPlaceText: '#305C91',
+};
+
+/** The game's own colours on the dark ground, with dark letters on the two status hues. */
+export const darkScheme: ColourScheme = {
+  plain: palettes.dark.tile,
+  correctPlace: palettes.dark.correctPlace,
+  wrongPlace: palettes.dark.wrongPlace,
+  onPlain: palettes.dark.ink,
+  onCorrectPlace: palettes.dark.onStatus,
+  onWrongPlace: palettes.dark.onStatus,
+  correctPlaceText: '#7DCBA2',
+  wrongPlaceText: '#9DB7E0',
 };
 
 /**
@@ -45,10 +57,24 @@ export const highContrastScheme: ColourScheme = {
   wrongPlaceText: '#172282',
 };
 
+/**
+ * The same three lightnesses turned over for the dark ground: black, a deep blue and a bright
+ * green, so that the plain tile stays the darkest, as the ground around it is.
+ */
+export const darkHighContrastScheme: ColourScheme = {
+  plain: '#000000',
+  correctPlace: '#3ADB8F',
+  wrongPlace: '#3050D8',
+  onPlain: '#FFFFFF',
+  onCorrectPlace: '#000000',
+  onWrongPlace: '#FFFFFF',
+  correctPlaceText: '#3ADB8F',
+  wrongPlaceText: '#9DB3FF',
+};
+
 /** The scheme for a resolved theme, with or without the high-contrast colours. */
-export function schemeFor(theme: 'light' | 'dark', isHighContrast: boolean): ColourScheme {
-  // The dark palettes come with the dark theme; until then both themes share these.
-  void theme;
+export function schemeFor(theme: Theme, isHighContrast: boolean): ColourScheme {
+  if (theme === 'dark') return isHighContrast ? darkHighContrastScheme : darkScheme;
   return isHighContrast ? highContrastScheme : defaultScheme;
 }
 

@@ -17,15 +17,15 @@ const waitingStyle = {
   alignItems: 'center',
   justifyContent: 'center',
   height: '100%',
-  background: '#f1ede4',
+  background: 'var(--page)',
 } as const;
 
 const retryStyle = {
   padding: '12px 24px',
   border: '0',
   borderRadius: '12px',
-  background: '#292214',
-  color: '#f1ede4',
+  background: 'var(--ink)',
+  color: 'var(--page)',
   font: "500 18px 'Fira Sans', sans-serif",
 } as const;
 

@@ -1,5 +1,3 @@
-import { BoardColors } from './board_colors.ts';
-
 /** An outlined backspace glyph: a key cap pointing left with a cross in it. */
 export function BackspaceIcon({ size }: { readonly size: number }) {
   return (
@@ -9,7 +7,7 @@ export function BackspaceIcon({ size }: { readonly size: number }) {
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={BoardColors.ink}
+      stroke="currentColor"
       stroke-width="1.8"
       stroke-linecap="round"
       stroke-linejoin="round"

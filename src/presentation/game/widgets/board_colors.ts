@@ -1,14 +1,23 @@
-/** The colours of the board and the keyboard; each carries a meaning the player learns. */
+import { tokenValue } from '../../app/palette.ts';
+
+/**
+ * The colours of the board and the keyboard; each carries a meaning the player learns.
+ * They are the theme's custom properties, so a drawn tile follows the theme without being
+ * drawn again; high_contrast.css and forced_colours.css read a status from these names in
+ * the inline styles.
+ */
 export const BoardColors = {
-  ink: '#292214',
-  screenBackground: '#F1EDE4',
-  tile: '#E5DFC7',
-  tileShadow: '#CDBD8E',
-  winningFrame: '#99D6B6',
-  winningShadow: '#76A58C',
-  correctPlace: '#99D6B6',
-  wrongPlace: '#A6BFDD',
-  absentKey: '#DDD3BB',
-  plainKey: '#F8F6F1',
-  keyShadow: '#D6CBAE',
+  ink: tokenValue('ink'),
+  screenBackground: tokenValue('page'),
+  tile: tokenValue('tile'),
+  tileShadow: tokenValue('tileShadow'),
+  winningFrame: tokenValue('winFrame'),
+  winningShadow: tokenValue('winShadow'),
+  correctPlace: tokenValue('correctPlace'),
+  wrongPlace: tokenValue('wrongPlace'),
+  absentKey: tokenValue('keyAbsent'),
+  plainKey: tokenValue('key'),
+  keyShadow: tokenValue('raisedEdge'),
+  /** An attempt's letter that is not in the word, in the result. */
+  plainTry: tokenValue('tryPlain'),
 } as const;

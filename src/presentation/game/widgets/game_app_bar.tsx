@@ -81,7 +81,7 @@ function BackArrowIcon() {
       height="24"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#292214"
+      stroke="currentColor"
       stroke-width="2"
       stroke-linecap="round"
       stroke-linejoin="round"

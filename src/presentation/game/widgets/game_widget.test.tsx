@@ -2,12 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SuggestWord } from '../../../domain/model/suggest_word.ts';
 import { Responsible } from '../../utils/responsible.ts';
+import { BoardColors } from './board_colors.ts';
 import { GameWidget, rowWidth } from './game_widget.tsx';
 import { mount, row, must } from './testing/board_fixtures.tsx';
 
-const green = '#99D6B6';
-const background = '#F1EDE4';
-const insetShadow = 'inset 0 -1.5px 0 #CDBD8E';
+const { tile, winningFrame, correctPlace: green, wrongPlace: blue } = BoardColors;
+const background = BoardColors.screenBackground;
+const insetShadow = `inset 0 -1.5px 0 ${BoardColors.tileShadow}`;
 
 function board(suggestedWords: SuggestWord[], current: SuggestWord, isGameWon = false) {
   const { root } = mount(
@@ -42,11 +43,11 @@ describe('GameWidget', () => {
     const rows = board([], SuggestWord.empty(5));
     expect(rows).toHaveLength(6);
     expect(rows[0]).toEqual(
-      Array(5).fill({ frame: '#E5DFC7', face: 'transparent', insetShadow: false, glyph: '' }),
+      Array(5).fill({ frame: tile, face: 'transparent', insetShadow: false, glyph: '' }),
     );
     for (const empty of rows.slice(1))
       expect(empty).toEqual(
-        Array(5).fill({ frame: '#E5DFC7', face: background, insetShadow: true, glyph: '' }),
+        Array(5).fill({ frame: tile, face: background, insetShadow: true, glyph: '' }),
       );
   });
 
@@ -58,28 +59,21 @@ describe('GameWidget', () => {
       expect(filled.map((box) => box.glyph).join('')).toBe('КНИГА');
       expect(filled.map((box) => box.face)).toEqual([
         green,
-        '#A6BFDD',
+        blue,
         'transparent',
         'transparent',
-        '#A6BFDD',
+        blue,
       ]);
-      expect(filled.every((box) => box.frame === '#E5DFC7' && !box.insetShadow)).toBe(true);
+      expect(filled.every((box) => box.frame === tile && !box.insetShadow)).toBe(true);
     }
   });
 
   it('frames only the winning third row; the row after it stays blank without inset shadows', () => {
     const attempts = [row('книга', 'xxxxx'), row('место', 'xbxxx'), row('время', 'ggggg')];
     const rows = board(attempts, SuggestWord.empty(5), true);
-    expect(rows.map((r) => r[0]?.frame)).toEqual([
-      '#E5DFC7',
-      '#E5DFC7',
-      green,
-      '#E5DFC7',
-      '#E5DFC7',
-      '#E5DFC7',
-    ]);
+    expect(rows.map((r) => r[0]?.frame)).toEqual([tile, tile, winningFrame, tile, tile, tile]);
     expect(rows[3]).toEqual(
-      Array(5).fill({ frame: '#E5DFC7', face: background, insetShadow: false, glyph: '' }),
+      Array(5).fill({ frame: tile, face: background, insetShadow: false, glyph: '' }),
     );
     expect(rows[4]?.every((box) => box.insetShadow)).toBe(true);
     expect(rows[5]?.every((box) => box.insetShadow)).toBe(true);
@@ -92,7 +86,7 @@ describe('GameWidget', () => {
     ];
     const rows = board(attempts, SuggestWord.empty(5), true);
     expect(rows).toHaveLength(6);
-    expect(rows.map((r) => r[0]?.frame === green)).toEqual([
+    expect(rows.map((r) => r[0]?.frame === winningFrame)).toEqual([
       false,
       false,
       false,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LetterStatus } from '../../../domain/enum/letter_status.ts';
 import { SuggestLetter } from '../../../domain/model/suggest_letter.ts';
 import { Responsible } from '../../utils/responsible.ts';
+import { BoardColors } from './board_colors.ts';
 import { KeyboardLayout } from './keyboard_layout.ts';
 import { KeyboardWidget } from './keyboard_widget.tsx';
 import { mount, must, nextFrame } from './testing/board_fixtures.tsx';
@@ -53,22 +54,22 @@ describe('KeyboardWidget', () => {
   });
 
   it.each([
-    ['no record', used(), '#F8F6F1', '1'],
-    ['green', used(['к', LetterStatus.correctPlace]), '#99D6B6', '1'],
-    ['blue', used(['к', LetterStatus.wrongPlace]), '#A6BFDD', '1'],
-    ['absent', used(['к', LetterStatus.notInWord]), '#DDD3BB', '0.65'],
-    ['typed, not judged', used(['к', LetterStatus.notSubmitted]), '#F8F6F1', '1'],
+    ['no record', used(), BoardColors.plainKey, '1'],
+    ['green', used(['к', LetterStatus.correctPlace]), BoardColors.correctPlace, '1'],
+    ['blue', used(['к', LetterStatus.wrongPlace]), BoardColors.wrongPlace, '1'],
+    ['absent', used(['к', LetterStatus.notInWord]), BoardColors.absentKey, '0.65'],
+    ['typed, not judged', used(['к', LetterStatus.notSubmitted]), BoardColors.plainKey, '1'],
     // A repeated letter: its surplus copy was judged absent, and that record comes first.
     [
       'absent before blue',
       used(['к', LetterStatus.notInWord], ['к', LetterStatus.wrongPlace]),
-      '#DDD3BB',
+      BoardColors.absentKey,
       '0.65',
     ],
     [
       'green before absent',
       used(['к', LetterStatus.correctPlace], ['к', LetterStatus.notInWord]),
-      '#99D6B6',
+      BoardColors.correctPlace,
       '1',
     ],
   ])('shows a key with %s by its first record', (_, letters, face, opacity) => {

@@ -1,5 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { sp } from '../../../utils/responsible.ts';
+import { tokenValue } from '../../../app/palette.ts';
 import { MaterialInkWell } from '../../widgets/material_ink_well.tsx';
 import './dialog_button.css';
 
@@ -32,9 +33,9 @@ export function DialogButton({
       <MaterialInkWell
         borderRadius={10}
         onTap={onClick}
-        color={isAccent ? '#D3EEE0' : '#F1EDE4'}
+        color={tokenValue(isAccent ? 'go' : 'sunken')}
         padding="10px 0"
-        boxShadow={isAccent ? '0 2px 0 #88D3A8' : 'none'}
+        boxShadow={isAccent ? `0 2px 0 ${tokenValue('goEdge')}` : 'none'}
         class="dialog-button__face"
       >
         {text === undefined ? (

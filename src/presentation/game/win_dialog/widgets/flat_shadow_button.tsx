@@ -1,4 +1,5 @@
 import { Responsible, sp } from '../../../utils/responsible.ts';
+import { tokenValue } from '../../../app/palette.ts';
 import { MaterialInkWell } from '../../widgets/material_ink_well.tsx';
 import './flat_shadow_button.css';
 
@@ -17,9 +18,9 @@ export function FlatShadowButton({ icon, text, onClick }: FlatShadowButtonProps)
     <MaterialInkWell
       borderRadius={5}
       onTap={onClick}
-      color="#F8F6F1"
-      border="1px solid #000000"
-      boxShadow="0 1px 0 #D6CBAE"
+      color={tokenValue('surface')}
+      border={`1px solid ${tokenValue('buttonBorder')}`}
+      boxShadow={`0 1px 0 ${tokenValue('raisedEdge')}`}
       padding={`5px ${sp(10)}px`}
       class="flat-shadow-button"
     >

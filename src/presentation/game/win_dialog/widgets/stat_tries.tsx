@@ -1,5 +1,6 @@
 import { LetterStatus } from '../../../../domain/enum/letter_status.ts';
 import type { SuggestWord } from '../../../../domain/model/suggest_word.ts';
+import { BoardColors } from '../../widgets/board_colors.ts';
 import './stat_tries.css';
 
 /** The attempts as rows of coloured dots, one per letter. */
@@ -31,7 +32,7 @@ export function StatTriesWordRow({ word }: { readonly word: SuggestWord }) {
 
 const dotColor = (status: LetterStatus): string =>
   status === LetterStatus.wrongPlace
-    ? '#A6BFDD'
+    ? BoardColors.wrongPlace
     : status === LetterStatus.correctPlace
-      ? '#99D6B6'
-      : '#E6DEC6';
+      ? BoardColors.correctPlace
+      : BoardColors.plainTry;
