@@ -72,6 +72,16 @@ describe('the shared result', () => {
       failArg(ranOutPhase(GameType.endless, {}, 17)),
       'Лексаро: Уровень #17 - 6/6',
     ],
+    [
+      'a word of the day won in hard mode',
+      winArg(winPhase(GameType.dayWord, 3, 42, 4, true)),
+      'Лексаро: Cлово дня #42 - 3/6*',
+    ],
+    [
+      'an endless level lost in hard mode',
+      failArg(ranOutPhase(GameType.endless, { isHardMode: true }, 17)),
+      'Лексаро: Уровень #17 - 6/6*',
+    ],
     ['the history', WinDialogArg.history(summary(5, true), 9), 'Лексаро: Cлово дня #120 - 5/6'],
     [
       'the history of an endless summary',

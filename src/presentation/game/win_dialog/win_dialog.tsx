@@ -11,6 +11,7 @@ import { WinDialogAssets } from './assets.ts';
 import { WinDialogActions } from './win_dialog_actions.ts';
 import { FailWinDialogArg, WinWinDialogArg, type WinDialogArg } from './win_dialog_arg.ts';
 import { WinDialogView } from './win_dialog_view.ts';
+import { GuessDistribution } from '../widgets/guess_distribution.tsx';
 import { DialogButton } from './widgets/dialog_button.tsx';
 import { StarRow } from './widgets/star_row.tsx';
 import { StatWidget } from './widgets/stat_widget.tsx';
@@ -86,6 +87,13 @@ function WinDialogContent({
         onShare={actions.onShare}
       />
       <div class="win-dialog__gap-10" />
+      <GuessDistribution
+        guesses={view.guesses}
+        tryCount={view.tryCount}
+        highlightedTries={view.highlightedTries}
+        titleId={`${titleId}-distribution`}
+      />
+      <div class="win-dialog__gap-15" />
       <DialogButton isAccent text={view.activeText(l10n)} onClick={actions.onActiveClick} />
       {view.isShowOpenWord ? (
         <>

@@ -1,6 +1,6 @@
 import type { GameSummary } from '../../../domain/model/game_summary.ts';
 import { ValueRecord } from '../../../domain/model/value_equality.ts';
-import type { RanOutAttemptsPhase, WinPhase } from '../game_end_phase.ts';
+import type { Guesses, RanOutAttemptsPhase, WinPhase } from '../game_end_phase.ts';
 import type { GameBloc } from '../game_bloc.ts';
 
 /**
@@ -16,8 +16,13 @@ export abstract class WinDialogArg extends ValueRecord {
     return new FailWinDialogArg(gameBloc, state);
   }
 
-  static history(summary: GameSummary, endlessLevel: number): HistoryWinDialogArg {
-    return new HistoryWinDialogArg(summary, endlessLevel);
+  /** `guesses` are the word-of-the-day statistics the menu shows. */
+  static history(
+    summary: GameSummary,
+    endlessLevel: number,
+    guesses: Guesses = new Map(),
+  ): HistoryWinDialogArg {
+    return new HistoryWinDialogArg(summary, endlessLevel, guesses);
   }
 }
 
@@ -59,6 +64,7 @@ export class HistoryWinDialogArg extends WinDialogArg {
   constructor(
     readonly summary: GameSummary,
     readonly endlessLevel: number,
+    readonly guesses: Guesses = new Map(),
   ) {
     super();
   }

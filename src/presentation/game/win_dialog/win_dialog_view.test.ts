@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameType } from '../../../domain/enum/game_type.ts';
 import { Duration } from '../../../domain/model/duration.ts';
 import { AppLocalizationsRu } from '../../../gen_l10n/app_localizations_ru.ts';
+import { WinPhase } from '../game_end_phase.ts';
 import { WinDialogArg } from './win_dialog_arg.ts';
 import { WinDialogView } from './win_dialog_view.ts';
 import { failArg, ranOutPhase, summary, winArg, winPhase } from './testing/win_dialog_fixtures.ts';
@@ -237,5 +238,33 @@ describe('star counts', () => {
     [0, false, 3],
   ])('a summary of %i attempts, won %s, has %i stars', (tries, isWin, stars) => {
     expect(summary(tries, isWin).starCount).toBe(stars);
+  });
+});
+
+const withGuesses = (won: WinPhase, guesses: ReadonlyMap<number, number>) =>
+  WinPhase.fromGamePhase(won.currentStreak, won.time, won, won.suggestedWords, false, guesses);
+
+describe('the distribution in the dialog', () => {
+  const guesses = new Map([
+    [3, 2],
+    [5, 1],
+  ]);
+  it.each<[string, WinDialogArg, number | undefined, ReadonlyMap<number, number>]>([
+    [
+      'a win highlights its own tries',
+      winArg(withGuesses(winPhase(dayWord, 3), guesses)),
+      3,
+      guesses,
+    ],
+    ['a loss highlights none', failArg(ranOutPhase(endless)), undefined, new Map()],
+    [
+      "the history shows the menu's guesses",
+      WinDialogArg.history(summary(5, true), 9, guesses),
+      5,
+      guesses,
+    ],
+  ])('%s', (_, arg, highlighted, shownGuesses) => {
+    const view = new WinDialogView(arg);
+    expect([view.highlightedTries, view.guesses]).toEqual([highlighted, shownGuesses]);
   });
 });

@@ -2,7 +2,7 @@ import { GameType } from '../../../domain/enum/game_type.ts';
 import type { Duration } from '../../../domain/model/duration.ts';
 import { GameSummary } from '../../../domain/model/game_summary.ts';
 import type { SuggestWord } from '../../../domain/model/suggest_word.ts';
-import type { RanOutAttemptsPhase, WinPhase } from '../game_end_phase.ts';
+import type { Guesses, RanOutAttemptsPhase, WinPhase } from '../game_end_phase.ts';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations.ts';
 import {
   FailWinDialogArg,
@@ -80,6 +80,22 @@ export class WinDialogView {
     return (this.played?.gameOptions ?? this.stored.gameOptions).tryCount;
   }
 
+  /** Wins by attempts in the game's mode, this game counted. */
+  get guesses(): Guesses {
+    if (this.played) return this.played.guesses;
+    return this.arg instanceof HistoryWinDialogArg ? this.arg.guesses : new Map();
+  }
+
+  /** The bar of the distribution that stands for this game: none for a loss. */
+  get highlightedTries(): number | undefined {
+    return this.isWin ? this.tries : undefined;
+  }
+
+  /** Always false for the history, which has no place for the mode. */
+  get isHardMode(): boolean {
+    return (this.played?.gameOptions ?? this.stored.gameOptions).isHardMode;
+  }
+
   get starCount(): number {
     if (this.arg instanceof WinWinDialogArg) return this.arg.state.starCount;
     if (this.arg instanceof FailWinDialogArg) return 0;
@@ -106,13 +122,17 @@ export class WinDialogView {
     return this.isWin || this.isRewardShowed ? l10n.nextLevel : l10n.retry;
   }
 
-  /** The text that is shared and copied; the history always reads as a word of the day. */
+  /**
+   * The text that is shared and copied; the history always reads as a word of the day. A
+   * hard game's score carries an asterisk, which follows the title since the score ends it.
+   */
   shareText(l10n: AppLocalizations, shareLink: string): string {
+    const mark = this.isHardMode ? '*' : '';
     const title = this.isEndless
       ? (level: number, tries: number, tryCount: number) =>
-          l10n.shareTextTitleLevel(level, tries, tryCount)
+          l10n.shareTextTitleLevel(level, tries, tryCount) + mark
       : (level: number, tries: number, tryCount: number) =>
-          l10n.shareTextTitleDayWord(level, tries, tryCount);
+          l10n.shareTextTitleDayWord(level, tries, tryCount) + mark;
     return GameSummary.toShareTextV2(
       this.level,
       title,

@@ -1,10 +1,16 @@
+import { GameType } from '../../../domain/enum/game_type.ts';
+import { GameOptions } from '../../../domain/model/game_options.ts';
 import type { Statistics } from '../../../domain/model/statistics.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
 import { sp } from '../../utils/responsible.ts';
+import { GuessDistributionDisclosure } from './guess_distribution_disclosure.tsx';
 import { ShrinkToFitText } from './shrink_to_fit_text.tsx';
 import './stat_menu_part.css';
 
-/** The four word-of-the-day statistics of the menu, two cards a row. */
+/**
+ * The four word-of-the-day statistics of the menu, two cards a row, and under them the
+ * button that shows the wins by attempts.
+ */
 export function StatMenuPart({ statistics }: { readonly statistics: Statistics }) {
   const l10n = useLocalizations();
   return (
@@ -17,9 +23,12 @@ export function StatMenuPart({ statistics }: { readonly statistics: Statistics }
         <StatParameterCard value={statistics.currentStreak} title={l10n.currentStreak} />
         <StatParameterCard value={statistics.maxStreak} title={l10n.maxStreak} />
       </div>
+      <GuessDistributionDisclosure guesses={statistics.guesses} tryCount={dayWordTries} />
     </div>
   );
 }
+
+const dayWordTries = GameOptions.standard(GameType.dayWord).tryCount;
 
 /** One statistic: the value over a thin line over its label, which shrinks to fit one line. */
 function StatParameterCard({ value, title }: { readonly value: number; readonly title: string }) {

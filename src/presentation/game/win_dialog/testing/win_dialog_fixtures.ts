@@ -62,9 +62,15 @@ export class FakeGameBloc {
   }
 }
 
-export function winPhase(type: GameType, tries: number, level = 42, streak = 4): WinPhase {
+export function winPhase(
+  type: GameType,
+  tries: number,
+  level = 42,
+  streak = 4,
+  isHardMode = false,
+): WinPhase {
   return new WinPhase(
-    GameOptions.standard(type),
+    GameOptions.standard(type, isHardMode),
     rows(tries, true),
     new Set(),
     SuggestWord.empty(5),
@@ -78,11 +84,11 @@ export function winPhase(type: GameType, tries: number, level = 42, streak = 4):
 
 export function ranOutPhase(
   type: GameType,
-  flags: { isRewardShowed?: boolean; isRewardLoading?: boolean } = {},
+  flags: { isRewardShowed?: boolean; isRewardLoading?: boolean; isHardMode?: boolean } = {},
   level = 7,
 ): RanOutAttemptsPhase {
   return new RanOutAttemptsPhase(
-    GameOptions.standard(type),
+    GameOptions.standard(type, flags.isHardMode ?? false),
     rows(6, false),
     new Set(),
     row('слово', 'nbnng'),

@@ -1,0 +1,70 @@
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { GuessDistribution } from '../../game/widgets/guess_distribution.tsx';
+import { useLocalizations } from '../../utils/context_ext.ts';
+import './guess_distribution_disclosure.css';
+
+export interface GuessDistributionDisclosureProps {
+  readonly guesses: ReadonlyMap<number, number>;
+  readonly tryCount: number;
+}
+
+/**
+ * A small button under the menu's statistics that opens the wins by attempts in a layer
+ * over what follows, so the menu keeps its size and fits the smallest screens either way.
+ * Escape, the button again or a tap elsewhere closes it.
+ */
+export function GuessDistributionDisclosure({
+  guesses,
+  tryCount,
+}: GuessDistributionDisclosureProps) {
+  const l10n = useLocalizations();
+  const [isOpen, setOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const id = useId();
+  const buttonId = `${id}-button`;
+  const panelId = `${id}-panel`;
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    const onPointer = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('pointerdown', onPointer);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('pointerdown', onPointer);
+    };
+  }, [isOpen]);
+
+  return (
+    <div class="distribution-disclosure" ref={root}>
+      <button
+        id={buttonId}
+        type="button"
+        class="distribution-disclosure__button"
+        aria-expanded={isOpen}
+        aria-controls={panelId}
+        onClick={() => setOpen(!isOpen)}
+      >
+        {l10n.guessDistribution}
+        <svg
+          class="distribution-disclosure__chevron"
+          viewBox="0 0 12 8"
+          aria-hidden="true"
+          focusable="false"
+        >
+          <path d="M1 1.5l5 5 5-5" fill="none" stroke="currentColor" stroke-width="1.6" />
+        </svg>
+      </button>
+      <div id={panelId} class="distribution-disclosure__panel" hidden={!isOpen}>
+        {isOpen ? (
+          <GuessDistribution guesses={guesses} tryCount={tryCount} labelledBy={buttonId} />
+        ) : null}
+      </div>
+    </div>
+  );
+}
