@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { InProcessSqlConnection } from '../../platform/sqlite/in_process_sql_connection.ts';
 import type { SqlConnection } from '../../platform/sqlite/sql_connection.ts';
-import { GameType } from '../../domain/enum/game_type.ts';
-import { GameSummariesDao } from './dao/game_summaries_dao.ts';
-import { GameSummariesCompanion } from './game_summaries_companion.ts';
-import { LocalDatabase } from './local_database.ts';
+import type { SqliteSchema } from '../../platform/sqlite/sqlite_schema.ts';
+import { historySchema, LocalDatabase } from './local_database.ts';
 import { GameSummaries } from './tables/game_summaries.ts';
 
 const createTable =
@@ -28,72 +26,53 @@ function recording(connection: SqlConnection): { connection: SqlConnection; stat
   };
 }
 
-const userVersion = async (connection: SqlConnection) =>
-  (await connection.selectRows('PRAGMA user_version;'))[0];
-
 describe('LocalDatabase', () => {
   it('builds the exact table statement', () => {
     expect(GameSummaries.createStatement).toBe(createTable);
   });
 
-  it('touches nothing until the first statement, then creates the table and sets version 1', async () => {
-    const engine = await InProcessSqlConnection.openInMemory();
-    const { connection, statements } = recording(engine);
-    const open = vi.fn(async () => connection);
+  it('touches nothing until the first statement, then opens it with the table at version 1', async () => {
+    const statements: string[][] = [];
+    const open = vi.fn(async (schema: SqliteSchema) => {
+      const recorded = recording(await InProcessSqlConnection.openInMemory(schema));
+      statements.push(recorded.statements);
+      return recorded.connection;
+    });
     const db = new LocalDatabase(open);
     expect(open).not.toHaveBeenCalled();
 
     await db.selectRows('SELECT 1;');
 
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(statements).toEqual([
-      'PRAGMA user_version;',
-      createTable,
-      'PRAGMA user_version = 1;',
-      'SELECT 1;',
-    ]);
-    const [table] = await engine.selectRows('SELECT "sql" FROM sqlite_master WHERE "name" = ?;', [
+    expect(open.mock.calls).toEqual([[historySchema]]);
+    expect(statements).toEqual([['SELECT 1;']]);
+    const [table] = await db.selectRows('SELECT "sql" FROM sqlite_master WHERE "name" = ?;', [
       'game_summaries',
     ]);
     // SQLite keeps the statement without its IF NOT EXISTS and its closing semicolon.
     expect(table?.['sql']).toBe(createTable.replace(' IF NOT EXISTS', '').replace(/;$/, ''));
-    expect(await userVersion(engine)).toEqual({ user_version: 1 });
+    expect((await db.selectRows('PRAGMA user_version;'))[0]).toEqual({ user_version: 1 });
   });
 
-  it('opens an existing database without recreating anything', async () => {
-    const engine = await InProcessSqlConnection.openInMemory();
-    await new GameSummariesDao(new LocalDatabase(async () => engine)).insert(
-      GameSummariesCompanion.insert({
-        date: new Date(0),
-        correctWord: 'слово',
-        suggestWords: '1с_1л_1о_1в_1о',
-        time: 1,
-        level: 1,
-        wordLength: 5,
-        tryCount: 6,
-        type: GameType.dayWord,
-        isWin: true,
-      }),
-    );
-    const { connection, statements } = recording(engine);
+  it('opens ahead once, and the first statement runs on that opening', async () => {
+    const engine = await InProcessSqlConnection.openInMemory(historySchema);
+    const open = vi.fn(async () => engine);
+    const db = new LocalDatabase(open);
 
-    const rows = await new LocalDatabase(async () => connection).selectRows(
-      'SELECT "id" FROM "game_summaries";',
-    );
-
-    expect(statements).toEqual(['PRAGMA user_version;', 'SELECT "id" FROM "game_summaries";']);
-    expect(rows).toEqual([{ id: 1 }]);
-    expect(await userVersion(engine)).toEqual({ user_version: 1 });
+    db.openAhead();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(await db.selectRows('SELECT 1 AS n;')).toEqual([{ n: 1 }]);
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('opens once for statements that arrive together, and again after a failed opening', async () => {
-    const engine = await InProcessSqlConnection.openInMemory();
+    const engine = await InProcessSqlConnection.openInMemory(historySchema);
     const open = vi
       .fn<() => Promise<SqlConnection>>()
       .mockRejectedValueOnce(new Error('no storage'));
     open.mockResolvedValue(engine);
     const db = new LocalDatabase(open);
 
+    db.openAhead();
     await expect(db.selectRows('SELECT 1;')).rejects.toThrow('no storage');
     await Promise.all([db.selectRows('SELECT 1;'), db.isPersistent()]);
 
@@ -102,9 +81,9 @@ describe('LocalDatabase', () => {
   });
 
   it.each([true, false])(
-    'tells whether the opening found the file unreadable (%s), opening and migrating once',
+    'tells whether the opening found the file unreadable (%s), opening once',
     async (recovered) => {
-      const engine = await InProcessSqlConnection.openInMemory();
+      const engine = await InProcessSqlConnection.openInMemory(historySchema);
       const open = vi.fn(async () => ({ ...recording(engine).connection, recovered }));
       const db = new LocalDatabase(open);
 
@@ -114,7 +93,6 @@ describe('LocalDatabase', () => {
       ]);
 
       expect(open).toHaveBeenCalledTimes(1);
-      expect(await userVersion(engine)).toEqual({ user_version: 1 });
     },
   );
 });

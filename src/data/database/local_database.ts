@@ -1,26 +1,38 @@
 import type { SqlConnection, SqlRow, SqlValue } from '../../platform/sqlite/sql_connection.ts';
+import type { SqliteSchema } from '../../platform/sqlite/sqlite_schema.ts';
 import { WorkerSqlConnection } from '../../platform/sqlite/worker_sql_connection.ts';
 import { GameSummaries } from './tables/game_summaries.ts';
 
 const FILE_NAME = 'db.sqlite';
-const SCHEMA_VERSION = 1;
+
+/** Version 1: the one table. */
+export const historySchema: SqliteSchema = { version: 1, create: [GameSummaries.createStatement] };
 
 /**
  * The history database: one SQLite file whose single table is `game_summaries`. The
- * connection opens, and the schema is made ready, at the first statement; it then stays
- * open for the run.
+ * connection opens, brought to `historySchema` as part of the opening, at the first
+ * statement or when asked to open ahead; it then stays open for the run.
  */
 export class LocalDatabase {
   private opened: Promise<SqlConnection> | undefined;
 
   readonly gameSummaries = GameSummaries;
 
-  /** `open` is called at the first statement and again only after a failed opening. */
-  constructor(private readonly open: () => Promise<SqlConnection>) {}
+  /** `open` is called once, and again only after a failed opening. */
+  constructor(private readonly open: (schema: SqliteSchema) => Promise<SqlConnection>) {}
 
   /** The app's database: "db.sqlite" in the browser's private file system, via a worker. */
   static app(): LocalDatabase {
-    return new LocalDatabase(() => WorkerSqlConnection.open(FILE_NAME));
+    return new LocalDatabase((schema) => WorkerSqlConnection.open(FILE_NAME, { schema }));
+  }
+
+  /**
+   * Starts opening before the first statement: the worker, the engine and the pool take
+   * longer than anything else the menu waits on. A failure here is left to that statement,
+   * which opens again.
+   */
+  openAhead(): void {
+    this.connection().catch(() => undefined);
   }
 
   async exec(sql: string, params: readonly SqlValue[] = []): Promise<void> {
@@ -56,25 +68,10 @@ export class LocalDatabase {
   }
 
   private connection(): Promise<SqlConnection> {
-    this.opened ??= this.openAndMigrate().catch((error: unknown) => {
+    this.opened ??= this.open(historySchema).catch((error: unknown) => {
       this.opened = undefined;
       throw error;
     });
     return this.opened;
-  }
-
-  private async openAndMigrate(): Promise<SqlConnection> {
-    const connection = await this.open();
-    try {
-      const [row] = await connection.selectRows('PRAGMA user_version;');
-      const version = Number(row?.['user_version'] ?? 0);
-      if (version === 0) await connection.exec(GameSummaries.createStatement);
-      if (version !== SCHEMA_VERSION)
-        await connection.exec(`PRAGMA user_version = ${SCHEMA_VERSION};`);
-      return connection;
-    } catch (error) {
-      await connection.close().catch(() => undefined);
-      throw error;
-    }
   }
 }

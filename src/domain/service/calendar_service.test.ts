@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameSummariesDao } from '../../data/database/dao/game_summaries_dao.ts';
-import { LocalDatabase } from '../../data/database/local_database.ts';
+import { historySchema, LocalDatabase } from '../../data/database/local_database.ts';
 import { FakeIntPreferences } from '../../data/repository/remote/fakes/fake_preferences.ts';
 import { FakeNtpClient } from '../../data/repository/remote/fakes/fake_ntp_client.ts';
 import { NtpRepository } from '../../data/repository/remote/ntp_repository.ts';
@@ -30,7 +30,7 @@ async function world() {
     ),
     () => clocks.network,
   );
-  const connection = await InProcessSqlConnection.openInMemory();
+  const connection = await InProcessSqlConnection.openInMemory(historySchema);
   const games = new GameSummaryService(
     new GameSummariesDao(new LocalDatabase(async () => connection)),
   );

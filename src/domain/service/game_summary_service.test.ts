@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameSummariesDao } from '../../data/database/dao/game_summaries_dao.ts';
-import { LocalDatabase } from '../../data/database/local_database.ts';
+import { historySchema, LocalDatabase } from '../../data/database/local_database.ts';
 import { InProcessSqlConnection } from '../../platform/sqlite/in_process_sql_connection.ts';
 import { GameType } from '../enum/game_type.ts';
 import { LetterStatus } from '../enum/letter_status.ts';
@@ -36,7 +36,7 @@ const summary = new GameSummary(
 const today = { day: summary.dateTime };
 
 async function service() {
-  const connection = await InProcessSqlConnection.openInMemory();
+  const connection = await InProcessSqlConnection.openInMemory(historySchema);
   const dao = new GameSummariesDao(new LocalDatabase(async () => connection));
   return { connection, service: new GameSummaryService(dao) };
 }

@@ -1,5 +1,6 @@
 import { SqlError, type SqlConnection, type SqlRow, type SqlValue } from './sql_connection.ts';
 import { openMemoryEngine, type SqliteEngine } from './sqlite_engine.ts';
+import { applySchema, type SqliteSchema } from './sqlite_schema.ts';
 
 /** The same SQLite build on the current thread, in memory: the engine of Node tests. */
 export class InProcessSqlConnection implements SqlConnection {
@@ -8,8 +9,11 @@ export class InProcessSqlConnection implements SqlConnection {
 
   private constructor(private readonly engine: SqliteEngine) {}
 
-  static async openInMemory(): Promise<InProcessSqlConnection> {
-    return new InProcessSqlConnection(await openMemoryEngine());
+  /** A fresh database, brought to `schema` when one is given. */
+  static async openInMemory(schema?: SqliteSchema): Promise<InProcessSqlConnection> {
+    const engine = await openMemoryEngine();
+    if (schema) run(() => applySchema(engine, schema));
+    return new InProcessSqlConnection(engine);
   }
 
   async exec(sql: string, params: readonly SqlValue[] = []): Promise<void> {

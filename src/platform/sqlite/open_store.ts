@@ -6,7 +6,7 @@ import {
   keepInPrivateFileSystem,
 } from './private_file_system.ts';
 import { installSahPool } from './sah_pool.ts';
-import { openMemoryEngine } from './sqlite_engine.ts';
+import { openMemoryEngine, type SqliteEngine } from './sqlite_engine.ts';
 import { memoryStore, type SqliteStore } from './sqlite_store.ts';
 
 /** Where the store looks for storage; the browser's own unless a test says otherwise. */
@@ -16,6 +16,12 @@ export interface StorageAccess extends PoolAccess {
 
 /** One wait for the files: long enough for other tabs' runs, short enough to report. */
 const WAIT_MS = 10_000;
+
+/**
+ * Taking the lock and the pool's files costs tens of milliseconds each time, more than a
+ * screen's reads that follow one another; another tab waits this much longer at most.
+ */
+const LINGER_MS = 100;
 
 export const browserStorage: StorageAccess = {
   hasPrivateFileSystem,
@@ -28,10 +34,12 @@ export const browserStorage: StorageAccess = {
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   },
   waitMs: WAIT_MS,
+  lingerMs: LINGER_MS,
 };
 
 /**
- * `fileName` in the private file system, shared with the origin's other tabs. Only a
+ * `fileName` in the private file system, shared with the origin's other tabs, with
+ * `setUp` run on it as part of the opening. Only a
  * browser with no private file system at all gets a database in memory; one whose files
  * are held elsewhere keeps waiting (and fails the opening after a while) instead, so that
  * no game is played on a history that vanishes.
@@ -39,12 +47,24 @@ export const browserStorage: StorageAccess = {
 export async function openStore(
   fileName: string,
   storage: StorageAccess = browserStorage,
+  setUp: (engine: SqliteEngine) => void = () => {},
 ): Promise<SqliteStore> {
-  if (!(await storage.hasPrivateFileSystem())) return memoryStore(await openMemoryEngine());
+  if (!(await storage.hasPrivateFileSystem())) return inMemory(setUp);
   try {
-    return await PooledStore.open(fileName, storage);
+    return await PooledStore.open(fileName, storage, setUp);
   } catch (error) {
-    if (isStorageMissing(error)) return memoryStore(await openMemoryEngine());
+    if (isStorageMissing(error)) return inMemory(setUp);
     throw error;
   }
+}
+
+async function inMemory(setUp: (engine: SqliteEngine) => void): Promise<SqliteStore> {
+  const engine = await openMemoryEngine();
+  try {
+    setUp(engine);
+  } catch (error) {
+    engine.close();
+    throw error;
+  }
+  return memoryStore(engine);
 }

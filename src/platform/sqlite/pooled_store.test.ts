@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
 import { PooledStore } from './pooled_store.ts';
 import { loadSqlite } from './sqlite_engine.ts';
@@ -77,6 +77,76 @@ describe('PooledStore runs', () => {
       { s: 'из B' },
       { s: 'из A' },
     ]);
+  });
+});
+
+/** Time for a lingering store: each wait ends only when the test says so. */
+function heldClock() {
+  const waits: (() => void)[] = [];
+  return {
+    clock: { now: () => 0, sleep: () => new Promise<void>((end) => waits.push(end)) },
+    endWait: async () => {
+      waits.shift()?.();
+      await new Promise((settled) => setTimeout(settled, 0));
+    },
+  };
+}
+
+describe('PooledStore lingering after a run', () => {
+  it('runs what follows on the files it holds, and lets go once a wait saw no run', async () => {
+    const { clock, endWait } = heldClock();
+    const store = await PooledStore.open(
+      'db.sqlite',
+      origin.access('A', { lingerMs: 100, clock }),
+      (db) => db.exec('CREATE TABLE t ("n" INTEGER);', []),
+    );
+    await store.run((db) => db.exec('INSERT INTO t VALUES (1);', []));
+    const other = PooledStore.open('db.sqlite', origin.access('B'));
+    await endWait();
+    expect(await selectOne(store)).toEqual([{ n: 1 }]);
+    await endWait();
+    expect(origin.log).toEqual([
+      'A lock',
+      'A install',
+      'A unpause',
+      'A open db.sqlite',
+      `A ${schemaRead}`,
+      'A close',
+      'A open db.sqlite',
+      'A CREATE TABLE t ("n" INTEGER);',
+      'A close',
+      'A open db.sqlite',
+      'A INSERT INTO t VALUES (1);',
+      'A close',
+      'A open db.sqlite',
+      'A SELECT 1 AS n;',
+      'A close',
+    ]);
+
+    await endWait();
+    await other;
+    expect(origin.log.slice(15, 18)).toEqual(['A pause', 'A release', 'B lock']);
+  });
+
+  it('lets go after ten waits in a row however busy the page is', async () => {
+    const { clock, endWait } = heldClock();
+    const store = await PooledStore.open('db.sqlite', origin.access('A', { lingerMs: 100, clock }));
+    for (let wait = 0; wait < 10; wait++) {
+      await selectOne(store);
+      await endWait();
+    }
+    expect(origin.log.slice(-2)).toEqual(['A pause', 'A release']);
+  });
+
+  it('fails the opening, untried again, when its set-up throws, and lets the files go', async () => {
+    const setUp = vi.fn(() => {
+      throw new Error('bad schema');
+    });
+    await expect(PooledStore.open('db.sqlite', origin.access('A'), setUp)).rejects.toThrow(
+      'bad schema',
+    );
+    expect(setUp).toHaveBeenCalledTimes(1);
+    expect(origin.log.slice(-3)).toEqual(['A close', 'A pause', 'A release']);
   });
 });
 

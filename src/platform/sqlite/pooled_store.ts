@@ -19,8 +19,17 @@ export interface PoolAccess {
   readonly clock: Clock;
   /** How long one opening or one run may wait for the files before it fails. */
   readonly waitMs: number;
+  /**
+   * How long the files stay held after a run for the page's next one. A page's statements
+   * mostly come in quick succession (a screen's reads, a game's writes), and taking the
+   * lock and every file of the pool again costs far more than they do; another page waits
+   * at most this much longer. Absent or 0: let go at once.
+   */
+  readonly lingerMs?: number;
 }
 
+/** Lingering ends after this many waits in a row that saw a run, so no page keeps the files. */
+const MAX_LINGERS = 10;
 const FIRST_RETRY_MS = 50;
 const MAX_RETRY_MS = 1_000;
 
@@ -28,71 +37,146 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 /**
  * A database file in the pool, shared by every page of the origin: each run takes the
- * lock, takes the files, opens the database, works, closes it, lets the files go and
- * releases the lock. Whatever the engine keeps per connection (an open transaction,
- * pragmas other than those stored in the file) ends with the run.
+ * lock, takes the files, opens the database, works, closes it, and, once no other run
+ * followed within `lingerMs`, lets the files go and releases the lock. Whatever the
+ * engine keeps per connection (an open transaction, pragmas other than those stored in
+ * the file) ends with the run.
  */
 export class PooledStore implements SqliteStore {
   readonly isPersistent = true;
+  private wasRecovered = false;
+  private pool: SqlitePool | undefined;
+  /** Set while the files are held between runs; a run then goes straight to them. */
+  private lingering: { used: boolean } | undefined;
 
   private constructor(
-    private readonly pool: SqlitePool,
     private readonly fileName: string,
     private readonly access: PoolAccess,
-    readonly recovered: boolean,
   ) {}
+
+  get recovered(): boolean {
+    return this.wasRecovered;
+  }
 
   /**
    * Installs the pool and reads the file once. A file SQLite cannot read is moved aside
    * and a fresh one started. Fails at once when the browser has no such storage (see
    * `isStorageMissing`), and after `waitMs` when the files stay held by another page.
+   * `setUp` works on the file in the same run, as a first run would but without taking
+   * the lock and the files again; what it throws fails the opening, untried again.
    */
-  static async open(fileName: string, access: PoolAccess): Promise<PooledStore> {
-    let pool: SqlitePool | undefined;
-    let recovered = false;
-    await retrying(access, async () => {
-      if (pool) await pool.unpause();
-      else pool = await access.install();
-      try {
-        if (!readsFirstPage(pool, fileName)) {
-          await moveAside(pool, fileName, access.setAside, fileStamp(access.clock.now()));
-          recovered = true;
-          if (!readsFirstPage(pool, fileName)) throw new Error(`A fresh ${fileName} is unreadable`);
-        }
-      } finally {
-        pool.pause();
-      }
-    });
-    if (!pool) throw new Error('The pool was not installed');
-    return new PooledStore(pool, fileName, access, recovered);
+  static async open(
+    fileName: string,
+    access: PoolAccess,
+    setUp?: (engine: SqliteEngine) => void,
+  ): Promise<PooledStore> {
+    const store = new PooledStore(fileName, access);
+    const outcome = await retrying(access, (waitMs) =>
+      store.hold(waitMs, () => store.installAndCheck(), setUp),
+    );
+    if (!outcome.ok) throw outcome.error;
+    return store;
   }
 
   async run<T>(work: (engine: SqliteEngine) => T): Promise<T> {
-    let outcome = undefined as Outcome<T> | undefined;
-    const attempt = async () => {
-      await this.pool.unpause();
-      try {
-        const engine = this.pool.open(this.fileName);
-        try {
-          outcome = { ok: true, value: work(engine) };
-        } catch (error) {
-          outcome = { ok: false, error };
-        } finally {
-          engine.close();
-        }
-      } finally {
-        this.pool.pause();
-      }
-    };
-    // Once `work` has run, a failure to let the files go is not retried: `work` runs once.
-    await retrying(this.access, attempt, () => outcome === undefined);
-    if (!outcome) throw new Error('The run ended without working');
+    const outcome = this.lingering ? this.runLingering(work) : await this.runHolding(work);
     if (!outcome.ok) throw outcome.error;
     return outcome.value;
   }
 
-  /** Holds nothing between runs. */
+  /** Holds nothing between runs but for `lingerMs`, which runs out by itself. */
   close(): void {}
+
+  private runLingering<T>(work: (engine: SqliteEngine) => T): Outcome<T> {
+    if (this.lingering) this.lingering.used = true;
+    if (!this.pool) throw new Error('The pool was not installed');
+    return working(this.pool.open(this.fileName), work);
+  }
+
+  private runHolding<T>(work: (engine: SqliteEngine) => T): Promise<Outcome<T>> {
+    const pool = this.pool;
+    if (!pool) throw new Error('The pool was not installed');
+    const reach = async () => {
+      await pool.unpause();
+      return pool;
+    };
+    // With `work` given, what it made is a `T`.
+    return retrying(this.access, (waitMs) => this.hold(waitMs, reach, work)) as Promise<Outcome<T>>;
+  }
+
+  /**
+   * Takes the lock, reaches the files and runs `work`, resolving as soon as it ran; the
+   * files and the lock are kept while runs follow within `lingerMs`. Rejects only when
+   * the files could not be reached, which may be tried again.
+   */
+  private hold<T>(
+    waitMs: number,
+    reach: () => Promise<SqlitePool>,
+    work: ((engine: SqliteEngine) => T) | undefined,
+  ): Promise<Outcome<T | undefined>> {
+    return new Promise((resolve, reject) => {
+      let ran = false;
+      const held = async () => {
+        const pool = await reach();
+        try {
+          ran = true;
+          resolve(work ? working(pool.open(this.fileName), work) : { ok: true, value: undefined });
+          await this.linger();
+        } finally {
+          pool.pause();
+        }
+      };
+      this.access.lock.hold(held, waitMs).catch((error: unknown) => {
+        // Once `work` has run, a failure to let the files go is not retried: it runs once.
+        if (ran) console.warn('The database run did not end cleanly', error);
+        else reject(error);
+      });
+    });
+  }
+
+  private async installAndCheck(): Promise<SqlitePool> {
+    const { fileName, access } = this;
+    if (this.pool) await this.pool.unpause();
+    else this.pool = await access.install();
+    const pool = this.pool;
+    try {
+      if (!readsFirstPage(pool, fileName)) {
+        await moveAside(pool, fileName, access.setAside, fileStamp(access.clock.now()));
+        this.wasRecovered = true;
+        if (!readsFirstPage(pool, fileName)) throw new Error(`A fresh ${fileName} is unreadable`);
+      }
+    } catch (error) {
+      pool.pause();
+      throw error;
+    }
+    return pool;
+  }
+
+  private async linger(): Promise<void> {
+    const lingerMs = this.access.lingerMs ?? 0;
+    if (lingerMs <= 0) return;
+    const lingering = { used: false };
+    this.lingering = lingering;
+    try {
+      for (let waits = 0; waits === 0 || (lingering.used && waits < MAX_LINGERS); waits++) {
+        lingering.used = false;
+        await this.access.clock.sleep(lingerMs);
+      }
+    } finally {
+      this.lingering = undefined;
+    }
+  }
+}
+
+/** What `work` made of the open `engine`, which is closed after it. */
+function working<T>(engine: SqliteEngine, work: (engine: SqliteEngine) => T): Outcome<T> {
+  try {
+    return { ok: true, value: work(engine) };
+  } catch (error) {
+    return { ok: false, error };
+  } finally {
+    engine.close();
+  }
 }
 
 /**
@@ -115,21 +199,20 @@ function readsFirstPage(pool: SqlitePool, fileName: string): boolean {
 }
 
 /**
- * Runs `attempt` under the lock, again and again with backoff until `waitMs` is spent,
- * as long as `mayRetry` allows.
+ * Runs `attempt`, given how long it may wait for the lock, again and again with backoff
+ * until `waitMs` is spent.
  */
 async function retrying<T>(
   access: PoolAccess,
-  attempt: () => Promise<T>,
-  mayRetry: () => boolean = () => true,
+  attempt: (waitMs: number) => Promise<T>,
 ): Promise<T> {
-  const { clock, lock, waitMs } = access;
+  const { clock, waitMs } = access;
   const deadline = clock.now() + waitMs;
   for (let delay = FIRST_RETRY_MS; ; delay = Math.min(delay * 2, MAX_RETRY_MS)) {
     try {
-      return await lock.hold(attempt, Math.max(1, deadline - clock.now()));
+      return await attempt(Math.max(1, deadline - clock.now()));
     } catch (error) {
-      if (isStorageMissing(error) || !mayRetry()) throw error;
+      if (isStorageMissing(error)) throw error;
       const left = deadline - clock.now();
       if (left <= 0)
         throw new Error(

@@ -5,9 +5,8 @@ import { SqlError } from './sql_connection.ts';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
 import { openStore } from './open_store.ts';
 import { PooledStore } from './pooled_store.ts';
-import { SqliteHost } from './sqlite_host.ts';
+import { SqliteHost, type OpenStore } from './sqlite_host.ts';
 import type { SqliteRequest, SqliteResponse } from './sqlite_messages.ts';
-import type { SqliteStore } from './sqlite_store.ts';
 import { WorkerSqlConnection, type SqliteEndpoint } from './worker_sql_connection.ts';
 
 /**
@@ -15,7 +14,7 @@ import { WorkerSqlConnection, type SqliteEndpoint } from './worker_sql_connectio
  * default with the browser's storage, which Node lacks.
  */
 function hostEndpoint(
-  open: (fileName: string) => Promise<SqliteStore> = (fileName) => openStore(fileName),
+  open: OpenStore = (fileName, setUp) => openStore(fileName, undefined, setUp),
 ): SqliteEndpoint {
   const { port1, port2 } = new MessageChannel();
   const host = new SqliteHost(open);
@@ -40,18 +39,18 @@ function hostEndpoint(
 sqlConnectionContract('InProcessSqlConnection', () => InProcessSqlConnection.openInMemory());
 /** A tab's worker holding the pool of `origin` only while it runs statements. */
 const pooledEndpoint = (origin: FakeOrigin, page = 'A') =>
-  hostEndpoint((fileName) => PooledStore.open(fileName, origin.access(page)));
+  hostEndpoint((fileName, setUp) => PooledStore.open(fileName, origin.access(page), setUp));
 
 sqlConnectionContract('WorkerSqlConnection', () =>
-  WorkerSqlConnection.open('db.sqlite', hostEndpoint()),
+  WorkerSqlConnection.open('db.sqlite', { endpoint: hostEndpoint() }),
 );
 sqlConnectionContract('WorkerSqlConnection on a shared pool', async () =>
-  WorkerSqlConnection.open('db.sqlite', pooledEndpoint(await FakeOrigin.create())),
+  WorkerSqlConnection.open('db.sqlite', { endpoint: pooledEndpoint(await FakeOrigin.create()) }),
 );
 
 describe('WorkerSqlConnection', () => {
   it('falls back to memory where there is no private file system, and says so', async () => {
-    const db = await WorkerSqlConnection.open('db.sqlite', hostEndpoint());
+    const db = await WorkerSqlConnection.open('db.sqlite', { endpoint: hostEndpoint() });
     expect(db.isPersistent).toBe(false);
     expect(db.recovered).toBe(false);
     await db.close();
@@ -60,10 +59,12 @@ describe('WorkerSqlConnection', () => {
   it('says once that the file was unreadable and started afresh', async () => {
     const origin = await FakeOrigin.create();
     origin.writeFile('db.sqlite', new Uint8Array(4096).fill(0x41));
-    const first = await WorkerSqlConnection.open('db.sqlite', pooledEndpoint(origin));
+    const first = await WorkerSqlConnection.open('db.sqlite', { endpoint: pooledEndpoint(origin) });
     expect([first.isPersistent, first.recovered]).toEqual([true, true]);
     await first.close();
-    const second = await WorkerSqlConnection.open('db.sqlite', pooledEndpoint(origin, 'B'));
+    const second = await WorkerSqlConnection.open('db.sqlite', {
+      endpoint: pooledEndpoint(origin, 'B'),
+    });
     expect([second.isPersistent, second.recovered]).toEqual([true, false]);
     await second.close();
   });
@@ -78,7 +79,7 @@ describe('WorkerSqlConnection', () => {
       },
       terminate: () => undefined,
     };
-    const opening = WorkerSqlConnection.open('db.sqlite', endpoint);
+    const opening = WorkerSqlConnection.open('db.sqlite', { endpoint });
     fail?.();
     await expect(opening).rejects.toThrow(SqlError);
   });

@@ -12,7 +12,9 @@ beforeEach(async () => {
 
 /** A tab's worker on the shared origin, with its requests numbered in order. */
 function tab(page: string) {
-  const host = new SqliteHost((fileName) => PooledStore.open(fileName, origin.access(page)));
+  const host = new SqliteHost((fileName, setUp) =>
+    PooledStore.open(fileName, origin.access(page), setUp),
+  );
   let id = 0;
   return {
     open: () => host.handle({ id: ++id, kind: 'open', fileName: 'db.sqlite' }),
@@ -53,10 +55,6 @@ describe('SqliteHost', () => {
       'A open db.sqlite',
       'A SELECT count(*) FROM sqlite_schema;',
       'A close',
-      'A pause',
-      'A release',
-      'A lock',
-      'A unpause',
       'A open db.sqlite',
       'A CREATE TABLE t ("n" INTEGER);',
       'A INSERT INTO t VALUES (?);',

@@ -1,4 +1,5 @@
 import type { SqliteEngine } from './sqlite_engine.ts';
+import { applySchema } from './sqlite_schema.ts';
 import type {
   SqliteRequest,
   SqliteResponse,
@@ -8,6 +9,12 @@ import type {
 import type { SqliteStore } from './sqlite_store.ts';
 
 type Control = Exclude<SqliteRequest, SqliteStatement>;
+
+/** Opens a store, running `setUp` on the file as part of the opening. */
+export type OpenStore = (
+  fileName: string,
+  setUp: (engine: SqliteEngine) => void,
+) => Promise<SqliteStore>;
 
 interface Queued {
   readonly request: SqliteRequest;
@@ -29,14 +36,16 @@ const failure = (id: number, error: unknown): SqliteResponse => ({
 /**
  * The worker's side of the channel: answers requests strictly one at a time in arrival
  * order, also while the database is still being opened. Statements that queue up while
- * the database is out of reach run together in one run of the store.
+ * the database is out of reach run together in one run of the store; those that queued
+ * behind the opening run in the opening's own run, after the schema, as a run takes
+ * the lock and every file of the pool again.
  */
 export class SqliteHost {
   private store: SqliteStore | undefined;
   private readonly queue: Queued[] = [];
   private draining = false;
 
-  constructor(private readonly openStore: (fileName: string) => Promise<SqliteStore>) {}
+  constructor(private readonly openStore: OpenStore) {}
 
   handle(request: SqliteRequest): Promise<SqliteResponse> {
     return new Promise((answer) => {
@@ -76,9 +85,23 @@ export class SqliteHost {
       return null;
     }
     if (this.store) throw new Error('The database is already open');
-    const store = await this.openStore(request.fileName);
+    const { schema } = request;
+    const store = await this.openStore(request.fileName, (engine) => {
+      if (schema) applySchema(engine, schema);
+      this.answerQueued(engine);
+    });
     this.store = store;
     return { persistent: store.isPersistent, recovered: store.recovered };
+  }
+
+  /** Answers the statements at the head of the queue, up to one run's worth. */
+  private answerQueued(engine: SqliteEngine): void {
+    for (let count = 0; count < MAX_RUN; count++) {
+      const head = this.queue[0];
+      if (!head || !isStatement(head.request)) break;
+      this.queue.shift();
+      head.answer(answer(engine, head.request));
+    }
   }
 
   /** Runs the statements at the head of the queue, taken once the database is open. */
@@ -88,12 +111,7 @@ export class SqliteHost {
       if (!this.store) throw new Error('The database is not open');
       await this.store.run((engine) => {
         reached = true;
-        for (let count = 0; count < MAX_RUN; count++) {
-          const head = this.queue[0];
-          if (!head || !isStatement(head.request)) break;
-          this.queue.shift();
-          head.answer(answer(engine, head.request));
-        }
+        this.answerQueued(engine);
       });
     } catch (error) {
       // The statements were answered; only letting the files go failed.

@@ -1,8 +1,15 @@
 import type { SqlRow, SqlValue } from './sql_connection.ts';
+import type { SqliteSchema } from './sqlite_schema.ts';
 
 /** What the page asks of the database worker; `id` pairs each answer with its request. */
 export type SqliteRequest =
-  | { readonly id: number; readonly kind: 'open'; readonly fileName: string }
+  | {
+      readonly id: number;
+      readonly kind: 'open';
+      readonly fileName: string;
+      /** Applied as part of the opening, before any statement runs. */
+      readonly schema?: SqliteSchema;
+    }
   | {
       readonly id: number;
       readonly kind: 'exec';

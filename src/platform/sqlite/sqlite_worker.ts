@@ -1,4 +1,5 @@
 import { openStore } from './open_store.ts';
+import { loadSqlite } from './sqlite_engine.ts';
 import { SqliteHost } from './sqlite_host.ts';
 import type { SqliteRequest, SqliteResponse } from './sqlite_messages.ts';
 
@@ -10,8 +11,12 @@ interface WorkerScope {
   postMessage(message: SqliteResponse): void;
 }
 
+// Every opening needs the engine, the longest part of it to fetch and compile: it starts
+// with the worker rather than when the page's first request arrives.
+loadSqlite().catch(() => undefined);
+
 const scope = globalThis as unknown as WorkerScope;
-const host = new SqliteHost((fileName) => openStore(fileName));
+const host = new SqliteHost((fileName, setUp) => openStore(fileName, undefined, setUp));
 scope.onmessage = (event) => {
   void host.handle(event.data).then((response) => scope.postMessage(response));
 };

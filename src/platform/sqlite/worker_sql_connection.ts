@@ -1,5 +1,6 @@
 import { SqlError, type SqlConnection, type SqlRow, type SqlValue } from './sql_connection.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResults } from './sqlite_messages.ts';
+import type { SqliteSchema } from './sqlite_schema.ts';
 
 /** The page's end of the channel to the database worker (a `Worker` fits it). */
 export interface SqliteEndpoint {
@@ -19,6 +20,12 @@ interface Pending {
   reject(error: SqlError): void;
 }
 
+export interface WorkerOpenOptions {
+  readonly schema?: SqliteSchema;
+  /** The worker's end; a real worker unless a test gives another. */
+  readonly endpoint?: SqliteEndpoint;
+}
+
 const startWorker = (): SqliteEndpoint =>
   new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
 
@@ -36,15 +43,18 @@ export class WorkerSqlConnection implements SqlConnection {
 
   /**
    * Starts the worker and opens `fileName` in it (or memory, when the browser has no
-   * private file system). Fails, ending the worker, when the file stays out of reach.
+   * private file system), brought to `schema` in the same run. Fails, ending the worker,
+   * when the file stays out of reach or the schema cannot be applied.
    */
   static async open(
     fileName: string,
-    endpoint: SqliteEndpoint = startWorker(),
+    { schema, endpoint = startWorker() }: WorkerOpenOptions = {},
   ): Promise<WorkerSqlConnection> {
     const connection = new WorkerSqlConnection(endpoint);
     try {
-      connection.opened = await connection.request({ kind: 'open', fileName });
+      connection.opened = await connection.request(
+        schema ? { kind: 'open', fileName, schema } : { kind: 'open', fileName },
+      );
       return connection;
     } catch (error) {
       endpoint.terminate();

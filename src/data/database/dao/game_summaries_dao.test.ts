@@ -6,7 +6,7 @@ import {
   type GameSummariesInsertFields,
 } from '../game_summaries_companion.ts';
 import { GameSummaryEntity } from '../game_summary_entity.ts';
-import { LocalDatabase } from '../local_database.ts';
+import { historySchema, LocalDatabase } from '../local_database.ts';
 import { InvalidInsertError } from '../tables/game_summaries.ts';
 import { GameSummariesDao } from './game_summaries_dao.ts';
 
@@ -29,7 +29,7 @@ const game = (changes: Partial<GameSummariesInsertFields> = {}): GameSummariesCo
 const today = { day: day('2024-03-15') };
 
 async function setUp() {
-  const connection = await InProcessSqlConnection.openInMemory();
+  const connection = await InProcessSqlConnection.openInMemory(historySchema);
   const db = new LocalDatabase(async () => connection);
   return { connection, db, dao: new GameSummariesDao(db) };
 }

@@ -1,0 +1,33 @@
+import type { SqliteEngine } from './sqlite_engine.ts';
+
+/** What a database file must hold, by the number kept in its `user_version`. */
+export interface SqliteSchema {
+  readonly version: number;
+  /** What a fresh file (version 0) is given, in order. */
+  readonly create: readonly string[];
+}
+
+/**
+ * Brings the file to `schema`: a fresh file gets its tables, any other version is only
+ * renumbered, and a file already at the version is only read. One transaction, so a
+ * failure leaves the file as it was and a fresh file pays for one journal, not one per
+ * statement.
+ */
+export function applySchema(engine: SqliteEngine, schema: SqliteSchema): void {
+  const [row] = engine.selectRows('PRAGMA user_version;', []);
+  const version = Number(row?.['user_version'] ?? 0);
+  if (version === schema.version) return;
+  engine.exec('BEGIN IMMEDIATE;', []);
+  try {
+    if (version === 0) for (const statement of schema.create) engine.exec(statement, []);
+    engine.exec(`PRAGMA user_version = ${schema.version};`, []);
+    engine.exec('COMMIT;', []);
+  } catch (error) {
+    try {
+      engine.exec('ROLLBACK;', []);
+    } catch {
+      // SQLite may already have rolled back; the first error is the one that tells.
+    }
+    throw error;
+  }
+}
