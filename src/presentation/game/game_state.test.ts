@@ -9,6 +9,7 @@ import { valueEquals } from '../../domain/model/value_equality.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
 import { GameStarted, LetterBackspaced, LetterEntered, WordSubmitted } from './game_event.ts';
 import { GameScreenArg } from './game_screen_arg.ts';
+import { HardModeBreachGamePhase } from './hard_mode_breach_game_phase.ts';
 import { GamePhase, NotEnoughGamePhase, StartGamePhase, WrongWordGamePhase } from './game_state.ts';
 import { orderedValueSet } from './ordered_value_set.ts';
 
@@ -49,6 +50,24 @@ describe('game states and events', () => {
       WrongWordGamePhase.fromGamePhase('ааааа', phase()),
       WrongWordGamePhase.fromGamePhase('ббббб', phase()),
       true,
+    ],
+    [
+      'hard-mode refusals of one board naming other hints',
+      HardModeBreachGamePhase.fromGamePhase({ kind: 'place', position: 1, letter: 'к' }, phase()),
+      HardModeBreachGamePhase.fromGamePhase({ kind: 'letter', letter: 'н', count: 1 }, phase()),
+      true,
+    ],
+    [
+      'a hard-mode refusal and a wrong word on one board',
+      HardModeBreachGamePhase.fromGamePhase({ kind: 'place', position: 1, letter: 'к' }, phase()),
+      WrongWordGamePhase.fromGamePhase('ааааа', phase()),
+      false,
+    ],
+    [
+      'phases of one board, one of them in hard mode',
+      phase(),
+      new GamePhase(GameOptions.standard(GameType.endless, true), [], letters(), row, 'книга', 3),
+      false,
     ],
     ['start phases differing in fromTutorial only', start(false), start(true), true],
     ['win phases differing in streak and time only', win(1), win(2), true],
