@@ -111,7 +111,10 @@ for (const { name, isHighContrast } of [
       await expectDarkAndAccessible(page, 'the menu');
 
       await page.getByRole('button', { name: 'Правила игры' }).click();
-      await expect(page.getByRole('heading', { name: 'Правила игры' })).toBeVisible();
+      // Once the example of a letter elsewhere has turned blue.
+      await expect(
+        page.locator('.tutorial__example .letter-box__face[style*="var(--wrong-place)"]'),
+      ).toHaveCount(1);
       await expectDarkAndAccessible(page, 'the rules page');
     });
 
