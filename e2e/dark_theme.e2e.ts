@@ -92,6 +92,16 @@ async function playRow(page: Page, word: string): Promise<void> {
   ).toBeVisible();
 }
 
+/** Plays six wrong rows on level 1 ("время"), up to the dialog that says so. */
+async function loseLevelOne(page: Page): Promise<void> {
+  for (const [i, word] of ['книга', 'земля', 'город', 'сумма', 'щебет', 'шорох'].entries()) {
+    await tapLetters(page, word);
+    await expect(boardRows(page).nth(i)).toHaveText(word.toUpperCase());
+    await submit(page);
+  }
+  await expect(page.getByRole('dialog', { name: 'Слово не отгадано' })).toBeVisible();
+}
+
 // Moving layers would be measured half-drawn.
 test.use({ reducedMotion: 'reduce' });
 
@@ -148,17 +158,22 @@ for (const { name, isHighContrast } of [
     test('the loss dialog, then the advert that opens the word', async ({ page }) => {
       await asReturningPlayer(page);
       await openTrainingGame(page);
-      for (const [i, word] of ['книга', 'земля', 'город', 'сумма', 'щебет', 'шорох'].entries()) {
-        await tapLetters(page, word);
-        await expect(boardRows(page).nth(i)).toHaveText(word.toUpperCase());
-        await submit(page);
-      }
-      await expect(page.getByRole('dialog', { name: 'Слово не отгадано' })).toBeVisible();
+      await loseLevelOne(page);
       await expectDarkAndAccessible(page, 'the loss dialog');
 
       await page.getByRole('button', { name: 'Открыть слово' }).click();
       await expect(page.locator('.house-ad')).toBeVisible({ timeout: 15_000 });
       await expectDarkAndAccessible(page, 'the advert');
+    });
+
+    test('the alert that no advert could be had', async ({ page }) => {
+      await page.route('**/ads/**', (route) => route.fulfill({ status: 503 }));
+      await asReturningPlayer(page);
+      await openTrainingGame(page);
+      await loseLevelOne(page);
+      await page.getByRole('button', { name: 'Открыть слово' }).click();
+      await expect(page.locator('.ad-error-alert')).toBeVisible({ timeout: 15_000 });
+      await expectDarkAndAccessible(page, 'the advert alert');
     });
   });
 }
