@@ -112,13 +112,23 @@ for (const { name, isHighContrast } of [
   test.describe(`the ${name} look`, () => {
     test.beforeEach(({ page }) => inDarkTheme(page, isHighContrast));
 
-    test('the menu and the rules page', async ({ page }) => {
+    test('the menu, its settings sheet and the rules page', async ({ page }) => {
       await asReturningPlayer(page);
       await page.goto('/');
       await expect(trainingButton(page)).toBeVisible({ timeout: 20_000 });
       await expect(page.locator('html')).toHaveCSS('background-color', rgb(palettes.dark.page));
       if (isHighContrast) await expect(page.locator('html')).toHaveClass(/high-contrast/);
       await expectDarkAndAccessible(page, 'the menu');
+
+      await page
+        .locator('.nav-page:not(.nav-page--hidden)')
+        .getByRole('button', { name: 'Настройки' })
+        .click();
+      const sheet = page.getByRole('dialog', { name: 'Настройки' });
+      await expect(sheet).toBeVisible();
+      await expectDarkAndAccessible(page, 'the settings sheet');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
 
       await page.getByRole('button', { name: 'Правила игры' }).click();
       // Once the example of a letter elsewhere has turned blue.
