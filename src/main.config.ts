@@ -12,35 +12,21 @@ import { GameSummaryService } from './domain/service/game_summary_service.ts';
 import { PreferenceService } from './domain/service/preference_service.ts';
 import { RemoteConfigService } from './domain/service/remote_config_service.ts';
 import { StatisticsService } from './domain/service/statistics_service.ts';
-import { CacheGameSummaryUseCase } from './domain/usecase/cache_game_summary_use_case.ts';
-import { CheckSuggestWordUseCase } from './domain/usecase/check_suggest_word_use_case.ts';
-import { EmptyCacheGameSummaryUseCase } from './domain/usecase/empty_cache_game_summary_use_case.ts';
-import { GetCachedGameUseCase } from './domain/usecase/get_cached_game_use_case.ts';
 import { GetCurrentGameSummaryUseCase } from './domain/usecase/get_current_game_summary_use_case.ts';
 import { GetEndlessLevelUseCase } from './domain/usecase/get_endless_level_use_case.ts';
-import { GetEndlessWordUseCase } from './domain/usecase/get_endless_word_use_case.ts';
-import { GetHiddenWordUseCase } from './domain/usecase/get_hidden_word_use_case.ts';
-import { GetInterstitialAdIdUseCase } from './domain/usecase/get_interstitial_ad_id_use_case.ts';
-import { GetMoscowDateUseCase } from './domain/usecase/get_moscow_date_use_case.ts';
 import { GetMoscowTimeUseCase } from './domain/usecase/get_moscow_time_use_case.ts';
 import { GetOfferEventUseCase } from './domain/usecase/get_offer_event_use_case.ts';
-import { GetRewardedAdIdUseCase } from './domain/usecase/get_rewarded_ad_id_use_case.ts';
 import { GetStatisticsUseCase } from './domain/usecase/get_statistics_use_case.ts';
 import { GetWordLevelUseCase } from './domain/usecase/get_word_level_use_case.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
-import { IncEndlessLevelUseCase } from './domain/usecase/inc_endless_level_use_case.ts';
-import { IsAdsEnabledUseCase } from './domain/usecase/is_ads_enabled_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { IsHighContrastUseCase } from './domain/usecase/is_high_contrast_use_case.ts';
-import { IsNeedAppReviewUseCase } from './domain/usecase/is_need_app_review_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
-import { SaveGameSummaryUseCase } from './domain/usecase/save_game_summary_use_case.ts';
 import { SetHighContrastUseCase } from './domain/usecase/set_high_contrast_use_case.ts';
 import { GetThemeUseCase } from './domain/usecase/get_theme_use_case.ts';
 import { SetThemeUseCase } from './domain/usecase/set_theme_use_case.ts';
 import { GetReducedMotionUseCase } from './domain/usecase/get_reduced_motion_use_case.ts';
 import { SetReducedMotionUseCase } from './domain/usecase/set_reduced_motion_use_case.ts';
-import { FindHardModeBreachUseCase } from './domain/usecase/find_hard_mode_breach_use_case.ts';
 import { IsHardModeUseCase } from './domain/usecase/is_hard_mode_use_case.ts';
 import { SetHardModeUseCase } from './domain/usecase/set_hard_mode_use_case.ts';
 import { HouseAdNetwork } from './platform/ads/house_ad_network.ts';
@@ -65,14 +51,11 @@ import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
 import { SettingsBloc } from './presentation/settings/settings_bloc.ts';
 import { AppLifecycleBloc } from './presentation/app_lifecycle/app_lifecycle_bloc.ts';
-import { GameBloc } from './presentation/game/game_bloc.ts';
 import type { GameBlocArg } from './presentation/game/game_bloc_arg.ts';
-import { TimerBloc } from './presentation/game/timer/timer_bloc.ts';
 import { AdHelper } from './presentation/helper/ad_helper.ts';
 import { MainMenuBloc } from './presentation/menu/main_menu_bloc.ts';
 import { DailyWordTimerBloc } from './presentation/game/daily_word_timer/daily_word_timer_bloc.ts';
 import { DayWordCardBloc } from './presentation/menu/day_word_card_widget/day_word_card_bloc.ts';
-import { TutorialBloc } from './presentation/tutorial/tutorial_bloc.ts';
 import { ToastUtils } from './presentation/utils/toast_utils.tsx';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 
@@ -214,15 +197,6 @@ function registerStores(registry: ServiceRegistry, clients: Clients): void {
     StatisticsService,
     () => new StatisticsService(get(PreferenceRepository)),
   );
-  registry.registerFactory(TimerBloc, () => new TimerBloc());
-  registry.registerLazySingleton(
-    CacheGameSummaryUseCase,
-    () => new CacheGameSummaryUseCase(get(PreferenceRepository)),
-  );
-  registry.registerLazySingleton(
-    EmptyCacheGameSummaryUseCase,
-    () => new EmptyCacheGameSummaryUseCase(get(PreferenceRepository)),
-  );
   registry.registerLazySingleton(
     GameSummariesDao,
     () => new GameSummariesDao(get(LocalDatabase)),
@@ -237,25 +211,19 @@ function registerStores(registry: ServiceRegistry, clients: Clients): void {
 function registerUseCases(registry: ServiceRegistry): void {
   const get = registry.get.bind(registry);
   const lazy = registry.registerLazySingleton.bind(registry);
-  lazy(GetCachedGameUseCase, () => new GetCachedGameUseCase(get(PreferenceRepository)));
   lazy(
     GetCurrentGameSummaryUseCase,
     () => new GetCurrentGameSummaryUseCase(get(GameSummaryService), get(CalendarService)),
   );
   lazy(GetEndlessLevelUseCase, () => new GetEndlessLevelUseCase(get(PreferenceService)));
-  lazy(GetInterstitialAdIdUseCase, () => new GetInterstitialAdIdUseCase(get(RemoteConfigService)));
   lazy(GetOfferEventUseCase, () => {
     // Resolved for its side effect only, as the offer event keeps nothing of it.
     get(RemoteConfigService);
     return new GetOfferEventUseCase();
   });
-  lazy(GetRewardedAdIdUseCase, () => new GetRewardedAdIdUseCase(get(RemoteConfigService)));
   lazy(GetStatisticsUseCase, () => new GetStatisticsUseCase(get(StatisticsService)));
   lazy(IncAppLaunchCountUseCase, () => new IncAppLaunchCountUseCase(get(PreferenceService)));
-  lazy(IncEndlessLevelUseCase, () => new IncEndlessLevelUseCase(get(PreferenceService)));
-  lazy(IsAdsEnabledUseCase, () => new IsAdsEnabledUseCase(get(RemoteConfigService)));
   lazy(IsFirstLaunchUseCase, () => new IsFirstLaunchUseCase(get(PreferenceService)));
-  lazy(IsNeedAppReviewUseCase, () => new IsNeedAppReviewUseCase(get(PreferenceService)));
   lazy(IsHighContrastUseCase, () => new IsHighContrastUseCase(get(PreferenceService)));
   lazy(SetHighContrastUseCase, () => new SetHighContrastUseCase(get(PreferenceService)));
   lazy(GetThemeUseCase, () => new GetThemeUseCase(get(PreferenceService)));
@@ -263,7 +231,6 @@ function registerUseCases(registry: ServiceRegistry): void {
   lazy(GetReducedMotionUseCase, () => new GetReducedMotionUseCase(get(PreferenceService)));
   lazy(SetReducedMotionUseCase, () => new SetReducedMotionUseCase(get(PreferenceService)));
   lazy(IsHardModeUseCase, () => new IsHardModeUseCase(get(PreferenceService)));
-  lazy(FindHardModeBreachUseCase, () => new FindHardModeBreachUseCase());
   lazy(SetHardModeUseCase, () => new SetHardModeUseCase(get(PreferenceService)));
   // One set of settings for the whole run: the menu's and the rules' sheets change the same.
   lazy(
@@ -286,11 +253,6 @@ function registerUseCases(registry: ServiceRegistry): void {
     both,
   );
   lazy(CalendarService, () => new CalendarService(get(NtpRepository)));
-  lazy(GetMoscowDateUseCase, () => new GetMoscowDateUseCase(get(CalendarService)));
-  lazy(
-    SaveGameSummaryUseCase,
-    () => new SaveGameSummaryUseCase(get(GameSummaryService), get(StatisticsService)),
-  );
   lazy(
     GameService,
     () =>
@@ -301,16 +263,12 @@ function registerUseCases(registry: ServiceRegistry): void {
         get(GetCurrentGameSummaryUseCase),
       ),
   );
-  lazy(GetEndlessWordUseCase, () => new GetEndlessWordUseCase(get(GameService)));
-  lazy(GetHiddenWordUseCase, () => new GetHiddenWordUseCase(get(GameService)));
   lazy(GetMoscowTimeUseCase, () => new GetMoscowTimeUseCase(get(NtpRepository)));
   lazy(GetWordLevelUseCase, () => new GetWordLevelUseCase(get(GameService)));
   registry.registerFactory(
     MainMenuBloc,
     () => new MainMenuBloc(get(GetStatisticsUseCase), get(GetEndlessLevelUseCase)),
   );
-  registry.registerFactory(TutorialBloc, () => new TutorialBloc());
-  lazy(CheckSuggestWordUseCase, () => new CheckSuggestWordUseCase(get(GameService)));
   registry.registerFactory(
     DailyWordTimerBloc,
     () => new DailyWordTimerBloc(get(GetMoscowTimeUseCase)),
@@ -325,6 +283,69 @@ function registerUseCases(registry: ServiceRegistry): void {
         get(GetWordLevelUseCase),
       ),
   );
+}
+
+/**
+ * The rules page's controller, registered once its code has arrived: it comes with the
+ * page's chunk, off the start path, and the page waits for it before it draws.
+ */
+export async function registerTutorialControllers(registry: ServiceRegistry): Promise<void> {
+  const { TutorialBloc } = await import('./presentation/tutorial/tutorial_bloc.ts');
+  if (!registry.isRegistered(TutorialBloc))
+    registry.registerFactory(TutorialBloc, () => new TutorialBloc());
+}
+
+/**
+ * The game's controllers and the use cases only they call, registered once their code
+ * has arrived: it comes with the game page's chunk, off the start path, and the game page
+ * waits for it before it draws.
+ */
+export async function registerGameControllers(registry: ServiceRegistry): Promise<void> {
+  const [{ GameBloc }, { TimerBloc }, gameUseCases] = await Promise.all([
+    import('./presentation/game/game_bloc.ts'),
+    import('./presentation/game/timer/timer_bloc.ts'),
+    import('./domain/usecase/game_use_cases.ts'),
+  ]);
+  if (registry.isRegistered(GameBloc)) return;
+  const {
+    CacheGameSummaryUseCase,
+    CheckSuggestWordUseCase,
+    EmptyCacheGameSummaryUseCase,
+    FindHardModeBreachUseCase,
+    GetCachedGameUseCase,
+    GetEndlessWordUseCase,
+    GetHiddenWordUseCase,
+    GetInterstitialAdIdUseCase,
+    GetMoscowDateUseCase,
+    GetRewardedAdIdUseCase,
+    IncEndlessLevelUseCase,
+    IsAdsEnabledUseCase,
+    IsNeedAppReviewUseCase,
+    SaveGameSummaryUseCase,
+  } = gameUseCases;
+  const get = registry.get.bind(registry);
+  const lazy = registry.registerLazySingleton.bind(registry);
+  lazy(CheckSuggestWordUseCase, () => new CheckSuggestWordUseCase(get(GameService)));
+  lazy(GetHiddenWordUseCase, () => new GetHiddenWordUseCase(get(GameService)));
+  lazy(GetEndlessWordUseCase, () => new GetEndlessWordUseCase(get(GameService)));
+  lazy(
+    SaveGameSummaryUseCase,
+    () => new SaveGameSummaryUseCase(get(GameSummaryService), get(StatisticsService)),
+  );
+  lazy(IncEndlessLevelUseCase, () => new IncEndlessLevelUseCase(get(PreferenceService)));
+  lazy(GetCachedGameUseCase, () => new GetCachedGameUseCase(get(PreferenceRepository)));
+  lazy(IsNeedAppReviewUseCase, () => new IsNeedAppReviewUseCase(get(PreferenceService)));
+  lazy(GetInterstitialAdIdUseCase, () => new GetInterstitialAdIdUseCase(get(RemoteConfigService)));
+  lazy(GetRewardedAdIdUseCase, () => new GetRewardedAdIdUseCase(get(RemoteConfigService)));
+  lazy(IsAdsEnabledUseCase, () => new IsAdsEnabledUseCase(get(RemoteConfigService)));
+  lazy(CacheGameSummaryUseCase, () => new CacheGameSummaryUseCase(get(PreferenceRepository)));
+  lazy(
+    EmptyCacheGameSummaryUseCase,
+    () => new EmptyCacheGameSummaryUseCase(get(PreferenceRepository)),
+  );
+  lazy(GetMoscowDateUseCase, () => new GetMoscowDateUseCase(get(CalendarService)));
+  lazy(FindHardModeBreachUseCase, () => new FindHardModeBreachUseCase());
+  registry.registerFactory(TimerBloc, () => new TimerBloc());
   registry.registerFactoryParam(
     GameBloc,
     (arg: GameBlocArg) =>

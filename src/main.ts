@@ -1,4 +1,8 @@
-import { configureDependencies } from './main.config.ts';
+import {
+  configureDependencies,
+  registerGameControllers,
+  registerTutorialControllers,
+} from './main.config.ts';
 import { LocalDatabase } from './data/database/local_database.ts';
 import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
@@ -12,7 +16,6 @@ import { setDarkStatusBarStyle } from './platform/status_bar.ts';
 import { palettes } from './presentation/app/palette.ts';
 import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
-import { SimpleBlocObserver } from './presentation/bloc_observer.ts';
 import { ToastUtils } from './presentation/utils/toast_utils.tsx';
 import { firstScreenPainted } from './presentation/app/first_screen.ts';
 import { PageChunks } from './presentation/app/page_chunks.ts';
@@ -37,12 +40,26 @@ export async function main(init: () => Promise<boolean> = () => initApp()): Prom
   // Start-up's work would hold back the page's own first screen: it waits for its paint.
   await firstScreenPainted();
   const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
-  // Every state container of the run reports its changes to the one observer.
-  Bloc.observer = new SimpleBlocObserver();
-  // The game page takes rows only once the dictionary can judge them.
-  const pages = new PageChunks(() => getIt.get(DictionaryRepository).ready());
+  const pages = new PageChunks(gamePageNeeds, () => registerTutorialControllers(getIt));
   void startShell(firstLaunch, { recordError: (error) => reportUncaughtError(error) }, pages);
   void warnWhenHistoryIsNotKept(getIt);
+}
+
+/**
+ * What the game page waits for besides its own code, all of it off the start path: the
+ * dictionary, as the page takes rows only once they can be judged; the game's controller;
+ * and the one observer every state container of the run reports to, which derives the
+ * game's analytics only and so is needed from the first game on.
+ */
+async function gamePageNeeds(): Promise<void> {
+  const observing = import('./presentation/bloc_observer.ts').then(({ SimpleBlocObserver }) => {
+    Bloc.observer = new SimpleBlocObserver();
+  });
+  await Promise.all([
+    getIt.get(DictionaryRepository).ready(),
+    registerGameControllers(getIt),
+    observing,
+  ]);
 }
 
 /**

@@ -23,15 +23,22 @@ function heldNeeds() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PageChunks', () => {
-  it('gives the game page only once what it needs is in', async () => {
+  it.each([
+    ['game', (needs: () => Promise<void>) => new PageChunks(needs).game, GameScreen],
+    [
+      'tutorial',
+      (needs: () => Promise<void>) => new PageChunks(undefined, needs).tutorial,
+      TutorialScreen,
+    ],
+  ] as const)('gives the %s page only once what it needs is in', async (_, chunkOf, screen) => {
     const { needs, calls } = heldNeeds();
-    const pages = new PageChunks(needs);
-    const loading = pages.game.load();
+    const chunk = chunkOf(needs);
+    const loading = chunk.load();
     await settle();
     expect(needs).toHaveBeenCalledTimes(1);
-    expect(pages.game.loaded).toBeUndefined();
+    expect(chunk.loaded).toBeUndefined();
     calls[0]?.resolve();
-    expect(await loading).toBe(GameScreen);
+    expect(await loading).toBe(screen);
   });
 
   it('fetches the game page and its needs again after its needs failed', async () => {

@@ -1,22 +1,31 @@
 import type { GameScreen } from '../game/game_screen.tsx';
+import type { TutorialScreen } from '../tutorial/tutorial_screen.tsx';
 import { LazyChunk } from './lazy_chunk.ts';
 
 /**
- * The pages kept off the start path, each fetched on first use or ahead of it. The game
- * page's chunk also waits for what judging a row needs (the word lists), so the page never
- * takes a row the dictionary could not yet judge.
+ * The pages kept off the start path, each fetched on first use or ahead of it. A page's
+ * chunk also waits for what the page needs besides its code (the game's: the word lists,
+ * so that it never takes a row the dictionary could not yet judge; either's: its
+ * controllers, registered once their code is in), fetched side by side with it.
  */
 export class PageChunks {
   readonly game: LazyChunk<typeof GameScreen>;
-  readonly tutorial = new LazyChunk(async () => {
-    const { TutorialScreen } = await import('../tutorial/tutorial_screen.tsx');
-    return TutorialScreen;
-  });
+  readonly tutorial: LazyChunk<typeof TutorialScreen>;
 
-  constructor(gameNeeds: () => Promise<void> = () => Promise.resolve()) {
+  constructor(
+    gameNeeds: () => Promise<void> = () => Promise.resolve(),
+    tutorialNeeds: () => Promise<void> = () => Promise.resolve(),
+  ) {
     this.game = new LazyChunk(async () => {
       const [{ GameScreen }] = await Promise.all([import('../game/game_screen.tsx'), gameNeeds()]);
       return GameScreen;
+    });
+    this.tutorial = new LazyChunk(async () => {
+      const [{ TutorialScreen }] = await Promise.all([
+        import('../tutorial/tutorial_screen.tsx'),
+        tutorialNeeds(),
+      ]);
+      return TutorialScreen;
     });
   }
 

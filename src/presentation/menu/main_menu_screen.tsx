@@ -5,7 +5,6 @@ import { useBlocState } from '../../platform/ui/use_bloc.ts';
 import { useAppScope } from '../app/app_scope.ts';
 import { useAppearance } from '../app/use_appearance.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
-import { WinDialogArg } from '../game/win_dialog/win_dialog_arg.ts';
 import { useLocalizations } from '../utils/context_ext.ts';
 import { PlatformProgressIndicator } from '../utils/platform_progress_indicator.tsx';
 import { SettingsButton } from '../settings/settings_button.tsx';
@@ -45,8 +44,12 @@ export function MainMenuScreen() {
   const onTutorialTap = () => void navigator.pushNamed('/tutorial', true);
   const onResultTap = (summary: GameSummary | undefined, endlessLevel: number) => {
     if (!summary) return;
-    // The dialog's code is fetched on first use: it is not on the way to the menu.
-    void import('../game/win_dialog/win_dialog.tsx').then(({ WinDialog }) =>
+    // The dialog's code, its argument's too, is fetched on first use: it is not on the way
+    // to the menu.
+    void Promise.all([
+      import('../game/win_dialog/win_dialog.tsx'),
+      import('../game/win_dialog/win_dialog_arg.ts'),
+    ]).then(([{ WinDialog }, { WinDialogArg }]) =>
       WinDialog.open(
         navigator,
         WinDialogArg.history(summary, endlessLevel, state.statistics.guesses),
