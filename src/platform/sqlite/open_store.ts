@@ -23,8 +23,11 @@ const WAIT_MS = 10_000;
  */
 const LINGER_MS = 100;
 
+let knowsPrivateFileSystem: Promise<boolean> | undefined;
+
 export const browserStorage: StorageAccess = {
-  hasPrivateFileSystem,
+  // Asked once per worker: the answer holds for its life, and the worker asks it early.
+  hasPrivateFileSystem: () => (knowsPrivateFileSystem ??= hasPrivateFileSystem()),
   install: installSahPool,
   // One lock for the whole pool, named after the VFS's own default name.
   lock: webPoolLock('opfs-sahpool'),
@@ -39,10 +42,10 @@ export const browserStorage: StorageAccess = {
 
 /**
  * `fileName` in the private file system, shared with the origin's other tabs, with
- * `setUp` run on it as part of the opening. Only a
- * browser with no private file system at all gets a database in memory; one whose files
- * are held elsewhere keeps waiting (and fails the opening after a while) instead, so that
- * no game is played on a history that vanishes.
+ * `setUp` run on it as part of the opening. Only a browser with no private file system
+ * at all gets a database in memory; one whose files are held elsewhere keeps waiting
+ * (and fails the opening after a while) instead, so that no game is played on a history
+ * that vanishes.
  */
 export async function openStore(
   fileName: string,

@@ -93,7 +93,7 @@ function heldClock() {
 }
 
 describe('PooledStore lingering after a run', () => {
-  it('runs what follows on the files it holds, and lets go once a wait saw no run', async () => {
+  it('runs what follows on the database it holds open, and lets go once a wait saw no run', async () => {
     const { clock, endWait } = heldClock();
     const store = await PooledStore.open(
       'db.sqlite',
@@ -114,18 +114,13 @@ describe('PooledStore lingering after a run', () => {
       'A close',
       'A open db.sqlite',
       'A CREATE TABLE t ("n" INTEGER);',
-      'A close',
-      'A open db.sqlite',
       'A INSERT INTO t VALUES (1);',
-      'A close',
-      'A open db.sqlite',
       'A SELECT 1 AS n;',
-      'A close',
     ]);
 
     await endWait();
     await other;
-    expect(origin.log.slice(15, 18)).toEqual(['A pause', 'A release', 'B lock']);
+    expect(origin.log.slice(10, 14)).toEqual(['A close', 'A pause', 'A release', 'B lock']);
   });
 
   it('lets go after ten waits in a row however busy the page is', async () => {

@@ -37,17 +37,17 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 /**
  * A database file in the pool, shared by every page of the origin: each run takes the
- * lock, takes the files, opens the database, works, closes it, and, once no other run
- * followed within `lingerMs`, lets the files go and releases the lock. Whatever the
- * engine keeps per connection (an open transaction, pragmas other than those stored in
- * the file) ends with the run.
+ * lock, takes the files, opens the database and works; once no other run followed within
+ * `lingerMs`, it closes the database, lets the files go and releases the lock. Whatever
+ * the engine keeps per connection (an open transaction, pragmas other than those stored
+ * in the file) ends with the runs that held the files together.
  */
 export class PooledStore implements SqliteStore {
   readonly isPersistent = true;
   private wasRecovered = false;
   private pool: SqlitePool | undefined;
   /** Set while the files are held between runs; a run then goes straight to them. */
-  private lingering: { used: boolean } | undefined;
+  private lingering: { used: boolean; engine: () => SqliteEngine } | undefined;
 
   private constructor(
     private readonly fileName: string,
@@ -88,9 +88,10 @@ export class PooledStore implements SqliteStore {
   close(): void {}
 
   private runLingering<T>(work: (engine: SqliteEngine) => T): Outcome<T> {
-    if (this.lingering) this.lingering.used = true;
-    if (!this.pool) throw new Error('The pool was not installed');
-    return working(this.pool.open(this.fileName), work);
+    const lingering = this.lingering;
+    if (!lingering) throw new Error('The files are not held');
+    lingering.used = true;
+    return working(lingering.engine(), work);
   }
 
   private runHolding<T>(work: (engine: SqliteEngine) => T): Promise<Outcome<T>> {
@@ -119,9 +120,14 @@ export class PooledStore implements SqliteStore {
       const held = async () => {
         const pool = await reach();
         try {
-          ran = true;
-          resolve(work ? working(pool.open(this.fileName), work) : { ok: true, value: undefined });
-          await this.linger();
+          let engine = work ? pool.open(this.fileName) : undefined;
+          try {
+            ran = true;
+            resolve(engine && work ? working(engine, work) : { ok: true, value: undefined });
+            await this.linger(() => (engine ??= pool.open(this.fileName)));
+          } finally {
+            engine?.close();
+          }
         } finally {
           pool.pause();
         }
@@ -152,10 +158,11 @@ export class PooledStore implements SqliteStore {
     return pool;
   }
 
-  private async linger(): Promise<void> {
+  /** Keeps the files, and `engine` once a run opened it, while runs follow. */
+  private async linger(engine: () => SqliteEngine): Promise<void> {
     const lingerMs = this.access.lingerMs ?? 0;
     if (lingerMs <= 0) return;
-    const lingering = { used: false };
+    const lingering = { used: false, engine };
     this.lingering = lingering;
     try {
       for (let waits = 0; waits === 0 || (lingering.used && waits < MAX_LINGERS); waits++) {
@@ -168,14 +175,12 @@ export class PooledStore implements SqliteStore {
   }
 }
 
-/** What `work` made of the open `engine`, which is closed after it. */
+/** What `work` made of the open `engine`. */
 function working<T>(engine: SqliteEngine, work: (engine: SqliteEngine) => T): Outcome<T> {
   try {
     return { ok: true, value: work(engine) };
   } catch (error) {
     return { ok: false, error };
-  } finally {
-    engine.close();
   }
 }
 

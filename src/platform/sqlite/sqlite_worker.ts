@@ -1,4 +1,4 @@
-import { openStore } from './open_store.ts';
+import { browserStorage, openStore } from './open_store.ts';
 import { loadSqlite } from './sqlite_engine.ts';
 import { SqliteHost } from './sqlite_host.ts';
 import type { SqliteRequest, SqliteResponse } from './sqlite_messages.ts';
@@ -11,9 +11,11 @@ interface WorkerScope {
   postMessage(message: SqliteResponse): void;
 }
 
-// Every opening needs the engine, the longest part of it to fetch and compile: it starts
-// with the worker rather than when the page's first request arrives.
+// Every opening needs the engine, the longest part of it to fetch and compile, and the
+// answer whether there is a private file system: both start with the worker rather than
+// when the page's first request arrives.
 loadSqlite().catch(() => undefined);
+void browserStorage.hasPrivateFileSystem();
 
 const scope = globalThis as unknown as WorkerScope;
 const host = new SqliteHost((fileName, setUp) => openStore(fileName, undefined, setUp));

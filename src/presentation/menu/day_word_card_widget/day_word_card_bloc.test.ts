@@ -32,7 +32,10 @@ function build() {
     summary: GameSummary | undefined;
     level: number | Error;
     byLevel?: GameSummary;
+    /** Today's read, when the test answers it itself. */
+    todayRead?: Promise<GameSummary | undefined>;
   } = { summary: undefined, level: 77 };
+  const reads: string[] = [];
   const menu = new MainMenuBloc(
     { execute: () => Promise.resolve(Statistics.empty) } as unknown as GetStatisticsUseCase,
     { execute: () => Promise.resolve(1) } as unknown as GetEndlessLevelUseCase,
@@ -42,8 +45,11 @@ function build() {
     menu,
     adHelper as unknown as AdHelper,
     {
-      execute: (query?: { level?: number }) =>
-        Promise.resolve(query?.level === undefined ? world.summary : world.byLevel),
+      execute: (query?: { level?: number }) => {
+        reads.push(query?.level === undefined ? 'today' : `number ${query.level}`);
+        if (query?.level !== undefined) return Promise.resolve(world.byLevel);
+        return world.todayRead ?? Promise.resolve(world.summary);
+      },
     } as unknown as GetCurrentGameSummaryUseCase,
     {
       execute: () =>
@@ -52,7 +58,7 @@ function build() {
   );
   const states: string[] = [];
   bloc.listen((state) => states.push(String(state)));
-  return { bloc, menu, adHelper, world, states };
+  return { bloc, menu, adHelper, world, states, reads };
 }
 
 describe('DayWordCardBloc', () => {
@@ -93,6 +99,20 @@ describe('DayWordCardBloc', () => {
     bloc.add(DayWordCardEvent.update());
     await settle();
     expect(bloc.state).toEqual(DayWordCardState.success(finished, 77));
+  });
+
+  it('asks for the game of today’s number without waiting for today’s read', async () => {
+    const { bloc, world, reads, states } = build();
+    let answerToday: (summary: GameSummary | undefined) => void = () => {};
+    world.todayRead = new Promise((resolve) => (answerToday = resolve));
+    world.byLevel = finished;
+    bloc.add(DayWordCardEvent.update());
+    await settle();
+    expect(reads).toEqual(['today', 'number 77']);
+    expect(states).toEqual([]);
+    answerToday(undefined);
+    await settle();
+    expect(states).toEqual([String(DayWordCardState.success(finished, 77))]);
   });
 
   it.each([

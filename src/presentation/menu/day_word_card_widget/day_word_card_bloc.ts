@@ -40,20 +40,25 @@ export class DayWordCardBloc extends Bloc<DayWordCardEvent, DayWordCardState> {
   private async _refresh(counter: number, emit: Emitter<DayWordCardState>): Promise<void> {
     emit(DayWordCardState.loading());
     try {
-      // Side by side: both wait on the same time exchange, and a menu is shown sooner.
-      const [today, level] = await Promise.all([
+      // All side by side, so that the reads reach the history database together (before it
+      // is even open, on a first screen) and run in one go: today's game, today's number,
+      // and, once the number is known, a game of that number carrying another date (stored
+      // before games were dated by the Moscow calendar), which is today's game all the same.
+      const level = this.getWordLevel.execute();
+      const numbered = level.then((known) =>
+        known === -1 ? undefined : this.getCurrentGameSummary.execute({ level: known }),
+      );
+      const [today, current, ofNumber] = await Promise.all([
         this.getCurrentGameSummary.execute(),
-        this.getWordLevel.execute(),
+        level,
+        numbered,
       ]);
-      let summary = today;
-      // A game of today's number carrying another date (stored before games were dated
-      // by the Moscow calendar) is today's game all the same.
-      if (!summary && level !== -1) summary = await this.getCurrentGameSummary.execute({ level });
+      const summary = today ?? ofNumber;
       if (summary) this.adHelper.wordCompleted(GameType.dayWord);
       emit(
-        level === -1
+        current === -1
           ? DayWordCardState.error(counter + 1)
-          : DayWordCardState.success(summary, level),
+          : DayWordCardState.success(summary, current),
       );
     } catch {
       emit(DayWordCardState.error(counter + 1));
