@@ -1,18 +1,16 @@
 import { useNavigator } from '../../platform/ui/navigator.tsx';
 import { useLocalizations } from '../utils/context_ext.ts';
 import type { SettingsBloc } from './settings_bloc.ts';
-import { SettingsSheet } from './settings_sheet.tsx';
 import './settings_button.css';
 
-/**
- * The gear that opens the settings sheet. The sheet comes with the gear, not on first use:
- * it is small, and fetched apart it would be one more file on the way to the first page, as
- * the menu, the rules and the sheet would each share a different part of the settings.
- */
+/** The gear that opens the settings sheet. The sheet's code is fetched on first use. */
 export function SettingsButton({ bloc }: { readonly bloc: SettingsBloc }) {
   const l10n = useLocalizations();
   const navigator = useNavigator();
-  const open = () => void SettingsSheet.open(navigator, bloc);
+  const open = () =>
+    void import('./settings_sheet.tsx').then(({ SettingsSheet }) =>
+      SettingsSheet.open(navigator, bloc),
+    );
   return (
     <button type="button" class="settings-button" onClick={open}>
       <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
