@@ -1,13 +1,4 @@
-import {
-  AdErrorCode,
-  AdLoadError,
-  AdShowError,
-  type AdNetwork,
-  type AdShowListener,
-  type FullScreenAd,
-} from './ad_network.ts';
-import type { HouseAdLayerOptions, showHouseAdLayer } from './house_ad_layer.ts';
-import { parseHouseCreative, type HouseCreative } from './house_creative.ts';
+import { AdErrorCode, AdLoadError, type AdNetwork, type FullScreenAd } from './ad_network.ts';
 
 /** The slice of a fetch response the network reads. */
 export interface AdResponse {
@@ -23,91 +14,25 @@ export interface HouseAdNetworkOptions {
   readonly document?: () => Document;
 }
 
-/** What a house rewarded advert grants; only its arrival matters to the game. */
-export const houseReward = { type: 'house', amount: 1 } as const;
-const defaultRewardSeconds = 5;
-const unitIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
-
 /** The default network: the game's own adverts, served by the ads route of our server. */
 export class HouseAdNetwork implements AdNetwork {
   constructor(private readonly options: HouseAdNetworkOptions) {}
 
   async initialize(): Promise<void> {}
 
-  async createInterstitial(unitId: string): Promise<FullScreenAd> {
-    return new HouseAd(unitId, false, this.options);
+  createInterstitial(unitId: string): Promise<FullScreenAd> {
+    return this.create(unitId, false);
   }
 
-  async createRewarded(unitId: string): Promise<FullScreenAd> {
-    return new HouseAd(unitId, true, this.options);
-  }
-}
-
-class HouseAd implements FullScreenAd {
-  private creative: HouseCreative | undefined;
-  /** The layer's code comes with the advert, off the start path. */
-  private showLayer: typeof showHouseAdLayer | undefined;
-  private used = false;
-
-  constructor(
-    private readonly unitId: string,
-    private readonly rewarded: boolean,
-    private readonly options: HouseAdNetworkOptions,
-  ) {}
-
-  async load(): Promise<void> {
-    if (!unitIdPattern.test(this.unitId)) {
-      const what = this.unitId === '' ? 'No ad unit given' : 'Malformed ad unit';
-      throw new AdLoadError(AdErrorCode.invalidRequest, what);
-    }
-    const fetchAd = this.options.fetch ?? ((url, init) => fetch(url, init));
-    let response: AdResponse;
-    try {
-      // No cookies, no referrer: the request carries nothing about the player.
-      response = await fetchAd(`${this.options.adsUrl}/${this.unitId}`, {
-        credentials: 'omit',
-        referrerPolicy: 'no-referrer',
-      });
-    } catch {
-      throw new AdLoadError(AdErrorCode.network, 'The ads server is unreachable');
-    }
-    if (response.status === 404)
-      throw new AdLoadError(AdErrorCode.noFill, 'No advert for this unit');
-    if (!response.ok) {
-      throw new AdLoadError(AdErrorCode.network, `The ads server answered ${response.status}`);
-    }
-    const creative = parseHouseCreative(await response.json().catch(() => undefined));
-    if (creative === undefined) {
-      throw new AdLoadError(AdErrorCode.invalidRequest, 'The ads server sent no usable advert');
-    }
-    try {
-      this.showLayer = (await import('./house_ad_layer.ts')).showHouseAdLayer;
-    } catch {
-      throw new AdLoadError(AdErrorCode.network, 'The advert layer could not be fetched');
-    }
-    this.creative = creative;
+  createRewarded(unitId: string): Promise<FullScreenAd> {
+    return this.create(unitId, true);
   }
 
-  show(listener: AdShowListener): void {
-    const creative = this.creative;
-    const showLayer = this.showLayer;
-    if (creative === undefined || showLayer === undefined || this.used) {
-      listener.onFailedToShow?.(new AdShowError(AdErrorCode.notReady, 'The advert is not loaded'));
-      return;
-    }
-    this.used = true;
-    const layer: HouseAdLayerOptions = {
-      onReward: () => listener.onReward?.(houseReward),
-      onClose: () => listener.onDismissed?.(),
-      ...(this.rewarded ? { rewardSeconds: creative.rewardSeconds ?? defaultRewardSeconds } : {}),
-    };
-    try {
-      showLayer(creative, layer, (this.options.document ?? (() => document))());
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : 'unknown';
-      listener.onFailedToShow?.(new AdShowError(AdErrorCode.notReady, `Could not show: ${reason}`));
-      return;
-    }
-    listener.onShown?.();
+  /** An advert's code comes with the first advert, off the way to the first page. */
+  private async create(unitId: string, rewarded: boolean): Promise<FullScreenAd> {
+    const chunk = await import('./house_ad.ts').catch(() => {
+      throw new AdLoadError(AdErrorCode.network, 'The advert could not be fetched');
+    });
+    return new chunk.HouseAd(unitId, rewarded, this.options);
   }
 }
