@@ -133,5 +133,38 @@ for (const viewport of viewports) {
       await expectNoScrolling(page);
       await saveScreenshot(page, `result-${size}`);
     });
+
+    test('the menu fits with its additions open, and the settings can be reached', async ({
+      page,
+    }) => {
+      await asReturningPlayer(page);
+      await page.addInitScript(() => {
+        localStorage.setItem('lexaro.theme', JSON.stringify({ t: 's', v: 'dark' }));
+      });
+      await page.goto('/');
+      const menu = shownPage(page);
+      await expect(menu.getByRole('button', { name: /Тренировочная игра/ })).toBeVisible({
+        timeout: 20_000,
+      });
+      await menu.getByRole('button', { name: 'Распределение побед' }).click();
+      const bars = menu.getByRole('list', { name: 'Распределение побед' });
+      await expect(bars.getByRole('listitem')).toHaveCount(6);
+      // The menu scrolls on the smallest and the landscape screens; the bars can be seen whole.
+      await bars.scrollIntoViewIfNeeded();
+      expect(outside(await boxesOf(bars), viewport)).toEqual([]);
+      await saveScreenshot(page, `menu-dark-${size}`);
+      await page.keyboard.press('Escape');
+
+      await menu.getByRole('button', { name: 'Настройки' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Настройки' });
+      // The sheet may scroll inside itself, but every control in it can be reached.
+      const controls = sheet.locator('button, input');
+      await expect(controls.first()).toBeVisible();
+      for (const control of await controls.all()) {
+        await control.click({ trial: true });
+        expect(outside(await boxesOf(control), viewport)).toEqual([]);
+      }
+      await saveScreenshot(page, `settings-dark-${size}`);
+    });
   });
 }
