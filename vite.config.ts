@@ -55,6 +55,10 @@ export default defineConfig(({ mode }) => ({
     // Built for whoever debugs a deployment, but not pointed at from the code: the server
     // serves them only when told to.
     sourcemap: 'hidden',
+    // Every browser the app runs in preloads modules itself; a browser that does not only
+    // fetches a later page's code when it is asked for, so the polyfill is not worth its bytes
+    // on the way to the first page.
+    modulePreload: { polyfill: false },
     // The e2e build adds probe pages that drive parts of the app no screen reaches yet.
     ...(mode === 'e2e'
       ? {
