@@ -13,7 +13,7 @@ import { Bloc } from './platform/bloc.ts';
 import { OutsideServices } from './platform/outside_services.ts';
 import { getIt, type ServiceRegistry } from './platform/service_registry.ts';
 import { setDarkStatusBarStyle } from './platform/status_bar.ts';
-import { palettes } from './presentation/app/palette.ts';
+import { themeColours } from './presentation/app/appearance.ts';
 import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 import { ToastUtils } from './presentation/utils/toast_utils.tsx';
@@ -26,11 +26,11 @@ export const startupLimitMs = 5000;
 
 /** The page's colour in the theme the page was marked with before its first paint. */
 const pageBackground = (): string =>
-  palettes[
+  themeColours[
     typeof document !== 'undefined' && document.documentElement.dataset.theme === 'dark'
       ? 'dark'
       : 'light'
-  ].page;
+  ];
 
 /**
  * Brings the app to its first screen: `initApp` races a five-second limit; a slow

@@ -4,12 +4,22 @@ import {
   darkScheme,
   defaultScheme,
   highContrastScheme,
-  pageBackgroundFor,
   schemeFor,
   schemeProperties,
   type ColourScheme,
 } from './colour_schemes.ts';
+import { palettes, type Theme, type Token } from './palette.ts';
 import { contrastRatio, simulate, visions, type Vision } from './testing/colour_vision.ts';
+
+/** A scheme's colour as drawn in `theme`: a reference to a token reads that theme's value. */
+const drawn = (colour: string, theme: Theme): string => {
+  const property = /^var\(--([a-z-]+)\)$/.exec(colour)?.[1];
+  if (property === undefined) return colour;
+  const token = property.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase());
+  const value = palettes[theme][token as Token];
+  expect(value, `the ${theme} theme has no ${token}`).toBeDefined();
+  return value;
+};
 
 const allVisions = Object.keys(visions) as Vision[];
 const statusPairs = [
@@ -57,13 +67,15 @@ describe.each([
     ['correctPlace', 'onCorrectPlace'],
     ['wrongPlace', 'onWrongPlace'],
   ] as const)('draws letters on a %s tile at 4.5:1 or more', (tile, ink) => {
-    expect(contrastRatio(scheme[tile], scheme[ink])).toBeGreaterThanOrEqual(4.5);
+    expect(
+      contrastRatio(drawn(scheme[tile], theme), drawn(scheme[ink], theme)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each(['correctPlaceText', 'wrongPlaceText'] as const)(
     'draws %s on the page at 4.5:1 or more',
     (text) => {
-      expect(contrastRatio(scheme[text], pageBackgroundFor(theme))).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(scheme[text], palettes[theme].page)).toBeGreaterThanOrEqual(4.5);
     },
   );
 

@@ -1,4 +1,4 @@
-import { palettes, type Theme } from './palette.ts';
+import { tokenValue, type Theme } from './palette.ts';
 
 /** The colours that tell a letter's status apart, and what is drawn on them. */
 export interface ColourScheme {
@@ -15,29 +15,26 @@ export interface ColourScheme {
   readonly wrongPlaceText: string;
 }
 
-/** The page colour a theme's schemes draw their words on. */
-export const pageBackgroundFor = (theme: Theme): string => palettes[theme].page;
+/** The game's own status colours, read from the theme's tokens, which both themes declare. */
+const themedTiles = {
+  plain: tokenValue('tile'),
+  correctPlace: tokenValue('correctPlace'),
+  wrongPlace: tokenValue('wrongPlace'),
+  onPlain: tokenValue('ink'),
+  onCorrectPlace: tokenValue('onStatus'),
+  onWrongPlace: tokenValue('onStatus'),
+};
 
 /** The game's own colours; its tiles tell the statuses apart by hue more than by lightness. */
 export const defaultScheme: ColourScheme = {
-  plain: palettes.light.tile,
-  correctPlace: palettes.light.correctPlace,
-  wrongPlace: palettes.light.wrongPlace,
-  onPlain: palettes.light.ink,
-  onCorrectPlace: palettes.light.onStatus,
-  onWrongPlace: palettes.light.onStatus,
+  ...themedTiles,
   correctPlaceText: '#246B46',
   wrongPlaceText: '#305C91',
 };
 
 /** The game's own colours on the dark ground, with dark letters on the two status hues. */
 export const darkScheme: ColourScheme = {
-  plain: palettes.dark.tile,
-  correctPlace: palettes.dark.correctPlace,
-  wrongPlace: palettes.dark.wrongPlace,
-  onPlain: palettes.dark.ink,
-  onCorrectPlace: palettes.dark.onStatus,
-  onWrongPlace: palettes.dark.onStatus,
+  ...themedTiles,
   correctPlaceText: '#7DCBA2',
   wrongPlaceText: '#9DB7E0',
 };

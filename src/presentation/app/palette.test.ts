@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { themeColours } from './appearance.ts';
 import { palettes, tokenProperty, type Theme, type Token } from './palette.ts';
 import { contrastRatio } from './testing/colour_vision.ts';
 
@@ -50,6 +51,10 @@ describe.each([
       ]),
     );
     expect(declaredIn(selector)).toEqual(expected);
+  });
+
+  it("gives the browser bar the theme's page colour", () => {
+    expect(themeColours[theme]).toBe(palettes[theme].page);
   });
 });
 
