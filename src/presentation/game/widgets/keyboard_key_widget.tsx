@@ -49,6 +49,8 @@ export function KeyboardKeyWidget({
   return (
     <div
       class="keyboard-key"
+      // For the style sheets that mark the statuses in other ways than colour.
+      data-status={status?.name}
       style={status === LetterStatus.notInWord ? { opacity: 0.65 } : undefined}
     >
       <div class="keyboard-key__cap">

@@ -39,10 +39,26 @@ export function faceColor(
 ): string {
   // The row after a won row stays blank, whatever it holds.
   if (letter === undefined || (isGameWon && isCurrentRow)) return BoardColors.screenBackground;
-  if (letter.letter === '') return 'transparent';
-  if (letter.status === LetterStatus.wrongPlace) return BoardColors.wrongPlace;
-  if (letter.status === LetterStatus.correctPlace) return BoardColors.correctPlace;
+  const status = shownStatus(letter, isGameWon, isCurrentRow);
+  if (status === LetterStatus.wrongPlace) return BoardColors.wrongPlace;
+  if (status === LetterStatus.correctPlace) return BoardColors.correctPlace;
   return 'transparent';
+}
+
+/**
+ * The status the face shows in colour, if any; also put on the face as `data-status`, for
+ * the style sheets that mark the statuses in other ways (high contrast, forced colours).
+ */
+function shownStatus(
+  letter: SuggestLetter | undefined,
+  isGameWon: boolean,
+  isCurrentRow: boolean,
+): LetterStatus | undefined {
+  if (letter === undefined || (isGameWon && isCurrentRow) || letter.letter === '') return undefined;
+  const { status } = letter;
+  return status === LetterStatus.wrongPlace || status === LetterStatus.correctPlace
+    ? status
+    : undefined;
 }
 
 function InnerLetterBox({
@@ -59,6 +75,7 @@ function InnerLetterBox({
   return (
     <div
       class="letter-box"
+      data-won={isWinningRow ? '' : undefined}
       // A picture of a letter: the name says what the colours show, the glyph is not read.
       role="img"
       aria-label={tileName(l10n, letter, isGameWon && isCurrentRow)}
@@ -78,6 +95,7 @@ function InnerLetterBox({
     >
       <div
         class="letter-box__face"
+        data-status={shownStatus(letter, isGameWon, isCurrentRow)?.name}
         style={{
           background: faceColor(letter, isGameWon, isCurrentRow),
           ...(letter === undefined
