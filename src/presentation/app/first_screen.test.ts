@@ -7,16 +7,27 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('handOverFirstScreen', () => {
   let root: HTMLElement;
   let gone: boolean;
+  let idleCallbacks: (() => void)[];
+  const idle = {
+    requestIdleCallback: (callback: () => void) => idleCallbacks.push(callback),
+    setTimeout: () => 0,
+  };
 
   const firstScreen = () => document.getElementById('first-screen');
+  /** Whether the first screen still shows: in the page and not hidden. */
+  const shows = () => {
+    const element = firstScreen();
+    return element !== null && element.style.visibility !== 'hidden';
+  };
   const start = () => {
     gone = false;
-    void handOverFirstScreen(root).then(() => {
+    void handOverFirstScreen(root, document, firstScreenLimitMs, idle).then(() => {
       gone = true;
     });
   };
 
   beforeEach(() => {
+    idleCallbacks = [];
     document.body.innerHTML = '<div id="first-screen"></div><div id="app"></div>';
     root = document.getElementById('app') as HTMLElement;
   });
@@ -30,10 +41,10 @@ describe('handOverFirstScreen', () => {
     start();
     root.innerHTML = '<section class="nav-page"><main class="main-menu--loading"></main></section>';
     await settle();
-    expect(firstScreen()).not.toBeNull();
+    expect(shows()).toBe(true);
     root.innerHTML = '<section class="nav-page"><h1 class="app-title">Лексаро</h1></section>';
     await settle();
-    expect(firstScreen()).toBeNull();
+    expect(shows()).toBe(false);
     expect(gone).toBe(true);
   });
 
@@ -42,26 +53,26 @@ describe('handOverFirstScreen', () => {
     root.innerHTML =
       '<section aria-hidden="true"><h1 class="app-title">Лексаро</h1></section><section><main class="tutorial"></main></section>';
     await settle();
-    expect(firstScreen()).not.toBeNull();
+    expect(shows()).toBe(true);
     root
       .querySelector('.tutorial')
       ?.insertAdjacentHTML('beforeend', '<h1 class="app-title">Лексаро</h1>');
     await settle();
-    expect(firstScreen()).toBeNull();
+    expect(shows()).toBe(false);
   });
 
   it('goes at once when the page is already drawn', async () => {
     root.innerHTML = '<h1 class="app-title">Лексаро</h1>';
     start();
     await settle();
-    expect(firstScreen()).toBeNull();
+    expect(shows()).toBe(false);
   });
 
   it('goes for an alert drawn in place of a page', async () => {
     start();
     root.innerHTML = '<div role="alert"><button>Повторить</button></div>';
     await settle();
-    expect(firstScreen()).toBeNull();
+    expect(shows()).toBe(false);
   });
 
   it('goes after its time limit whatever the app draws', async () => {
@@ -69,9 +80,9 @@ describe('handOverFirstScreen', () => {
     start();
     root.innerHTML = '<main class="main-menu--loading"></main>';
     await vi.advanceTimersByTimeAsync(firstScreenLimitMs - 1);
-    expect(firstScreen()).not.toBeNull();
+    expect(shows()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(firstScreen()).toBeNull();
+    expect(shows()).toBe(false);
     expect(gone).toBe(true);
   });
 
@@ -90,6 +101,18 @@ describe('handOverFirstScreen', () => {
     await settle();
     expect(entrance.finish).toHaveBeenCalledTimes(1);
     expect(spinner.finish).not.toHaveBeenCalled();
+    expect(shows()).toBe(false);
+  });
+
+  it('leaves the page once the page is next idle, not in the frame it stops showing', async () => {
+    start();
+    root.innerHTML = '<h1 class="app-title">Лексаро</h1>';
+    await settle();
+    expect(firstScreen()).not.toBeNull();
+    expect(shows()).toBe(false);
+    await vi.waitFor(() => expect(idleCallbacks).toHaveLength(1));
+    idleCallbacks.shift()?.();
+    await settle();
     expect(firstScreen()).toBeNull();
   });
 

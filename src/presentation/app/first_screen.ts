@@ -1,3 +1,5 @@
+import { whenIdle, type IdleHost } from './page_chunks.ts';
+
 /** The longest the first screen stays up once the app draws, whatever the app draws. */
 export const firstScreenLimitMs = 4000;
 
@@ -10,12 +12,14 @@ const drawnPageMarks = '.app-title, [role="alert"]';
 /**
  * Takes down the first screen, which index.html draws from markup and CSS before any
  * script runs, once the app's first page is drawn. It goes in the same frame as the page
- * appears, so the title the player sees stays where it was. Resolves when it is gone.
+ * appears, so the title the player sees stays where it was. Resolves when it no longer
+ * shows; it leaves the page a little later (see `takeDown`).
  */
 export function handOverFirstScreen(
   root: HTMLElement,
   doc: Document = document,
   limitMs: number = firstScreenLimitMs,
+  idle: IdleHost = window,
 ): Promise<void> {
   const firstScreen = doc.getElementById('first-screen');
   if (!firstScreen) return Promise.resolve();
@@ -23,7 +27,7 @@ export function handOverFirstScreen(
     const handOver = () => {
       observer.disconnect();
       clearTimeout(limit);
-      firstScreen.remove();
+      takeDown(firstScreen, doc, idle);
       resolve();
     };
     const check = () => {
@@ -43,6 +47,23 @@ export function handOverFirstScreen(
     const limit = setTimeout(handOver, limitMs);
     check();
   });
+}
+
+/**
+ * Hides the first screen in this frame and removes it once its faces are in and the page
+ * is idle. The browser times a text's first paint only a while after it shows, and drops
+ * that paint when its element leaves the page first: removed at once, the first screen's
+ * title would stop counting as the page's first large paint, which the real page's title,
+ * drawn later in the same place and size, then takes over.
+ */
+function takeDown(firstScreen: HTMLElement, doc: Document, idle: IdleHost): void {
+  firstScreen.style.visibility = 'hidden';
+  const facesIn = 'fonts' in doc ? doc.fonts.ready : Promise.resolve();
+  void facesIn
+    .then(() => whenIdle(idle))
+    .then(() => {
+      firstScreen.remove();
+    });
 }
 
 /** The first mark outside the pages the navigator keeps hidden below the top one. */
