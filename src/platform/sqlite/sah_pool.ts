@@ -7,6 +7,10 @@ const poolOptions = {
   preserveOnInitFailure: true,
   // Without it a retry only repeats the first failure.
   forceReinitIfPreviouslyFailed: true,
+  // The history file, its journal and one spare. A first visit creates every file of the
+  // pool before its first read, and every run takes each file again: the default of six
+  // costs a new player tens of milliseconds before the menu's card can show.
+  initialCapacity: 3,
 } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
 
 /** The pool keeps names as absolute paths. */
