@@ -29,7 +29,10 @@ describe('the notice that history will not be kept', () => {
   ])('with %s', async (_, preferencesLast, opened, notices) => {
     const notice = vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
     const registry = new ServiceRegistry('prod');
-    registry.registerSingleton(LocalDatabase, new LocalDatabase(async () => opened));
+    registry.registerSingleton(
+      LocalDatabase,
+      LocalDatabase.over(async () => opened),
+    );
     const store = new InMemoryPreferenceStore({ isPersistent: preferencesLast });
     registry.registerSingleton(PreferenceRepository, new PreferenceRepository(store));
     await warnWhenHistoryIsNotKept(registry);

@@ -38,7 +38,7 @@ describe('LocalDatabase', () => {
       statements.push(recorded.statements);
       return recorded.connection;
     });
-    const db = new LocalDatabase(open);
+    const db = LocalDatabase.over(open);
     expect(open).not.toHaveBeenCalled();
 
     await db.selectRows('SELECT 1;');
@@ -56,12 +56,19 @@ describe('LocalDatabase', () => {
   it('opens ahead once, and the first statement runs on that opening', async () => {
     const engine = await InProcessSqlConnection.openInMemory(historySchema);
     const open = vi.fn(async () => engine);
-    const db = new LocalDatabase(open);
+    const db = LocalDatabase.over(open);
 
     db.openAhead();
     expect(open).toHaveBeenCalledTimes(1);
     expect(await db.selectRows('SELECT 1 AS n;')).toEqual([{ n: 1 }]);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends statements on the opening connection without waiting for the opening', async () => {
+    const engine = await InProcessSqlConnection.openInMemory(historySchema);
+    const db = new LocalDatabase(() => ({ connection: engine, opened: new Promise(() => {}) }));
+    db.openAhead();
+    expect(await db.selectRows('SELECT 1 AS n;')).toEqual([{ n: 1 }]);
   });
 
   it('opens once for statements that arrive together, and again after a failed opening', async () => {
@@ -70,7 +77,7 @@ describe('LocalDatabase', () => {
       .fn<() => Promise<SqlConnection>>()
       .mockRejectedValueOnce(new Error('no storage'));
     open.mockResolvedValue(engine);
-    const db = new LocalDatabase(open);
+    const db = LocalDatabase.over(open);
 
     db.openAhead();
     await expect(db.selectRows('SELECT 1;')).rejects.toThrow('no storage');
@@ -85,7 +92,7 @@ describe('LocalDatabase', () => {
     async (recovered) => {
       const engine = await InProcessSqlConnection.openInMemory(historySchema);
       const open = vi.fn(async () => ({ ...recording(engine).connection, recovered }));
-      const db = new LocalDatabase(open);
+      const db = LocalDatabase.over(open);
 
       expect(await Promise.all([db.wasRecovered(), db.wasRecovered()])).toEqual([
         recovered,

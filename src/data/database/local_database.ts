@@ -1,4 +1,10 @@
-import type { SqlConnection, SqlRow, SqlValue } from '../../platform/sqlite/sql_connection.ts';
+import {
+  openingOf,
+  type SqlConnection,
+  type SqlConnectionOpening,
+  type SqlRow,
+  type SqlValue,
+} from '../../platform/sqlite/sql_connection.ts';
 import type { SqliteSchema } from '../../platform/sqlite/sqlite_schema.ts';
 import { WorkerSqlConnection } from '../../platform/sqlite/worker_sql_connection.ts';
 import { GameSummaries } from './tables/game_summaries.ts';
@@ -14,16 +20,24 @@ export const historySchema: SqliteSchema = { version: 1, create: [GameSummaries.
  * statement or when asked to open ahead; it then stays open for the run.
  */
 export class LocalDatabase {
-  private opened: Promise<SqlConnection> | undefined;
+  private opening: SqlConnectionOpening | undefined;
 
   readonly gameSummaries = GameSummaries;
 
-  /** `open` is called once, and again only after a failed opening. */
-  constructor(private readonly open: (schema: SqliteSchema) => Promise<SqlConnection>) {}
+  /**
+   * `open` is called once, and again only after a failed opening. Statements go to the
+   * connection it gives at once, without waiting for the opening to be answered.
+   */
+  constructor(private readonly open: (schema: SqliteSchema) => SqlConnectionOpening) {}
 
   /** The app's database: "db.sqlite" in the browser's private file system, via a worker. */
   static app(): LocalDatabase {
-    return new LocalDatabase((schema) => WorkerSqlConnection.open(FILE_NAME, { schema }));
+    return new LocalDatabase((schema) => WorkerSqlConnection.start(FILE_NAME, { schema }));
+  }
+
+  /** A database on connections that take statements only once open (tests, Node). */
+  static over(open: (schema: SqliteSchema) => Promise<SqlConnection>): LocalDatabase {
+    return new LocalDatabase((schema) => openingOf(open(schema)));
   }
 
   /**
@@ -32,15 +46,15 @@ export class LocalDatabase {
    * which opens again.
    */
   openAhead(): void {
-    this.connection().catch(() => undefined);
+    this.connection().opened.catch(() => undefined);
   }
 
   async exec(sql: string, params: readonly SqlValue[] = []): Promise<void> {
-    await (await this.connection()).exec(sql, params);
+    await this.connection().connection.exec(sql, params);
   }
 
   async selectRows(sql: string, params: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
-    return (await this.connection()).selectRows(sql, params);
+    return this.connection().connection.selectRows(sql, params);
   }
 
   /**
@@ -49,7 +63,7 @@ export class LocalDatabase {
    * database if it is not open yet.
    */
   async isPersistent(): Promise<boolean> {
-    return (await this.connection()).isPersistent;
+    return (await this.openConnection()).isPersistent;
   }
 
   /**
@@ -58,20 +72,38 @@ export class LocalDatabase {
    * open yet.
    */
   async wasRecovered(): Promise<boolean> {
-    return (await this.connection()).recovered;
+    return (await this.openConnection()).recovered;
   }
 
   async close(): Promise<void> {
-    const opened = this.opened;
-    this.opened = undefined;
-    if (opened) await (await opened).close();
+    const opening = this.opening;
+    this.opening = undefined;
+    if (!opening) return;
+    await opening.opened;
+    await opening.connection.close();
   }
 
-  private connection(): Promise<SqlConnection> {
-    this.opened ??= this.open(historySchema).catch((error: unknown) => {
-      this.opened = undefined;
-      throw error;
+  private connection(): SqlConnectionOpening {
+    if (this.opening) return this.opening;
+    let opening: SqlConnectionOpening;
+    try {
+      opening = this.open(historySchema);
+    } catch (error) {
+      // A worker that cannot even start fails like any other opening: later ones try again.
+      opening = openingOf(
+        Promise.reject(error instanceof Error ? error : new Error(String(error))),
+      );
+    }
+    this.opening = opening;
+    opening.opened.catch(() => {
+      if (this.opening === opening) this.opening = undefined;
     });
-    return this.opened;
+    return opening;
+  }
+
+  private async openConnection(): Promise<SqlConnection> {
+    const { connection, opened } = this.connection();
+    await opened;
+    return connection;
   }
 }

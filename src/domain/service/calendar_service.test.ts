@@ -32,7 +32,7 @@ async function world() {
   );
   const connection = await InProcessSqlConnection.openInMemory(historySchema);
   const games = new GameSummaryService(
-    new GameSummariesDao(new LocalDatabase(async () => connection)),
+    new GameSummariesDao(LocalDatabase.over(async () => connection)),
   );
   const finished = new GetCurrentGameSummaryUseCase(games, calendar);
   const at = (network: number, deviceOff: number) =>

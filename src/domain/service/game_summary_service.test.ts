@@ -37,7 +37,7 @@ const today = { day: summary.dateTime };
 
 async function service() {
   const connection = await InProcessSqlConnection.openInMemory(historySchema);
-  const dao = new GameSummariesDao(new LocalDatabase(async () => connection));
+  const dao = new GameSummariesDao(LocalDatabase.over(async () => connection));
   return { connection, service: new GameSummaryService(dao) };
 }
 

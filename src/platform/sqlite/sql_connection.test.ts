@@ -69,6 +69,30 @@ describe('WorkerSqlConnection', () => {
     await second.close();
   });
 
+  it('runs statements sent before the opening is answered behind it, on the fresh schema', async () => {
+    const schema = { version: 1, create: ['CREATE TABLE t ("n" INTEGER NOT NULL);'] };
+    const { connection, opened } = WorkerSqlConnection.start('db.sqlite', {
+      schema,
+      endpoint: pooledEndpoint(await FakeOrigin.create()),
+    });
+    const inserted = connection.exec('INSERT INTO t VALUES (?);', [7]);
+    const read = connection.selectRows('SELECT "n" FROM t;');
+    await opened;
+    await inserted;
+    expect(await read).toEqual([{ n: 7 }]);
+    await connection.close();
+  });
+
+  it('fails the statements sent behind a failed opening with its error', async () => {
+    const { connection, opened } = WorkerSqlConnection.start('db.sqlite', {
+      endpoint: hostEndpoint(() => Promise.reject(new Error('held by another tab'))),
+    });
+    const read = connection.selectRows('SELECT 1;');
+    await expect(opened).rejects.toThrow('held by another tab');
+    await expect(read).rejects.toThrow('held by another tab');
+    await expect(connection.selectRows('SELECT 1;')).rejects.toThrow('held by another tab');
+  });
+
   it('fails waiting and later requests when the worker dies', async () => {
     let fail: (() => void) | undefined;
     const endpoint: SqliteEndpoint = {

@@ -1,4 +1,10 @@
-import { SqlError, type SqlConnection, type SqlRow, type SqlValue } from './sql_connection.ts';
+import {
+  SqlError,
+  type SqlConnection,
+  type SqlConnectionOpening,
+  type SqlRow,
+  type SqlValue,
+} from './sql_connection.ts';
 import type { SqliteRequest, SqliteResponse, SqliteResults } from './sqlite_messages.ts';
 import type { SqliteSchema } from './sqlite_schema.ts';
 
@@ -43,23 +49,39 @@ export class WorkerSqlConnection implements SqlConnection {
 
   /**
    * Starts the worker and opens `fileName` in it (or memory, when the browser has no
-   * private file system), brought to `schema` in the same run. Fails, ending the worker,
-   * when the file stays out of reach or the schema cannot be applied.
+   * private file system), brought to `schema` in the same run. Statements sent before the
+   * opening is answered wait behind it in the worker and run in its run. A failed opening
+   * (the file stayed out of reach, the schema could not be applied) ends the worker and
+   * fails every statement sent.
    */
-  static async open(
+  static start(
     fileName: string,
     { schema, endpoint = startWorker() }: WorkerOpenOptions = {},
-  ): Promise<WorkerSqlConnection> {
+  ): SqlConnectionOpening & { readonly connection: WorkerSqlConnection } {
     const connection = new WorkerSqlConnection(endpoint);
-    try {
-      connection.opened = await connection.request(
-        schema ? { kind: 'open', fileName, schema } : { kind: 'open', fileName },
+    const opened = connection
+      .request(schema ? { kind: 'open', fileName, schema } : { kind: 'open', fileName })
+      .then(
+        (result) => {
+          connection.opened = result;
+        },
+        (error: unknown) => {
+          connection.fail(error instanceof SqlError ? error : new SqlError(String(error)));
+          endpoint.terminate();
+          throw error;
+        },
       );
-      return connection;
-    } catch (error) {
-      endpoint.terminate();
-      throw error;
-    }
+    return { connection, opened };
+  }
+
+  /** `start`, resolving once the opening is answered. */
+  static async open(
+    fileName: string,
+    options: WorkerOpenOptions = {},
+  ): Promise<WorkerSqlConnection> {
+    const { connection, opened } = WorkerSqlConnection.start(fileName, options);
+    await opened;
+    return connection;
   }
 
   get isPersistent(): boolean {

@@ -61,7 +61,7 @@ async function buildApp() {
   const store = new InMemoryPreferenceStore();
   await store.setString(remoteConfigStoreKey, JSON.stringify({ rewarded_unit_id: 'rewarded-1' }));
   const preferences = new PreferenceRepository(store);
-  const database = new LocalDatabase((schema) => InProcessSqlConnection.openInMemory(schema));
+  const database = LocalDatabase.over((schema) => InProcessSqlConnection.openInMemory(schema));
   const summaries = new GameSummaryService(new GameSummariesDao(database));
   const statistics = new StatisticsService(preferences);
   const preferenceService = new PreferenceService(preferences);

@@ -30,7 +30,7 @@ const today = { day: day('2024-03-15') };
 
 async function setUp() {
   const connection = await InProcessSqlConnection.openInMemory(historySchema);
-  const db = new LocalDatabase(async () => connection);
+  const db = LocalDatabase.over(async () => connection);
   return { connection, db, dao: new GameSummariesDao(db) };
 }
 
