@@ -40,10 +40,16 @@ export async function main(init: () => Promise<boolean> = () => initApp()): Prom
   // Start-up's work would hold back the page's own first screen: it waits for its paint.
   await firstScreenPainted();
   const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
+  // The history worker begins only in a task of this thread, once the browser has its
+  // script; drawing the first page is the longest task of the start and would hold it back.
+  await nextTask();
   const pages = new PageChunks(gamePageNeeds, () => registerTutorialControllers(getIt));
   void startShell(firstLaunch, { recordError: (error) => reportUncaughtError(error) }, pages);
   void warnWhenHistoryIsNotKept(getIt);
 }
+
+/** Resolves in a later task, letting the tasks already queued run first. */
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * What the game page waits for besides its own code, all of it off the start path: the
