@@ -24,6 +24,33 @@ export type SqliteRequest =
     }
   | { readonly id: number; readonly kind: 'close' };
 
+/** The request that opens the database. */
+export type SqliteOpening = Extract<SqliteRequest, { kind: 'open' }>;
+
+const NAME_PREFIX = 'sqlite ';
+
+/**
+ * The worker's name, carrying its opening. A worker receives the messages posted to it
+ * before it ran only once the page's thread is free to pass them on, which at start-up it
+ * seldom is; its name it has from its first line.
+ */
+export const workerName = (opening: SqliteOpening): string => NAME_PREFIX + JSON.stringify(opening);
+
+/** The opening a worker's name carries, if it carries one. */
+export function openingInName(name: string): SqliteOpening | undefined {
+  if (!name.startsWith(NAME_PREFIX)) return undefined;
+  try {
+    const request = JSON.parse(name.slice(NAME_PREFIX.length)) as Partial<SqliteOpening> | null;
+    return request?.kind === 'open' &&
+      typeof request.id === 'number' &&
+      typeof request.fileName === 'string'
+      ? (request as SqliteOpening)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A request that runs SQL on the open database. */
 export type SqliteStatement = Extract<SqliteRequest, { kind: 'exec' | 'select' }>;
 

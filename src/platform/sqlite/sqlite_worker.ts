@@ -1,12 +1,13 @@
 import { browserStorage, openStore } from './open_store.ts';
 import { loadSqlite } from './sqlite_engine.ts';
 import { SqliteHost } from './sqlite_host.ts';
-import type { SqliteRequest, SqliteResponse } from './sqlite_messages.ts';
+import { openingInName, type SqliteRequest, type SqliteResponse } from './sqlite_messages.ts';
 
 // The dedicated module worker that runs the history database: the SAH-pool VFS works
 // only off the page's thread.
 
 interface WorkerScope {
+  readonly name: string;
   onmessage: ((event: MessageEvent<SqliteRequest>) => void) | null;
   postMessage(message: SqliteResponse): void;
 }
@@ -19,6 +20,10 @@ void browserStorage.hasPrivateFileSystem();
 
 const scope = globalThis as unknown as WorkerScope;
 const host = new SqliteHost((fileName, setUp) => openStore(fileName, undefined, setUp));
-scope.onmessage = (event) => {
-  void host.handle(event.data).then((response) => scope.postMessage(response));
+const answer = (request: SqliteRequest): void => {
+  void host.handle(request).then((response) => scope.postMessage(response));
 };
+// The opening the page started this worker with comes first, ahead of every message.
+const opening = openingInName(scope.name);
+if (opening) answer(opening);
+scope.onmessage = (event) => answer(event.data);

@@ -5,7 +5,13 @@ import {
   type SqlRow,
   type SqlValue,
 } from './sql_connection.ts';
-import type { SqliteRequest, SqliteResponse, SqliteResults } from './sqlite_messages.ts';
+import {
+  workerName,
+  type SqliteOpening,
+  type SqliteRequest,
+  type SqliteResponse,
+  type SqliteResults,
+} from './sqlite_messages.ts';
 import type { SqliteSchema } from './sqlite_schema.ts';
 
 /** The page's end of the channel to the database worker (a `Worker` fits it). */
@@ -32,13 +38,19 @@ export interface WorkerOpenOptions {
   readonly endpoint?: SqliteEndpoint;
 }
 
-const startWorker = (): SqliteEndpoint =>
-  new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+/** A worker that starts on `opening` by itself (see `workerName`). */
+const startWorker = (opening: SqliteOpening): SqliteEndpoint =>
+  new Worker(new URL('./sqlite_worker.ts', import.meta.url), {
+    type: 'module',
+    name: workerName(opening),
+  });
+
+const FIRST_ID = 1;
 
 /** A database run by a dedicated worker, so SQLite never blocks the page's thread. */
 export class WorkerSqlConnection implements SqlConnection {
   private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
+  private nextId = FIRST_ID;
   private failure: SqlError | undefined;
   private opened: SqliteResults['open'] = { persistent: false, recovered: false };
 
@@ -56,21 +68,25 @@ export class WorkerSqlConnection implements SqlConnection {
    */
   static start(
     fileName: string,
-    { schema, endpoint = startWorker() }: WorkerOpenOptions = {},
+    { schema, endpoint }: WorkerOpenOptions = {},
   ): SqlConnectionOpening & { readonly connection: WorkerSqlConnection } {
-    const connection = new WorkerSqlConnection(endpoint);
-    const opened = connection
-      .request(schema ? { kind: 'open', fileName, schema } : { kind: 'open', fileName })
-      .then(
-        (result) => {
-          connection.opened = result;
-        },
-        (error: unknown) => {
-          connection.fail(error instanceof SqlError ? error : new SqlError(String(error)));
-          endpoint.terminate();
-          throw error;
-        },
-      );
+    const opening: SqliteOpening = schema
+      ? { id: FIRST_ID, kind: 'open', fileName, schema }
+      : { id: FIRST_ID, kind: 'open', fileName };
+    const worker = endpoint ?? startWorker(opening);
+    const connection = new WorkerSqlConnection(worker);
+    // A worker of our own has its opening already; a given endpoint is sent it.
+    const answered = endpoint ? connection.request(opening) : connection.answerTo(opening.id);
+    const opened = answered.then(
+      (result) => {
+        connection.opened = result;
+      },
+      (error: unknown) => {
+        connection.fail(error instanceof SqlError ? error : new SqlError(String(error)));
+        worker.terminate();
+        throw error;
+      },
+    );
     return { connection, opened };
   }
 
@@ -117,6 +133,14 @@ export class WorkerSqlConnection implements SqlConnection {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
       this.endpoint.postMessage({ ...body, id } as SqliteRequest);
+    });
+  }
+
+  /** Waits for the answer to request `id`, which the worker had without a message. */
+  private answerTo(id: number): Promise<SqliteResults['open']> {
+    this.nextId = id + 1;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
     });
   }
 
