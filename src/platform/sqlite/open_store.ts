@@ -23,6 +23,9 @@ const WAIT_MS = 10_000;
  */
 const LINGER_MS = 100;
 
+/** After the opening: long enough for the first screen of a slow phone to ask for its rows. */
+const OPENING_LINGER_MS = 1_000;
+
 let knowsPrivateFileSystem: Promise<boolean> | undefined;
 
 export const browserStorage: StorageAccess = {
@@ -38,6 +41,7 @@ export const browserStorage: StorageAccess = {
   },
   waitMs: WAIT_MS,
   lingerMs: LINGER_MS,
+  openingLingerMs: OPENING_LINGER_MS,
 };
 
 /**

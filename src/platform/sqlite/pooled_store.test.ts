@@ -123,6 +123,18 @@ describe('PooledStore lingering after a run', () => {
     expect(origin.log.slice(10, 14)).toEqual(['A close', 'A pause', 'A release', 'B lock']);
   });
 
+  it('waits longer after the opening than after a run', async () => {
+    const { clock, endWait } = heldClock();
+    const sleeps: number[] = [];
+    const timed = { ...clock, sleep: (ms: number) => (sleeps.push(ms), clock.sleep()) };
+    const access = origin.access('A', { lingerMs: 100, openingLingerMs: 1000, clock: timed });
+    const store = await PooledStore.open('db.sqlite', access);
+    await endWait();
+    await selectOne(store);
+    await endWait();
+    expect(sleeps).toEqual([1000, 100]);
+  });
+
   it('lets go after ten waits in a row however busy the page is', async () => {
     const { clock, endWait } = heldClock();
     const store = await PooledStore.open('db.sqlite', origin.access('A', { lingerMs: 100, clock }));

@@ -26,6 +26,12 @@ export interface PoolAccess {
    * at most this much longer. Absent or 0: let go at once.
    */
   readonly lingerMs?: number;
+  /**
+   * The first wait after the opening's run. A page's first statements come once its first
+   * screen is drawn, which on a slow phone takes far longer than `lingerMs`; taking the
+   * files again for them would cost more than they do. Absent: `lingerMs`.
+   */
+  readonly openingLingerMs?: number;
 }
 
 /** Lingering ends after this many waits in a row that saw a run, so no page keeps the files. */
@@ -72,7 +78,7 @@ export class PooledStore implements SqliteStore {
   ): Promise<PooledStore> {
     const store = new PooledStore(fileName, access);
     const outcome = await retrying(access, (waitMs) =>
-      store.hold(waitMs, () => store.installAndCheck(), setUp),
+      store.hold(waitMs, () => store.installAndCheck(), setUp, access.openingLingerMs),
     );
     if (!outcome.ok) throw outcome.error;
     return store;
@@ -114,6 +120,7 @@ export class PooledStore implements SqliteStore {
     waitMs: number,
     reach: () => Promise<SqlitePool>,
     work: ((engine: SqliteEngine) => T) | undefined,
+    firstLingerMs?: number,
   ): Promise<Outcome<T | undefined>> {
     return new Promise((resolve, reject) => {
       let ran = false;
@@ -124,7 +131,7 @@ export class PooledStore implements SqliteStore {
           try {
             ran = true;
             resolve(engine && work ? working(engine, work) : { ok: true, value: undefined });
-            await this.linger(() => (engine ??= pool.open(this.fileName)));
+            await this.linger(() => (engine ??= pool.open(this.fileName)), firstLingerMs);
           } finally {
             engine?.close();
           }
@@ -159,7 +166,7 @@ export class PooledStore implements SqliteStore {
   }
 
   /** Keeps the files, and `engine` once a run opened it, while runs follow. */
-  private async linger(engine: () => SqliteEngine): Promise<void> {
+  private async linger(engine: () => SqliteEngine, firstMs?: number): Promise<void> {
     const lingerMs = this.access.lingerMs ?? 0;
     if (lingerMs <= 0) return;
     const lingering = { used: false, engine };
@@ -167,7 +174,7 @@ export class PooledStore implements SqliteStore {
     try {
       for (let waits = 0; waits === 0 || (lingering.used && waits < MAX_LINGERS); waits++) {
         lingering.used = false;
-        await this.access.clock.sleep(lingerMs);
+        await this.access.clock.sleep(waits === 0 ? (firstMs ?? lingerMs) : lingerMs);
       }
     } finally {
       this.lingering = undefined;
