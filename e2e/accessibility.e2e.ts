@@ -316,8 +316,10 @@ const clippedTexts = (page: Page): Promise<string[]> =>
     return clipped;
   });
 
+// Within the app: the first screen, drawn with the same classes, may still be in the page.
 const fontSize = (page: Page, selector: string) =>
   page
+    .locator('#app')
     .locator(selector)
     .first()
     .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
