@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineStylesPlugin } from './tools/inline_styles_plugin.ts';
 import { precompress } from './tools/precompress_plugin.ts';
 
 const file = (relative: string): string => fileURLToPath(new URL(relative, import.meta.url));
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => ({
         dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
       },
     }),
+    inlineStylesPlugin(),
     precompress(),
   ],
   build: {
