@@ -1,3 +1,5 @@
+import { whenIdle } from './when_idle.ts';
+
 /** What registration needs of the page; `window` has all of it. */
 export interface RegistrationHost {
   readonly document: { readonly readyState: string; readonly visibilityState: string };
@@ -41,10 +43,7 @@ export async function registerServiceWorkerWhenIdle(
       host.requestAnimationFrame(() => host.setTimeout(resolve, 0)),
     );
   }
-  await new Promise<void>((resolve) => {
-    if (host.requestIdleCallback) host.requestIdleCallback(resolve, { timeout: idleTimeoutMs });
-    else host.setTimeout(resolve, noIdleDelayMs);
-  });
+  await whenIdle(host, idleTimeoutMs, noIdleDelayMs);
   try {
     return await container.register(scriptUrl, { scope });
   } catch {

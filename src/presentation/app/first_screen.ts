@@ -1,4 +1,5 @@
-import { whenIdle, type IdleHost } from './page_chunks.ts';
+import type { IdleHost } from '../../platform/when_idle.ts';
+import { whenIdle } from './page_chunks.ts';
 
 /** The longest the first screen stays up once the app draws, whatever the app draws. */
 export const firstScreenLimitMs = 4000;

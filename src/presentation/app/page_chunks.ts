@@ -1,5 +1,6 @@
 import type { GameScreen } from '../game/game_screen.tsx';
 import type { TutorialScreen } from '../tutorial/tutorial_screen.tsx';
+import { whenIdle as idle, type IdleHost } from '../../platform/when_idle.ts';
 import { LazyChunk } from './lazy_chunk.ts';
 
 /**
@@ -35,12 +36,6 @@ export class PageChunks {
   }
 }
 
-/** What waiting for an idle moment needs of the page; `window` has all of it. */
-export interface IdleHost {
-  requestIdleCallback?(callback: () => void, options: { timeout: number }): number;
-  setTimeout(callback: () => void, delayMs: number): number;
-}
-
 /** The longest a busy page may hold the prefetch back. */
 export const prefetchIdleTimeoutMs = 3000;
 
@@ -49,9 +44,5 @@ export const prefetchNoIdleDelayMs = 500;
 
 /** Resolves at the page's next idle moment, so that fetching ahead never delays a frame. */
 export function whenIdle(host: IdleHost = window): Promise<void> {
-  return new Promise((resolve) => {
-    if (host.requestIdleCallback)
-      host.requestIdleCallback(resolve, { timeout: prefetchIdleTimeoutMs });
-    else host.setTimeout(resolve, prefetchNoIdleDelayMs);
-  });
+  return idle(host, prefetchIdleTimeoutMs, prefetchNoIdleDelayMs);
 }
