@@ -1,5 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../when_idle.ts';
 import type { NavigatorController, RouteEntry } from './navigator_controller.ts';
 import './navigator.css';
 
@@ -37,19 +38,40 @@ export function useDialogTitleId(): string | undefined {
   return useContext(DialogTitleContext);
 }
 
+/** How long a busy page may keep the pages beneath the first one undrawn. */
+const beneathIdleTimeoutMs = 2000;
+
 /**
  * Draws the stack: every page stays mounted, only the top page shows, dialogs float above.
- * Only the top route takes input: whatever lies below it is inert.
+ * Only the top route takes input: whatever lies below it is inert. Pages that start out
+ * beneath the top one (the menu under a first launch's rules) are drawn once the page is
+ * first idle, or as soon as they come to the top: unseen, they would only hold up the
+ * first page. A page once drawn stays drawn.
  */
 export function Navigator({ controller }: { readonly controller: NavigatorController }) {
   const [, redraw] = useState(0);
   useEffect(() => controller.subscribe(() => redraw((n) => n + 1)), [controller]);
+  const [drawsBeneath, setDrawsBeneath] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenIdle(window, beneathIdleTimeoutMs, 0).then(() => {
+      if (live) setDrawsBeneath(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const drawn = useRef(new Set<RouteEntry['id']>());
   const routes = controller.routes;
   const top = routes.length - 1;
   let topPage = -1;
   routes.forEach((route, i) => {
     if (route.kind === 'page') topPage = i;
   });
+  const isDrawn = (route: RouteEntry, i: number): boolean => {
+    if (drawsBeneath || i === topPage) drawn.current.add(route.id);
+    return drawn.current.has(route.id);
+  };
   return (
     <NavigatorContext.Provider value={controller}>
       {routes.map((route, i) => (
@@ -60,7 +82,7 @@ export function Navigator({ controller }: { readonly controller: NavigatorContro
               aria-hidden={i === topPage ? undefined : 'true'}
               inert={i !== top ? true : undefined}
             >
-              {route.build()}
+              {isDrawn(route, i) ? route.build() : null}
             </section>
           ) : (
             <DialogLayer route={route} controller={controller} isTop={i === top} />

@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator.tsx';
+import { NavigatorController } from './navigator_controller.ts';
+
+describe('Navigator', () => {
+  let idle: (() => void)[];
+
+  function opened(initial: string) {
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const controller = new NavigatorController((settings) => <p>{settings.name}</p>);
+    controller.start(initial);
+    const root = document.createElement('div');
+    act(() => render(<Navigator controller={controller} />, root));
+    const pages = () => [...root.querySelectorAll('section')].map((page) => page.textContent);
+    return { controller, pages };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('draws the page beneath the first one once the page is idle', async () => {
+    const { pages } = opened('/tutorial');
+    expect(pages()).toEqual(['', '/tutorial']);
+    await act(async () => {
+      idle.shift()?.();
+      await Promise.resolve();
+    });
+    expect(pages()).toEqual(['/', '/tutorial']);
+  });
+
+  it('draws it at once when it comes to the top first, and keeps drawn what was shown', () => {
+    const { controller, pages } = opened('/tutorial');
+    act(() => controller.pop());
+    expect(pages()).toEqual(['/']);
+    act(() => void controller.pushNamed('/game'));
+    expect(pages()).toEqual(['/', '/game']);
+  });
+});
