@@ -1,14 +1,10 @@
+import './open_history_ahead.ts';
 import './presentation/app/fonts.ts';
 import './presentation/app/app.css';
-import { LocalDatabaseModule } from './data/database/local_database_module.ts';
 import { main } from './main.ts';
 import { AppUpdate } from './platform/app_update.ts';
 import { getIt } from './platform/service_registry.ts';
 import { registerServiceWorkerWhenIdle } from './platform/service_worker_registration.ts';
-
-// The history's worker, engine and pool take longer to come up than anything else the menu
-// waits on, and work off the page's thread: they start first, beside everything else.
-LocalDatabaseModule.openAhead();
 
 // The worker exists in production builds only; the first screen comes before its precache.
 // A new version it installs waits until the app lets it take over at a safe moment.
