@@ -7,11 +7,16 @@ import { NavigatorController } from './navigator_controller.ts';
 
 describe('Navigator', () => {
   let idle: (() => void)[];
+  let builds: number;
 
   function opened(initial: string) {
     idle = [];
+    builds = 0;
     vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    const controller = new NavigatorController((settings) => <p>{settings.name}</p>);
+    const controller = new NavigatorController((settings) => {
+      builds++;
+      return <p>{settings.name}</p>;
+    });
     controller.start(initial);
     const root = document.createElement('div');
     act(() => render(<Navigator controller={controller} />, root));
@@ -31,6 +36,16 @@ describe('Navigator', () => {
       await Promise.resolve();
     });
     expect(pages()).toEqual(['/', '/tutorial']);
+  });
+
+  it('draws nothing again when the page is idle with nothing beneath the top', async () => {
+    const { pages } = opened('/');
+    await act(async () => {
+      idle.shift()?.();
+      await Promise.resolve();
+    });
+    expect(pages()).toEqual(['/']);
+    expect(builds).toBe(1);
   });
 
   it('draws it at once when it comes to the top first, and keeps drawn what was shown', () => {

@@ -51,17 +51,21 @@ const beneathIdleTimeoutMs = 2000;
 export function Navigator({ controller }: { readonly controller: NavigatorController }) {
   const [, redraw] = useState(0);
   useEffect(() => controller.subscribe(() => redraw((n) => n + 1)), [controller]);
-  const [drawsBeneath, setDrawsBeneath] = useState(false);
+  const drawsBeneath = useRef(false);
+  const drawn = useRef(new Set<RouteEntry['id']>());
   useEffect(() => {
     let live = true;
     void whenIdle(window, beneathIdleTimeoutMs, 0).then(() => {
-      if (live) setDrawsBeneath(true);
+      if (!live) return;
+      drawsBeneath.current = true;
+      // Drawn again only when there is something to draw: a redraw of a page costs a frame.
+      if (controller.routes.some((route) => route.kind === 'page' && !drawn.current.has(route.id)))
+        redraw((n) => n + 1);
     });
     return () => {
       live = false;
     };
-  }, []);
-  const drawn = useRef(new Set<RouteEntry['id']>());
+  }, [controller]);
   const routes = controller.routes;
   const top = routes.length - 1;
   let topPage = -1;
@@ -69,7 +73,7 @@ export function Navigator({ controller }: { readonly controller: NavigatorContro
     if (route.kind === 'page') topPage = i;
   });
   const isDrawn = (route: RouteEntry, i: number): boolean => {
-    if (drawsBeneath || i === topPage) drawn.current.add(route.id);
+    if (drawsBeneath.current || i === topPage) drawn.current.add(route.id);
     return drawn.current.has(route.id);
   };
   return (
