@@ -75,9 +75,9 @@ export class WorkerSqlConnection implements SqlConnection {
       : { id: FIRST_ID, kind: 'open', fileName };
     const worker = endpoint ?? startWorker(opening);
     const connection = new WorkerSqlConnection(worker);
-    // A worker of our own has its opening already; a given endpoint is sent it.
-    const answered = endpoint ? connection.request(opening) : connection.answerTo(opening.id);
-    const opened = answered.then(
+    // The opening is the connection's first request, so it has the first id. A worker of
+    // our own has it already; a given endpoint is sent it.
+    const opened = connection.request(opening, endpoint !== undefined).then(
       (result) => {
         connection.opened = result;
       },
@@ -125,22 +125,16 @@ export class WorkerSqlConnection implements SqlConnection {
     }
   }
 
+  /** Sends `body` under the next id, unless the worker already has it, and waits for its answer. */
   private request<K extends SqliteRequest['kind']>(
     body: RequestBody<K>,
+    send = true,
   ): Promise<SqliteResults[K]> {
     if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
-      this.endpoint.postMessage({ ...body, id } as SqliteRequest);
-    });
-  }
-
-  /** Waits for the answer to request `id`, which the worker had without a message. */
-  private answerTo(id: number): Promise<SqliteResults['open']> {
-    this.nextId = id + 1;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      if (send) this.endpoint.postMessage({ ...body, id } as SqliteRequest);
     });
   }
 
