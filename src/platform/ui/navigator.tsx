@@ -72,8 +72,10 @@ export function Navigator({ controller }: { readonly controller: NavigatorContro
   routes.forEach((route, i) => {
     if (route.kind === 'page') topPage = i;
   });
+  // Kept only until the first idle moment; from then on every page is drawn.
   const isDrawn = (route: RouteEntry, i: number): boolean => {
-    if (drawsBeneath.current || i === topPage) drawn.current.add(route.id);
+    if (drawsBeneath.current) return true;
+    if (i === topPage) drawn.current.add(route.id);
     return drawn.current.has(route.id);
   };
   return (
