@@ -161,6 +161,15 @@ export class FakeSahPool implements SqlitePool {
     return file.bytes.slice();
   }
 
+  async importFile(fileName: string, bytes: Uint8Array): Promise<void> {
+    this.affirmHeld();
+    this.origin.log.push(`${this.page} import ${fileName}`);
+    if (new TextDecoder().decode(bytes.subarray(0, 15)) !== 'SQLite format 3')
+      throw new Error('Input does not contain an SQLite database header.');
+    this.origin.files.get(fileName)?.engine?.close();
+    this.origin.files.set(fileName, { bytes: bytes.slice() });
+  }
+
   unlink(fileName: string): void {
     this.affirmHeld();
     this.origin.log.push(`${this.page} unlink ${fileName}`);

@@ -7,7 +7,7 @@ import {
 } from './private_file_system.ts';
 import { installSahPool } from './sah_pool.ts';
 import { openMemoryEngine, type SqliteEngine } from './sqlite_engine.ts';
-import { memoryStore, type SqliteStore } from './sqlite_store.ts';
+import { memoryStore, type FreshFile, type SqliteStore } from './sqlite_store.ts';
 
 /** Where the store looks for storage; the browser's own unless a test says otherwise. */
 export interface StorageAccess extends PoolAccess {
@@ -49,16 +49,17 @@ export const browserStorage: StorageAccess = {
  * `setUp` run on it as part of the opening. Only a browser with no private file system
  * at all gets a database in memory; one whose files are held elsewhere keeps waiting
  * (and fails the opening after a while) instead, so that no game is played on a history
- * that vanishes.
+ * that vanishes. A file the pool does not hold yet starts as `freshFile`'s bytes.
  */
 export async function openStore(
   fileName: string,
   storage: StorageAccess = browserStorage,
   setUp: (engine: SqliteEngine) => void = () => {},
+  freshFile?: FreshFile,
 ): Promise<SqliteStore> {
   if (!(await storage.hasPrivateFileSystem())) return inMemory(setUp);
   try {
-    return await PooledStore.open(fileName, storage, setUp);
+    return await PooledStore.open(fileName, storage, setUp, freshFile);
   } catch (error) {
     if (isStorageMissing(error)) return inMemory(setUp);
     throw error;

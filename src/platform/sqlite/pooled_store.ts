@@ -3,7 +3,7 @@ import type { PoolLock } from './pool_lock.ts';
 import { isStorageMissing } from './private_file_system.ts';
 import type { SqliteEngine } from './sqlite_engine.ts';
 import type { InstallPool, SqlitePool } from './sqlite_pool.ts';
-import type { SqliteStore } from './sqlite_store.ts';
+import type { FreshFile, SqliteStore } from './sqlite_store.ts';
 
 /** Time as the store waits on it; tests pass a virtual one. */
 export interface Clock {
@@ -58,6 +58,7 @@ export class PooledStore implements SqliteStore {
   private constructor(
     private readonly fileName: string,
     private readonly access: PoolAccess,
+    private readonly freshFile: FreshFile | undefined,
   ) {}
 
   get recovered(): boolean {
@@ -69,14 +70,16 @@ export class PooledStore implements SqliteStore {
    * and a fresh one started. Fails at once when the browser has no such storage (see
    * `isStorageMissing`), and after `waitMs` when the files stay held by another page.
    * `setUp` works on the file in the same run, as a first run would but without taking
-   * the lock and the files again; what it throws fails the opening, untried again.
+   * the lock and the files again; what it throws fails the opening, untried again. A file
+   * the pool does not hold yet starts as `freshFile`'s bytes, when it gives any.
    */
   static async open(
     fileName: string,
     access: PoolAccess,
     setUp?: (engine: SqliteEngine) => void,
+    freshFile?: FreshFile,
   ): Promise<PooledStore> {
-    const store = new PooledStore(fileName, access);
+    const store = new PooledStore(fileName, access, freshFile);
     const outcome = await retrying(access, (waitMs) =>
       store.hold(waitMs, () => store.installAndCheck(), setUp, access.openingLingerMs),
     );
@@ -153,9 +156,14 @@ export class PooledStore implements SqliteStore {
     else this.pool = await access.install();
     const pool = this.pool;
     try {
+      const started = await this.startFresh(pool);
       if (!readsFirstPage(pool, fileName)) {
-        await moveAside(pool, fileName, access.setAside, fileStamp(access.clock.now()));
-        this.wasRecovered = true;
+        // A copy that does not read holds nothing of the player's: start it from nothing.
+        if (started) pool.unlink(fileName);
+        else {
+          await moveAside(pool, fileName, access.setAside, fileStamp(access.clock.now()));
+          this.wasRecovered = true;
+        }
         if (!readsFirstPage(pool, fileName)) throw new Error(`A fresh ${fileName} is unreadable`);
       }
     } catch (error) {
@@ -163,6 +171,20 @@ export class PooledStore implements SqliteStore {
       throw error;
     }
     return pool;
+  }
+
+  /** Whether the file was missing and now starts as the fresh file's bytes. */
+  private async startFresh(pool: SqlitePool): Promise<boolean> {
+    if (!this.freshFile || pool.fileNames().includes(this.fileName)) return false;
+    const bytes = await this.freshFile();
+    if (!bytes) return false;
+    try {
+      await pool.importFile(this.fileName, bytes);
+      return true;
+    } catch (error) {
+      console.warn('A fresh file could not be written; it starts empty', error);
+      return false;
+    }
   }
 
   /** Keeps the files, and `engine` once a run opened it, while runs follow. */

@@ -36,6 +36,9 @@ export async function installSahPool(): Promise<SqlitePool> {
     open: (fileName) => wrapDatabase(new pool.OpfsSAHPoolDb(path(fileName))),
     fileNames: () => pool.getFileNames().map((name) => name.replace(/^\//, '')),
     exportFile: (fileName) => pool.exportFile(path(fileName)),
+    importFile: async (fileName, bytes) => {
+      await pool.importDb(path(fileName), bytes);
+    },
     unlink: (fileName) => {
       pool.unlink(path(fileName));
     },

@@ -40,6 +40,21 @@ export function memoryEngine(sqlite3: Sqlite3, image?: Uint8Array): SqliteEngine
   return wrapDatabase(db);
 }
 
+/**
+ * The bytes of a database that `setUp` made in memory: the file SQLite would have written,
+ * for a new file to start from instead of running the same statements on it.
+ */
+export async function memoryImage(setUp: (engine: SqliteEngine) => void): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  try {
+    setUp(wrapDatabase(db));
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
 /** The engine's result code of a failed call (SQLITE_NOTADB, SQLITE_BUSY, …), if it has one. */
 export function resultCodeOf(error: unknown): number | undefined {
   const code: unknown = (error as { resultCode?: unknown } | null)?.resultCode;

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
 import { PooledStore } from './pooled_store.ts';
 import type { SqlValue } from './sql_connection.ts';
+import { memoryImage } from './sqlite_engine.ts';
 import { SqliteHost } from './sqlite_host.ts';
 import type { SqliteResponse } from './sqlite_messages.ts';
+import { applySchema, type SqliteSchema } from './sqlite_schema.ts';
 
 let origin: FakeOrigin;
 beforeEach(async () => {
@@ -99,5 +101,68 @@ describe('SqliteHost', () => {
     expect(results([await a.open()])).toEqual(['The database is already open']);
     await a.close();
     expect(results([await a.select('SELECT 1;')])).toEqual(['The database is not open']);
+  });
+});
+
+describe('SqliteHost opening with a fresh file to start from', () => {
+  const schema: SqliteSchema = {
+    version: 2,
+    create: ['CREATE TABLE t ("n" INTEGER);'],
+    freshImageUrl: '/fresh.sqlite',
+  };
+  const imageOf = (of: SqliteSchema) => memoryImage((engine) => applySchema(engine, of));
+
+  /** Opens db.sqlite for tab A with `fetched` as what the fresh file's URL gives. */
+  async function openWith(fetched: () => Promise<Uint8Array | undefined>) {
+    const asked: string[] = [];
+    const host = new SqliteHost(
+      (fileName, setUp, freshFile) =>
+        PooledStore.open(fileName, origin.access('A'), setUp, freshFile),
+      (url) => {
+        asked.push(url);
+        return fetched();
+      },
+    );
+    const [opened, version] = await Promise.all([
+      host.handle({ id: 1, kind: 'open', fileName: 'db.sqlite', schema }),
+      host.handle({ id: 2, kind: 'select', sql: 'PRAGMA user_version;', params: [] }),
+      host.handle({ id: 3, kind: 'exec', sql: 'INSERT INTO t VALUES (1);', params: [] }),
+    ]);
+    return { asked, answers: results([opened, version]) };
+  }
+
+  const ranCreate = () => origin.log.includes('A CREATE TABLE t ("n" INTEGER);');
+  const imported = () => origin.log.includes('A import db.sqlite');
+
+  it('starts a new file as the copy, without running the statements', async () => {
+    const { asked, answers } = await openWith(() => imageOf(schema));
+    expect(asked).toEqual(['/fresh.sqlite']);
+    expect(answers).toEqual([{ persistent: true, recovered: false }, [{ user_version: 2 }]]);
+    expect([imported(), ranCreate()]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a file of another version', () => imageOf({ ...schema, version: 1 })],
+    ['a page instead of a file', async () => new TextEncoder().encode('<!doctype html>')],
+    ['nothing', async () => undefined],
+    ['a failed fetch', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('runs the statements on a new file when the URL gives %s', async (_, fetched) => {
+    const { answers } = await openWith(fetched);
+    expect(answers).toEqual([{ persistent: true, recovered: false }, [{ user_version: 2 }]]);
+    expect([imported(), ranCreate()]).toEqual([false, true]);
+  });
+
+  it('drops a copy SQLite cannot read and starts from nothing, setting nothing aside', async () => {
+    const { answers } = await openWith(async () => (await imageOf(schema)).fill(0xff, 100));
+    expect(answers).toEqual([{ persistent: true, recovered: false }, [{ user_version: 2 }]]);
+    expect([imported(), ranCreate(), origin.setAsideFiles.size]).toEqual([true, true, 0]);
+  });
+
+  it('never writes over a file the pool holds', async () => {
+    origin.writeFile('db.sqlite', await imageOf(schema));
+    await openWith(() => imageOf({ ...schema, create: ['CREATE TABLE other ("n" INTEGER);'] }));
+    expect(imported()).toBe(false);
+    const files = [...origin.files.keys()];
+    expect(files).toEqual(['db.sqlite']);
   });
 });

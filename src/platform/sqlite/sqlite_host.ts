@@ -1,20 +1,27 @@
 import type { SqliteEngine } from './sqlite_engine.ts';
-import { applySchema } from './sqlite_schema.ts';
+import { applySchema, isImageOf, type SqliteSchema } from './sqlite_schema.ts';
 import type {
   SqliteRequest,
   SqliteResponse,
   SqliteResults,
   SqliteStatement,
 } from './sqlite_messages.ts';
-import type { SqliteStore } from './sqlite_store.ts';
+import type { FreshFile, SqliteStore } from './sqlite_store.ts';
 
 type Control = Exclude<SqliteRequest, SqliteStatement>;
 
-/** Opens a store, running `setUp` on the file as part of the opening. */
+/**
+ * Opens a store, running `setUp` on the file as part of the opening; a file the store does
+ * not hold yet starts as `freshFile`'s bytes, when it gives any.
+ */
 export type OpenStore = (
   fileName: string,
   setUp: (engine: SqliteEngine) => void,
+  freshFile?: FreshFile,
 ) => Promise<SqliteStore>;
+
+/** The bytes at a URL, or none when they cannot be had. */
+export type FetchBytes = (url: string) => Promise<Uint8Array | undefined>;
 
 interface Queued {
   readonly request: SqliteRequest;
@@ -45,7 +52,10 @@ export class SqliteHost {
   private readonly queue: Queued[] = [];
   private draining = false;
 
-  constructor(private readonly openStore: OpenStore) {}
+  constructor(
+    private readonly openStore: OpenStore,
+    private readonly fetchBytes: FetchBytes = () => Promise.resolve(undefined),
+  ) {}
 
   handle(request: SqliteRequest): Promise<SqliteResponse> {
     return new Promise((answer) => {
@@ -86,12 +96,27 @@ export class SqliteHost {
     }
     if (this.store) throw new Error('The database is already open');
     const { schema } = request;
-    const store = await this.openStore(request.fileName, (engine) => {
+    const freshFile = schema ? this.freshFileOf(schema) : undefined;
+    const setUp = (engine: SqliteEngine) => {
       if (schema) applySchema(engine, schema);
       this.answerQueued(engine);
-    });
+    };
+    const store = await this.openStore(request.fileName, setUp, freshFile);
     this.store = store;
     return { persistent: store.isPersistent, recovered: store.recovered };
+  }
+
+  /**
+   * The schema's fresh file, fetched at once, beside the pool's start, and used only when
+   * it is a file already at the schema's version; otherwise a new file runs the statements.
+   */
+  private freshFileOf(schema: SqliteSchema): FreshFile | undefined {
+    const url = schema.freshImageUrl;
+    if (url === undefined) return undefined;
+    const bytes = this.fetchBytes(url)
+      .then((image) => (image && isImageOf(image, schema) ? image : undefined))
+      .catch(() => undefined);
+    return () => bytes;
   }
 
   /** Answers the statements at the head of the queue, up to one run's worth. */

@@ -16,6 +16,8 @@ export interface SqlitePool {
   fileNames(): readonly string[];
   /** The bytes of a file, whether or not SQLite can read them. */
   exportFile(fileName: string): Uint8Array;
+  /** Writes `bytes` as the whole file; throws unless they begin with a database header. */
+  importFile(fileName: string, bytes: Uint8Array): Promise<void>;
   unlink(fileName: string): void;
 }
 

@@ -5,6 +5,23 @@ export interface SqliteSchema {
   readonly version: number;
   /** What a fresh file (version 0) is given, in order. */
   readonly create: readonly string[];
+  /**
+   * Where the file that `create` makes can be fetched: a file the pool does not hold yet
+   * starts as a copy of it. Running the statements on a new file costs a first visit far
+   * more than writing their result.
+   */
+  readonly freshImageUrl?: string;
+}
+
+const header = new TextEncoder().encode('SQLite format 3\0');
+/** Where a file's header keeps `user_version`, a big-endian 32-bit number. */
+const USER_VERSION_AT = 60;
+
+/** Whether `bytes` are a database file already at `schema`'s version. */
+export function isImageOf(bytes: Uint8Array, schema: SqliteSchema): boolean {
+  if (bytes.byteLength < 100 || header.some((byte, i) => bytes[i] !== byte)) return false;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return view.getUint32(USER_VERSION_AT) === schema.version;
 }
 
 /**

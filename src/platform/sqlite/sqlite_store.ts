@@ -1,5 +1,11 @@
 import type { SqliteEngine } from './sqlite_engine.ts';
 
+/**
+ * The bytes a file the pool does not hold yet starts from, or none; asked for once the
+ * pool is reached, so it may be fetched beforehand.
+ */
+export type FreshFile = () => Promise<Uint8Array | undefined>;
+
 /** Where the worker's database lives, and how a run of work reaches it. */
 export interface SqliteStore {
   /** False for a database in memory, gone with the page. */

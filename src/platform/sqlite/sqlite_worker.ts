@@ -18,8 +18,19 @@ interface WorkerScope {
 loadSqlite().catch(() => undefined);
 void browserStorage.hasPrivateFileSystem();
 
+/** How long a new file may wait for its fresh copy before it runs the statements instead. */
+const FETCH_LIMIT_MS = 2_000;
+
+const fetchBytes = async (url: string): Promise<Uint8Array | undefined> => {
+  const response = await fetch(url, { signal: AbortSignal.timeout(FETCH_LIMIT_MS) });
+  return response.ok ? new Uint8Array(await response.arrayBuffer()) : undefined;
+};
+
 const scope = globalThis as unknown as WorkerScope;
-const host = new SqliteHost((fileName, setUp) => openStore(fileName, undefined, setUp));
+const host = new SqliteHost(
+  (fileName, setUp, freshFile) => openStore(fileName, undefined, setUp, freshFile),
+  fetchBytes,
+);
 const answer = (request: SqliteRequest): void => {
   void host.handle(request).then((response) => scope.postMessage(response));
 };
