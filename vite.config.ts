@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         // The history database's engine is part of the app: a reload offline must find it.
-        globPatterns: ['**/*.{js,css,html,svg,png,json,wasm,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,json,wasm,woff2,sqlite}'],
         globIgnores: ['e2e/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',

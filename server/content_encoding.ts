@@ -11,7 +11,8 @@ export const copySuffix: Readonly<Record<PrecompressedEncoding, string>> = {
 };
 
 /**
- * Files that shrink under compression: text and the WebAssembly engine. Fonts and images
+ * Files that shrink under compression: text, the WebAssembly engine and the empty history
+ * database a new player's file starts from (mostly zeros). Fonts and images
  * are compressed in their own formats already; source maps are left out because only
  * developer tools fetch them, and brotli's best setting takes seconds over them. The build and the server both read this
  * list, so every file that may have copies is also answered with Vary.
@@ -24,6 +25,7 @@ export const compressibleExtensions: ReadonlySet<string> = new Set([
   '.json',
   '.webmanifest',
   '.wasm',
+  '.sqlite',
   '.svg',
   '.txt',
 ]);

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { InProcessSqlConnection } from '../../platform/sqlite/in_process_sql_connection.ts';
 import type { SqlConnection } from '../../platform/sqlite/sql_connection.ts';
 import type { SqliteSchema } from '../../platform/sqlite/sqlite_schema.ts';
-import { historySchema, LocalDatabase } from './local_database.ts';
+import { historySchema } from './history_schema.ts';
+import { LocalDatabase } from './local_database.ts';
 import { GameSummaries } from './tables/game_summaries.ts';
 
 const createTable =

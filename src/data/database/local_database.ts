@@ -7,12 +7,11 @@ import {
 } from '../../platform/sqlite/sql_connection.ts';
 import type { SqliteSchema } from '../../platform/sqlite/sqlite_schema.ts';
 import { WorkerSqlConnection } from '../../platform/sqlite/worker_sql_connection.ts';
+import freshHistoryUrl from './fresh_history.sqlite?url';
+import { historySchema } from './history_schema.ts';
 import { GameSummaries } from './tables/game_summaries.ts';
 
 const FILE_NAME = 'db.sqlite';
-
-/** Version 1: the one table. */
-export const historySchema: SqliteSchema = { version: 1, create: [GameSummaries.createStatement] };
 
 /**
  * The history database: one SQLite file whose single table is `game_summaries`. The
@@ -30,9 +29,16 @@ export class LocalDatabase {
    */
   constructor(private readonly open: (schema: SqliteSchema) => SqlConnectionOpening) {}
 
-  /** The app's database: "db.sqlite" in the browser's private file system, via a worker. */
+  /**
+   * The app's database: "db.sqlite" in the browser's private file system, via a worker. A
+   * first visit's file starts as a copy of fresh_history.sqlite.
+   */
   static app(): LocalDatabase {
-    return new LocalDatabase((schema) => WorkerSqlConnection.start(FILE_NAME, { schema }));
+    return new LocalDatabase((schema) =>
+      WorkerSqlConnection.start(FILE_NAME, {
+        schema: { ...schema, freshImageUrl: freshHistoryUrl },
+      }),
+    );
   }
 
   /** A database on connections that take statements only once open (tests, Node). */

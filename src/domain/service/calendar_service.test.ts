@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameSummariesDao } from '../../data/database/dao/game_summaries_dao.ts';
-import { historySchema, LocalDatabase } from '../../data/database/local_database.ts';
+import { historySchema } from '../../data/database/history_schema.ts';
+import { LocalDatabase } from '../../data/database/local_database.ts';
 import { FakeIntPreferences } from '../../data/repository/remote/fakes/fake_preferences.ts';
 import { FakeNtpClient } from '../../data/repository/remote/fakes/fake_ntp_client.ts';
 import { NtpRepository } from '../../data/repository/remote/ntp_repository.ts';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameSummariesDao } from '../../data/database/dao/game_summaries_dao.ts';
-import { historySchema, LocalDatabase } from '../../data/database/local_database.ts';
+import { historySchema } from '../../data/database/history_schema.ts';
+import { LocalDatabase } from '../../data/database/local_database.ts';
 import { InProcessSqlConnection } from '../../platform/sqlite/in_process_sql_connection.ts';
 import { GameType } from '../enum/game_type.ts';
 import { LetterStatus } from '../enum/letter_status.ts';

@@ -6,7 +6,8 @@ import {
   type GameSummariesInsertFields,
 } from '../game_summaries_companion.ts';
 import { GameSummaryEntity } from '../game_summary_entity.ts';
-import { historySchema, LocalDatabase } from '../local_database.ts';
+import { historySchema } from '../history_schema.ts';
+import { LocalDatabase } from '../local_database.ts';
 import { InvalidInsertError } from '../tables/game_summaries.ts';
 import { GameSummariesDao } from './game_summaries_dao.ts';
 
