@@ -2,7 +2,7 @@ import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { inlineStylesPlugin } from './tools/inline_styles_plugin.ts';
+import { splitStylesPlugin } from './tools/split_styles_plugin.ts';
 import { precompress } from './tools/precompress_plugin.ts';
 
 const file = (relative: string): string => fileURLToPath(new URL(relative, import.meta.url));
@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => ({
         dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
       },
     }),
-    inlineStylesPlugin(),
+    splitStylesPlugin('src/presentation/app/first_screen.css'),
     precompress(),
   ],
   build: {
@@ -61,18 +61,20 @@ export default defineConfig(({ mode }) => ({
     // fetches a later page's code when it is asked for, so the polyfill is not worth its bytes
     // on the way to the first page.
     modulePreload: { polyfill: false },
-    // The e2e build adds probe pages that drive parts of the app no screen reaches yet.
-    ...(mode === 'e2e'
-      ? {
-          rolldownOptions: {
-            input: {
-              main: file('./index.html'),
+    rolldownOptions: {
+      input: {
+        index: file('./index.html'),
+        // Built on its own for the page to carry inline (tools/split_styles_plugin.ts).
+        first_screen: file('./src/presentation/app/first_screen.css'),
+        // The e2e build adds probe pages that drive parts of the app no screen reaches yet.
+        ...(mode === 'e2e'
+          ? {
               history_probe: file('./e2e/probe/history.html'),
               navigation_probe: file('./e2e/probe/navigation.html'),
-            },
-          },
-        }
-      : {}),
+            }
+          : {}),
+      },
+    },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -17,6 +17,7 @@ import { themeColours } from './presentation/app/appearance.ts';
 import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 import { ToastUtils } from './presentation/utils/toast_utils.tsx';
+import { applyAppStyles } from './presentation/app/app_styles.ts';
 import { firstScreenPainted } from './presentation/app/first_screen.ts';
 import { PageChunks } from './presentation/app/page_chunks.ts';
 import { startShell } from './presentation/app/start_shell.tsx';
@@ -39,7 +40,9 @@ const pageBackground = (): string =>
 export async function main(init: () => Promise<boolean> = () => initApp()): Promise<void> {
   // Start-up's work would hold back the page's own first screen: it waits for its paint.
   await firstScreenPainted();
+  const styled = applyAppStyles(startupLimitMs);
   const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
+  await styled;
   // The history worker begins only in a task of this thread, once the browser has its
   // script; drawing the first page is the longest task of the start and would hold it back.
   await nextTask();
