@@ -40,9 +40,8 @@ describe('applyAppStyles', () => {
 
   it('lets the app draw when a sheet fails to load', async () => {
     loading('error');
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await applyAppStyles(5000);
-    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/a\.css did not load/));
+    expect(sheets()).toHaveLength(1);
   });
 
   it('lets the app draw after the limit when a sheet never answers', async () => {

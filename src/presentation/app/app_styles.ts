@@ -9,35 +9,17 @@ export const appStyleMark = 'data-app-style';
  * that arrives later still applies.
  */
 export function applyAppStyles(limitMs: number, doc: Document = document): Promise<void> {
-  const preloads = [
-    ...doc.querySelectorAll<HTMLLinkElement>(`link[rel="preload"][${appStyleMark}]`),
-  ];
-  const applied = preloads.map(
+  const applied = [...doc.querySelectorAll<HTMLLinkElement>(`link[${appStyleMark}]`)].map(
     (preload) =>
-      new Promise<void>((resolve) => {
+      new Promise((resolve) => {
         preload.removeAttribute(appStyleMark);
-        const sheet = doc.createElement('link');
+        // The same address and credentials, so the preloaded response is the one used.
+        const sheet = preload.cloneNode() as HTMLLinkElement;
         sheet.rel = 'stylesheet';
-        sheet.href = preload.getAttribute('href') ?? '';
-        if (preload.crossOrigin !== null) sheet.crossOrigin = preload.crossOrigin;
-        sheet.addEventListener('load', () => resolve(), { once: true });
-        sheet.addEventListener(
-          'error',
-          () => {
-            console.warn(`The style sheet ${sheet.href} did not load`);
-            resolve();
-          },
-          { once: true },
-        );
+        sheet.onload = sheet.onerror = resolve;
         preload.after(sheet);
       }),
   );
-  if (applied.length === 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, limitMs);
-    void Promise.all(applied).then(() => {
-      clearTimeout(limit);
-      resolve();
-    });
-  });
+  const limit = new Promise((resolve) => setTimeout(resolve, limitMs));
+  return Promise.race([Promise.all(applied), limit]).then(() => undefined);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsRu } from '../../../gen_l10n/app_localizations_ru.ts';
 import { LocalizationsContext } from '../../utils/context_ext.ts';
 import { GuessDistributionDisclosure } from './guess_distribution_disclosure.tsx';
@@ -29,10 +29,10 @@ describe('GuessDistributionDisclosure', () => {
     container.remove();
   });
 
-  it('starts closed, with no bars, and opens a list named by its button', () => {
+  it('starts closed, with no bars, and opens a list named by its button', async () => {
     expect([isOpen(), items()]).toEqual([false, 0]);
     act(() => button().click());
-    expect([isOpen(), items()]).toEqual([true, 6]);
+    await vi.waitFor(() => expect([isOpen(), items()]).toEqual([true, 6]));
     expect(container.querySelector('ol')?.getAttribute('aria-labelledby')).toBe(button().id);
     expect(button().getAttribute('aria-controls')).toBe(
       container.querySelector('.distribution-disclosure__panel')?.id,
@@ -48,8 +48,9 @@ describe('GuessDistributionDisclosure', () => {
     ['a tap elsewhere', false, () => document.body.dispatchEvent(pointerDown())],
     ['a tap on the bars', true, () => container.querySelector('li')?.dispatchEvent(pointerDown())],
     ['the button again', false, () => button().click()],
-  ])('%s while it is open leaves it open: %s', (_, staysOpen, action) => {
+  ])('%s while it is open leaves it open: %s', async (_, staysOpen, action) => {
     act(() => button().click());
+    await vi.waitFor(() => expect(items()).toBe(6));
     act(action);
     expect(isOpen()).toBe(staysOpen);
   });

@@ -1,7 +1,15 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import { GuessDistribution } from '../../game/widgets/guess_distribution.tsx';
+import { LazyChunk } from '../../app/lazy_chunk.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
 import './guess_distribution_disclosure.css';
+
+/**
+ * The chart, fetched when the disclosure is first opened: the menu's first drawing, on every
+ * start, does without it. It comes in the same moment on any network the app starts on.
+ */
+const chart = new LazyChunk(() =>
+  import('../../game/widgets/guess_distribution.tsx').then((module) => module.GuessDistribution),
+);
 
 export interface GuessDistributionDisclosureProps {
   readonly guesses: ReadonlyMap<number, number>;
@@ -19,10 +27,24 @@ export function GuessDistributionDisclosure({
 }: GuessDistributionDisclosureProps) {
   const l10n = useLocalizations();
   const [isOpen, setOpen] = useState(false);
+  const [Chart, setChart] = useState(() => chart.loaded);
   const root = useRef<HTMLDivElement>(null);
   const id = useId();
   const buttonId = `${id}-button`;
   const panelId = `${id}-panel`;
+
+  useEffect(() => {
+    if (!isOpen || Chart) return undefined;
+    let live = true;
+    chart.load().then(
+      (loaded) => live && setChart(() => loaded),
+      // Closing and opening again tries once more.
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [isOpen, Chart]);
 
   useEffect(() => {
     if (!isOpen) return undefined;
@@ -61,8 +83,8 @@ export function GuessDistributionDisclosure({
         </svg>
       </button>
       <div id={panelId} class="distribution-disclosure__panel" hidden={!isOpen}>
-        {isOpen ? (
-          <GuessDistribution guesses={guesses} tryCount={tryCount} labelledBy={buttonId} />
+        {isOpen && Chart ? (
+          <Chart guesses={guesses} tryCount={tryCount} labelledBy={buttonId} />
         ) : null}
       </div>
     </div>
