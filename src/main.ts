@@ -18,12 +18,16 @@ import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 import { ToastUtils } from './presentation/utils/toast_utils.tsx';
 import { applyAppStyles } from './presentation/app/app_styles.ts';
+import { loadFirstPageFaces } from './presentation/app/first_page_faces.ts';
 import { firstScreenPainted } from './presentation/app/first_screen.ts';
 import { PageChunks } from './presentation/app/page_chunks.ts';
 import { startShell } from './presentation/app/start_shell.tsx';
 
 /** How long start-up may hold back the first screen. */
 export const startupLimitMs = 5000;
+
+/** How long the first page waits for its faces before it is drawn in stand-ins. */
+const faceLimitMs = 1000;
 
 /** The page's colour in the theme the page was marked with before its first paint. */
 const pageBackground = (): string =>
@@ -40,7 +44,8 @@ const pageBackground = (): string =>
 export async function main(init: () => Promise<boolean> = () => initApp()): Promise<void> {
   // Start-up's work would hold back the page's own first screen: it waits for its paint.
   await firstScreenPainted();
-  const styled = applyAppStyles(startupLimitMs);
+  // The faces are named by the app's sheet, so they are asked for once it is applied.
+  const styled = applyAppStyles(startupLimitMs).then(() => loadFirstPageFaces(faceLimitMs));
   const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
   await styled;
   // The history worker begins only in a task of this thread, once the browser has its
