@@ -56,3 +56,24 @@ describe('Navigator', () => {
     expect(pages()).toEqual(['/', '/game']);
   });
 });
+
+describe('Navigator dialogs', () => {
+  it('close on an Escape pressed in the drawing that opened them', () => {
+    const controller = new NavigatorController((settings) => <p>{settings.name}</p>);
+    controller.start('/');
+    const root = document.createElement('div');
+    document.body.append(root);
+    act(() => render(<Navigator controller={controller} />, root));
+    void controller.showDialog(() => <button type="button">ОК</button>, {
+      barrierDismissible: true,
+    });
+    // Drawn now, without waiting for the effects that follow the browser's paint.
+    render(<Navigator controller={controller} />, root);
+    root
+      .querySelector('button')
+      ?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(controller.routes.map((route) => route.kind)).toEqual(['page']);
+    render(null, root);
+    root.remove();
+  });
+});

@@ -123,7 +123,9 @@ function DialogLayer({
       });
     };
   }, []);
-  useEffect(() => {
+  // Listening from the same drawing that moves the focus in: a key pressed at once, before
+  // the browser has painted the dialog, is the dialog's too.
+  useLayoutEffect(() => {
     if (!isTop) return;
     const onKeyDown = (event: KeyboardEvent) => {
       const box = content.current;
