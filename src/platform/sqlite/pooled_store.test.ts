@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
 import { PooledStore } from './pooled_store.ts';
-import { loadSqlite } from './sqlite_engine.ts';
+import { memoryImage } from './sqlite_engine.ts';
 
 const header = new TextEncoder().encode('SQLite format 3\0');
 
@@ -14,11 +14,9 @@ function garbage(size: number, start: Uint8Array = new Uint8Array(0)): Uint8Arra
 
 /** A real database with one table, its pages after the header overwritten. */
 async function malformedDatabase(): Promise<Uint8Array> {
-  const sqlite3 = await loadSqlite();
-  const db = new sqlite3.oo1.DB(':memory:', 'c');
-  db.exec('CREATE TABLE t ("n" INTEGER); INSERT INTO t VALUES (1);');
-  const image = sqlite3.capi.sqlite3_js_db_export(db);
-  db.close();
+  const image = await memoryImage((db) =>
+    db.exec('CREATE TABLE t ("n" INTEGER); INSERT INTO t VALUES (1);', []),
+  );
   return image.fill(0xff, 100);
 }
 
