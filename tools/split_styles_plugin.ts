@@ -34,9 +34,7 @@ export function splitStyles(html: string, files: BuiltFiles, firstScreen: string
   return html.replace(styleLink, (tag) => {
     const name = hrefOf(tag);
     if (name === firstScreen) {
-      const built = Object.values(files).find(
-        (file) => file.type === 'asset' && file.originalFileNames?.includes(firstScreen),
-      );
+      const built = builtFirstScreen(files, firstScreen)?.[1];
       if (built?.source === undefined) throw new Error(`The build made no ${firstScreen}`);
       return inline(text(built.source));
     }
@@ -46,7 +44,17 @@ export function splitStyles(html: string, files: BuiltFiles, firstScreen: string
   });
 }
 
-/** The build's step that splits the page's style sheets (see `splitStyles`). */
+/** The first screen's own build of its sheet, by its name in the output. */
+const builtFirstScreen = (files: BuiltFiles, firstScreen: string) =>
+  Object.entries(files).find(
+    ([, file]) => file.type === 'asset' && file.originalFileNames?.includes(firstScreen),
+  );
+
+/**
+ * The build's step that splits the page's style sheets (see `splitStyles`). The first
+ * screen's own file is left out of the output once written into the page: nothing asks
+ * for it, and the offline cache would keep it for nothing.
+ */
 export function splitStylesPlugin(firstScreen: string): Plugin {
   return {
     name: 'lexaro:split-styles',
@@ -54,8 +62,16 @@ export function splitStylesPlugin(firstScreen: string): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler: (html, context) =>
-        context.bundle ? splitStyles(html, context.bundle as BuiltFiles, firstScreen) : html,
+      handler: (html, context) => {
+        const { bundle } = context;
+        if (!bundle) return html;
+        const split = splitStyles(html, bundle as BuiltFiles, firstScreen);
+        // Only the page that carries the sheet lets its file go; the probe pages have none.
+        const built = builtFirstScreen(bundle as BuiltFiles, firstScreen);
+        if (built && html.includes(`href="/${firstScreen}"`))
+          Reflect.deleteProperty(bundle, built[0]);
+        return split;
+      },
     },
   };
 }
