@@ -52,8 +52,10 @@ export async function main(init: () => Promise<boolean> = () => initApp()): Prom
   // script; drawing the first page is the longest task of the start and would hold it back.
   await nextTask();
   const pages = new PageChunks(gamePageNeeds, () => registerTutorialControllers(getIt));
-  void startShell(firstLaunch, { recordError: (error) => reportUncaughtError(error) }, pages);
+  const settled = startShell(firstLaunch, { recordError: (e) => reportUncaughtError(e) }, pages);
   void warnWhenHistoryIsNotKept(getIt);
+  // What follows start-up (the offline worker's precache) waits until the menu has settled.
+  await settled;
 }
 
 /** Resolves in a later task, letting the tasks already queued run first. */

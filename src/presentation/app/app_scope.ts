@@ -14,8 +14,20 @@ export class AppScope {
   private adHelperInstance: AdHelper | undefined;
   private mainMenuBlocInstance: MainMenuBloc | undefined;
   private appLifecycleBlocInstance: AppLifecycleBloc | undefined;
+  private settleMenu: () => void = () => {};
+
+  /**
+   * Resolves once a menu page's word-of-the-day card first shows its word or its failure:
+   * from then on the first screen waits for nothing, and work ahead of need may begin.
+   */
+  readonly menuSettled: Promise<void> = new Promise((resolve) => (this.settleMenu = resolve));
 
   constructor(private readonly registry: ServiceRegistry = getIt) {}
+
+  /** Said by the menu page when its card has left its loading state; later calls do nothing. */
+  markMenuSettled(): void {
+    this.settleMenu();
+  }
 
   get adHelper(): AdHelper {
     return (this.adHelperInstance ??= this.registry.get(AdHelper));

@@ -8,20 +8,25 @@ import { handOverFirstScreen } from './first_screen.ts';
 import { LexaroApp } from './lexaro_app.tsx';
 import { PageChunks, whenIdle } from './page_chunks.ts';
 
+/** The longest the pages fetched ahead wait for the menu's card (a first launch shows none). */
+export const settleLimitMs = 3000;
+
 /**
  * Mounts the shell into the page's root element; a drawing error is reported, never a
  * blank page. The app is drawn once its first page has what it shows; the page's own
- * first screen stays up until that page shows, and at the next idle moment the pages not
- * yet needed are fetched. Resolves once the first page shows.
+ * first screen stays up until that page shows. Resolves once the menu's card has settled
+ * too (or `settleLimitMs` after the first page shows), and at the next idle moment after
+ * that the pages not yet needed are fetched: fetched earlier, they would hold up the
+ * card's last drawing on a slow phone.
  */
 export async function startShell(
   firstLaunch: boolean,
   reporter: CrashReporter,
   pages: PageChunks = new PageChunks(),
+  scope: AppScope = new AppScope(),
 ): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  const scope = new AppScope();
   // On a first launch the rules come first, above the menu.
   const rules = firstLaunch ? () => pages.tutorial.load() : undefined;
   await firstPageReady({ menu: scope.mainMenuBloc, ...(rules ? { rules } : {}) });
@@ -32,6 +37,13 @@ export async function startShell(
     </ErrorBoundary>,
     root,
   );
-  void shown.then(() => whenIdle()).then(() => pages.prefetch());
-  return shown;
+  const settled = shown.then(() => within(scope.menuSettled, settleLimitMs));
+  void settled.then(() => whenIdle()).then(() => pages.prefetch());
+  return settled;
+}
+
+function within(settling: Promise<void>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  return Promise.race([settling, limit]).finally(() => clearTimeout(timer));
 }

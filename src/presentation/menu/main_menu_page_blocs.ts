@@ -7,6 +7,7 @@ import {
 } from '../game/daily_word_timer/daily_word_timer_bloc.ts';
 import { ExpiredDailyWordTimerState } from '../game/daily_word_timer/daily_word_timer_state.ts';
 import { DayWordCardBloc, DayWordCardEvent } from './day_word_card_widget/day_word_card_bloc.ts';
+import { LoadingDayWordCardState } from './day_word_card_widget/day_word_card_state.ts';
 import { MainMenuEvent } from './main_menu_bloc.ts';
 
 /** The two containers one menu page owns for its whole life. */
@@ -42,6 +43,11 @@ export function useMainMenuPageBlocs(
       const timerBloc = registry.get(DailyWordTimerBloc);
       timerBloc.add(DailyWordTimerEvent.started());
       const cardBloc = registry.getWith(DayWordCardBloc, scope.mainMenuBloc, scope.adHelper);
+      const stopSettling = cardBloc.listen((state) => {
+        if (state instanceof LoadingDayWordCardState) return;
+        stopSettling();
+        scope.markMenuSettled();
+      });
       cardBloc.add(DayWordCardEvent.update());
       const cancelNewDay = timerBloc.listen((state) => {
         if (state instanceof ExpiredDailyWordTimerState)

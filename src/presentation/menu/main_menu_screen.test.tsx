@@ -85,7 +85,7 @@ function registerFakes() {
 
 const mounted: HTMLElement[] = [];
 
-function mount() {
+function mount(scope: AppScope = new AppScope(getIt)) {
   const root = document.body.appendChild(document.createElement('div'));
   mounted.push(root);
   const controller = new NavigatorController((settings) =>
@@ -94,7 +94,7 @@ function mount() {
   controller.start('/');
   act(() =>
     render(
-      <AppScopeContext.Provider value={new AppScope(getIt)}>
+      <AppScopeContext.Provider value={scope}>
         <LocalizationsContext.Provider value={new AppLocalizationsRu()}>
           <Navigator controller={controller} />
         </LocalizationsContext.Provider>
@@ -120,9 +120,13 @@ describe('MainMenuScreen', () => {
 
   it('shows only the progress indicator while loading, and makes its containers when ready', async () => {
     const { releaseMenu, cards } = registerFakes();
-    const { root } = mount();
+    const scope = new AppScope(getIt);
+    let settled = false;
+    void scope.menuSettled.then(() => (settled = true));
+    const { root } = mount(scope);
     await flush();
     expect(root.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(settled).toBe(false);
     expect(root.querySelector('h1')).toBeNull();
     expect(cards).toHaveLength(0);
 
@@ -141,6 +145,8 @@ describe('MainMenuScreen', () => {
     ]);
     expect(root.querySelector('h1')?.textContent).toBe('Лексаро');
     expect(root.querySelector('.day-word-card__heading')?.textContent).toBe('Слово дня #77');
+    // Work ahead of need waits for this, and may begin once the card shows its word.
+    expect(settled).toBe(true);
     expect(root.querySelector('.button-menu-part__training')?.textContent).toBe(
       'Тренировочная играУровень #1',
     );
