@@ -1,23 +1,33 @@
 /** How wide a line is at a font size, and how wide its box is. */
-export type MeasureAt = (fontSize: number) => {
+export interface LineWidths {
   readonly scrollWidth: number;
   readonly clientWidth: number;
-};
+}
+
+export type MeasureAt = (fontSize: number) => LineWidths;
 
 /**
- * The largest whole font size from `start` down to `min` at which the line fits. Text
- * width grows in proportion to the font size, so one measurement gives the answer and a
- * second one checks it (rounding of glyph advances may leave a pixel over); each
- * measurement is one layout, where stepping down a pixel at a time took one per step.
+ * The search for the largest whole font size from `start` down to `min` at which a line
+ * fits: it yields each size to measure the line at and returns the answer. Text width
+ * grows in proportion to the font size, so one measurement gives the answer and a second
+ * one checks it (rounding of glyph advances may leave a pixel over).
  */
-export function fittedFontSize(start: number, min: number, measure: MeasureAt): number {
-  const first = measure(start);
+export function* fontSizeSearch(start: number, min: number): Generator<number, number, LineWidths> {
+  const first = yield start;
   if (first.scrollWidth <= first.clientWidth || start <= min) return start;
   let size = Math.max(min, Math.floor((start * first.clientWidth) / first.scrollWidth));
   for (let checks = 0; size > min && checks < 3; checks++) {
-    const { scrollWidth, clientWidth } = measure(size);
+    const { scrollWidth, clientWidth } = yield size;
     if (scrollWidth <= clientWidth) break;
     size = Math.max(min, Math.min(size - 1, Math.floor((size * clientWidth) / scrollWidth)));
   }
   return size;
+}
+
+/** The fitted size of one line, each measurement of it one layout. */
+export function fittedFontSize(start: number, min: number, measure: MeasureAt): number {
+  const search = fontSizeSearch(start, min);
+  let step = search.next();
+  while (!step.done) step = search.next(measure(step.value));
+  return step.value;
 }

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { watchForRefit } from '../../../platform/ui/watch_for_refit.ts';
-import { fittedFontSize } from './fitted_font_size.ts';
+import { fitLineSoon } from './line_fitting.ts';
 import './shrink_to_fit_text.css';
 
 export interface ShrinkToFitTextProps {
@@ -20,7 +20,10 @@ interface FittedLine {
   readonly scrollWidth: number;
 }
 
-/** One centred line of text, shrunk until it fits, down to `minFontSize`. */
+/**
+ * One centred line of text, shrunk until it fits, down to `minFontSize`; fitted before the
+ * frame that first shows it, together with the other lines drawn with it.
+ */
 export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitTextProps) {
   const element = useRef<HTMLSpanElement>(null);
   const start = Math.max(fontSize, minFontSize);
@@ -43,19 +46,15 @@ export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitText
       last.scrollWidth === span.scrollWidth
     )
       return;
-    const next = fittedFontSize(start, minFontSize, (fontSize) => {
-      span.style.fontSize = `${fontSize}px`;
-      return { scrollWidth: span.scrollWidth, clientWidth: span.clientWidth };
-    });
-    span.style.fontSize = `${next}px`;
-    fitted.current = {
-      text,
+    fitLineSoon({
+      element: span,
       start,
       min: minFontSize,
-      clientWidth: span.clientWidth,
-      scrollWidth: span.scrollWidth,
-    };
-    setSize(next);
+      fitted: (next, widths) => {
+        fitted.current = { text, start, min: minFontSize, ...widths };
+        setSize(next);
+      },
+    });
   };
 
   useLayoutEffect(fit, [text, start, minFontSize]);
