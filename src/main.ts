@@ -6,7 +6,6 @@ import {
 import { LocalDatabase } from './data/database/local_database.ts';
 import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
-import { GetWordLevelUseCase } from './domain/usecase/get_word_level_use_case.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
@@ -147,11 +146,6 @@ export async function initApp(
     // A service that throws while starting skips the ones after it; start-up goes on.
   }
   registry.get(IncAppLaunchCountUseCase).execute().catch(reportUncaughtError);
-  // The menu's card asks for today's number only once the menu is drawn; the reads behind
-  // it (the time exchange, the day's record with the word lists, the history) start now.
-  if (registry.isRegistered(GetWordLevelUseCase)) {
-    registry.get(GetWordLevelUseCase).execute().catch(ignore);
-  }
   const firstLaunch = await registry.get(IsFirstLaunchUseCase).execute();
   if (firstLaunch) {
     registry.get(RecordFirstLaunchUseCase).execute().catch(reportUncaughtError);

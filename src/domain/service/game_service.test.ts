@@ -139,19 +139,6 @@ describe('GameService word sources', () => {
     expect(w.database.reads).toHaveLength(1);
   });
 
-  it('shares a read under way with a caller asking for the same day, not with a tutorial', async () => {
-    const w = world({ network: Date.UTC(2024, 2, 15, 9, 0) });
-    w.publish(utcDay(3, 15), 74, 'слово');
-    const levels = Promise.all([w.service.getWordLevel(false), w.service.getWordLevel(false)]);
-    await expect(levels).resolves.toEqual([74, 74]);
-    expect(w.database.reads.map((r) => r.timeLimitMs)).toEqual([6000]);
-
-    const other = world({ network: Date.UTC(2024, 2, 15, 9, 0) });
-    other.publish(utcDay(3, 15), 74, 'слово');
-    await Promise.all([other.service.getWordLevel(true), other.service.getWordLevel(false)]);
-    expect(other.database.reads.map((r) => r.timeLimitMs)).toEqual([2000, 6000]);
-  });
-
   it('reads again when the time exchange gives another date than the device', async () => {
     const network = Date.UTC(2024, 2, 14, 20, 40); // 23:40 in Moscow on 14 March
     const w = world({ network, device: network + 40 * minute });

@@ -18,14 +18,6 @@ const gameTimeLimitMs = 6000;
  */
 export class GameService {
   private cachedDayWord: FirebaseDayWord | undefined;
-  /** A read under way: callers asking for the same day with the same limit share it. */
-  private readingDayWord:
-    | {
-        readonly day: number;
-        readonly limit: number;
-        readonly read: Promise<FirebaseDayWord | undefined>;
-      }
-    | undefined;
 
   constructor(
     private readonly dictionaryRepository: DictionaryRepository,
@@ -45,26 +37,15 @@ export class GameService {
 
   /**
    * The word of the day for `date`, read at most once per run after a success; a failed
-   * read leaves nothing cached, so the next request reads again. A request while the same
-   * read is under way waits for that read.
+   * read leaves nothing cached, so the next request reads again.
    */
   async getWordDayWord(date: Date, fromTutorial: boolean): Promise<FirebaseDayWord | undefined> {
     const cached = this.cachedDayWord;
     if (cached && cached.date.getTime() === date.getTime()) return cached;
     const limit = fromTutorial ? tutorialTimeLimitMs : gameTimeLimitMs;
-    const under = this.readingDayWord;
-    if (under && under.day === date.getTime() && under.limit === limit) return under.read;
-    const read = this.gameFirebaseRepository.getWordDayWord(date, limit).then((dayWord) => {
-      this.cachedDayWord = dayWord;
-      return dayWord;
-    });
-    const reading = { day: date.getTime(), limit, read };
-    this.readingDayWord = reading;
-    try {
-      return await read;
-    } finally {
-      if (this.readingDayWord === reading) this.readingDayWord = undefined;
-    }
+    const dayWord = await this.gameFirebaseRepository.getWordDayWord(date, limit);
+    this.cachedDayWord = dayWord;
+    return dayWord;
   }
 
   /** The day's hidden word, or the last answer ("опала") when the word of the day is unavailable. */
