@@ -56,14 +56,14 @@ import { AdHelper } from './presentation/helper/ad_helper.ts';
 import { MainMenuBloc } from './presentation/menu/main_menu_bloc.ts';
 import { DailyWordTimerBloc } from './presentation/game/daily_word_timer/daily_word_timer_bloc.ts';
 import { DayWordCardBloc } from './presentation/menu/day_word_card_widget/day_word_card_bloc.ts';
-import { ToastUtils } from './presentation/utils/toast_utils.tsx';
+import { showToast } from './presentation/utils/show_toast.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 
 const both = { env: ['dev', 'prod'] } as const;
 
 function tellResultNotSaved(): void {
   const texts = lookupAppLocalizations({ languageCode: 'ru' });
-  ToastUtils.showCustomToast(texts.resultNotSaved, texts.resultNotSavedDetail);
+  void showToast(texts.resultNotSaved, texts.resultNotSavedDetail);
 }
 
 /** The clients of the outside services, shared by start-up and the repositories. */

@@ -16,7 +16,7 @@ import { setDarkStatusBarStyle } from './platform/status_bar.ts';
 import { themeColours } from './presentation/app/appearance.ts';
 import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
-import { ToastUtils } from './presentation/utils/toast_utils.tsx';
+import { showToast } from './presentation/utils/show_toast.ts';
 import { applyAppStyles } from './presentation/app/app_styles.ts';
 import { loadFirstPageFaces } from './presentation/app/first_page_faces.ts';
 import { firstScreenPainted } from './presentation/app/first_screen.ts';
@@ -89,7 +89,7 @@ export async function warnWhenHistoryIsNotKept(registry: ServiceRegistry): Promi
   if (registry.isRegistered(PreferenceRepository)) {
     const preferences = registry.get(PreferenceRepository);
     if (!(await preferences.isPersistent().catch(() => true))) {
-      ToastUtils.showCustomToast(texts.progressNotKept, texts.progressNotKeptDetail);
+      await showToast(texts.progressNotKept, texts.progressNotKeptDetail);
       return;
     }
   }
@@ -97,9 +97,9 @@ export async function warnWhenHistoryIsNotKept(registry: ServiceRegistry): Promi
   const database = registry.get(LocalDatabase);
   try {
     if (!(await database.isPersistent())) {
-      ToastUtils.showCustomToast(texts.historyNotKept, texts.historyNotKeptDetail);
+      await showToast(texts.historyNotKept, texts.historyNotKeptDetail);
     } else if (await database.wasRecovered()) {
-      ToastUtils.showCustomToast(texts.historyDamaged, texts.historyDamagedDetail);
+      await showToast(texts.historyDamaged, texts.historyDamagedDetail);
     }
   } catch {
     // A database that cannot open at all fails the first game save, which reports it.

@@ -3,7 +3,7 @@ import { fitLines, type LineToFit } from './line_fitting.ts';
 
 /**
  * Lines on a page that lays itself out only when a width is read after a size was
- * written, as a browser does; each line is `perPixel` px wide per px of font size.
+ * changed, as a browser does; each line is `perPixel` px wide per px of font size.
  */
 function page() {
   let dirty = true;
@@ -15,9 +15,11 @@ function page() {
   const line = (perPixel: number, box: number) => {
     let fontSize = 16;
     const style = {
+      // As in a browser, a size written again as it was changes nothing.
       set fontSize(value: string) {
-        fontSize = Number.parseFloat(value);
-        dirty = true;
+        const size = Number.parseFloat(value);
+        if (size !== fontSize) dirty = true;
+        fontSize = size;
       },
     };
     return {

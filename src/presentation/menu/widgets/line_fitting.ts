@@ -32,32 +32,19 @@ function fitWaiting(): void {
 export function fitLines(lines: readonly LineToFit[]): void {
   const searches = lines.map((line) => {
     const search = fontSizeSearch(line.start, line.min);
-    return { line, search, step: search.next(), last: undefined as Measured | undefined };
+    return { line, search, step: search.next() };
   });
-  let open = searches.filter(({ step }) => !step.done);
+  let open = searches;
   while (open.length > 0) {
     for (const { line, step } of open) line.element.style.fontSize = `${step.value}px`;
     const widths = open.map(({ line }) => widthsOf(line.element));
-    open.forEach((entry, i) => {
-      const measured = widths[i] as LineWidths;
-      entry.last = { size: entry.step.value, widths: measured };
-      entry.step = entry.search.next(measured);
-    });
+    open.forEach((entry, i) => (entry.step = entry.search.next(widths[i] as LineWidths)));
     open = open.filter(({ step }) => !step.done);
   }
-  // A search may end on a size it did not measure (the floor): only those lines are
-  // written and read once more.
-  const unmeasured = searches.filter(({ step, last }) => last?.size !== step.value);
-  for (const { line, step } of unmeasured) line.element.style.fontSize = `${step.value}px`;
-  for (const entry of unmeasured) {
-    entry.last = { size: entry.step.value, widths: widthsOf(entry.line.element) };
-  }
-  for (const { line, last } of searches) if (last) line.fitted(last.size, last.widths);
-}
-
-interface Measured {
-  readonly size: number;
-  readonly widths: LineWidths;
+  // Rewriting a size already measured changes nothing, so the widths below cost a layout
+  // only where a search ended on a size it did not measure (the floor).
+  for (const { line, step } of searches) line.element.style.fontSize = `${step.value}px`;
+  for (const { line, step } of searches) line.fitted(step.value, widthsOf(line.element));
 }
 
 const widthsOf = (element: HTMLElement): LineWidths => ({
