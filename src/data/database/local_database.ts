@@ -6,6 +6,7 @@ import {
   type SqlValue,
 } from '../../platform/sqlite/sql_connection.ts';
 import type { SqliteSchema } from '../../platform/sqlite/sqlite_schema.ts';
+import { takeEarlyWorker } from '../../platform/sqlite/early_worker.ts';
 import { WorkerSqlConnection } from '../../platform/sqlite/worker_sql_connection.ts';
 import freshHistoryUrl from './fresh_history.sqlite?url';
 import { historySchema } from './history_schema.ts';
@@ -30,15 +31,20 @@ export class LocalDatabase {
   constructor(private readonly open: (schema: SqliteSchema) => SqlConnectionOpening) {}
 
   /**
-   * The app's database: "db.sqlite" in the browser's private file system, via a worker. A
-   * first visit's file starts as a copy of fresh_history.sqlite.
+   * The app's database: "db.sqlite" in the browser's private file system, via a worker (the
+   * one the page started, if it did). A first visit's file starts as a copy of
+   * fresh_history.sqlite.
    */
   static app(): LocalDatabase {
-    return new LocalDatabase((schema) =>
-      WorkerSqlConnection.start(FILE_NAME, {
+    return new LocalDatabase((schema) => {
+      // The page may have started the worker already; an opening after a failed one starts
+      // a worker of its own.
+      const early = takeEarlyWorker();
+      return WorkerSqlConnection.start(FILE_NAME, {
         schema: { ...schema, freshImageUrl: freshHistoryUrl },
-      }),
-    );
+        ...(early ? { endpoint: early } : {}),
+      });
+    });
   }
 
   /** A database on connections that take statements only once open (tests, Node). */
