@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { benchSite } from './browser/bench_site.ts';
 import { coldPhoneContext, launchChromium, throttleCpu } from './browser/chromium.ts';
 import { sideBySide } from './browser/side_by_side.ts';
-import { keyCentres, timedTap } from './browser/tap_probe.ts';
+import { keyCentres, startFrameClock, timedTap } from './browser/tap_probe.ts';
 import { appBoard, openTrainingGame, settle } from './browser/training_game.ts';
 import { ms, ratioAtMost, ratioRow, valueBelow, type FigureRow, type Goal } from './goal_table.ts';
 import { quantile } from './stats.ts';
@@ -25,38 +25,51 @@ type TapRun = Readonly<Record<CpuRate, { p50: number; p95: number }>>;
  * the first frame that shows the letter, beside a minimal Preact board and keyboard. Each run
  * is a fresh page that types a row and erases it `rounds` times at the machine's speed, then
  * again with the processor slowed 4x; its letter taps give a p50 and a p95 at each speed.
+ * The same runs again with both pages on a display's frame clock (`startFrameClock`) show
+ * how much of the difference is the headless browser's and not the page's.
  */
 export default async function tapLatency(): Promise<FigureRow[]> {
   const site = await benchSite();
   const browser = await launchChromium();
   try {
-    const { app, reference } = await sideBySide(
-      runs,
-      () =>
-        typeOn(browser, appBoard, async (page) => {
-          await page.goto(`${site.origin}/`);
-          await openTrainingGame(page);
-        }),
-      () =>
-        typeOn(browser, '.board', async (page) => {
-          await page.goto(site.reference('board.html'));
-          await settle(page);
-        }),
-      // Every run is a fresh page already; a warm-up would only cost time.
-      { warmUp: false },
-    );
-    const row = (cpuRate: CpuRate, name: 'p50' | 'p95', goal?: Goal) =>
+    const measure = (onClock: boolean) =>
+      sideBySide(
+        runs,
+        () =>
+          typeOn(browser, appBoard, onClock, async (page) => {
+            await page.goto(`${site.origin}/`);
+            await openTrainingGame(page);
+          }),
+        () =>
+          typeOn(browser, '.board', onClock, async (page) => {
+            await page.goto(site.reference('board.html'));
+            await settle(page);
+          }),
+        // Every run is a fresh page already; a warm-up would only cost time.
+        { warmUp: false },
+      );
+    const asIs = await measure(false);
+    const onClock = await measure(true);
+    const row = (
+      { app, reference }: typeof asIs,
+      cpuRate: CpuRate,
+      name: 'p50' | 'p95',
+      options: { goal?: Goal; clock?: boolean } = {},
+    ) =>
       ratioRow(
-        `3. Tap to painted frame ${name}${cpuRate === 1 ? '' : `, ${cpuRate}x CPU`}`,
+        `3. Tap to painted frame ${name}${cpuRate === 1 ? '' : `, ${cpuRate}x CPU`}` +
+          (options.clock ? ', both on a 60 Hz frame clock' : ''),
         app.map((run) => run[cpuRate][name]),
         reference.map((run) => run[cpuRate][name]),
-        { referenceLabel: '(b)', format: ms, ...(goal ? { goal } : {}) },
+        { referenceLabel: '(b)', format: ms, ...(options.goal ? { goal: options.goal } : {}) },
       );
     return [
-      row(1, 'p50'),
-      row(1, 'p95', ratioAtMost(1.5)),
-      row(4, 'p50'),
-      row(4, 'p95', valueBelow(50, ms)),
+      row(asIs, 1, 'p50'),
+      row(asIs, 1, 'p95', { goal: ratioAtMost(1.5) }),
+      row(asIs, 4, 'p50'),
+      row(asIs, 4, 'p95', { goal: valueBelow(50, ms) }),
+      row(onClock, 1, 'p95', { clock: true }),
+      row(onClock, 4, 'p95', { clock: true }),
     ];
   } finally {
     await browser.close();
@@ -66,12 +79,14 @@ export default async function tapLatency(): Promise<FigureRow[]> {
 async function typeOn(
   browser: Browser,
   board: string,
+  onClock: boolean,
   open: (page: Page) => Promise<void>,
 ): Promise<TapRun> {
   const context = await coldPhoneContext(browser, { returningPlayer: true });
   try {
     const page = await context.newPage();
     await open(page);
+    if (onClock) await startFrameClock(page);
     const keys = await keyCentres(page, [...letters, erase]);
     const key = (name: string) => keys.get(name) as { x: number; y: number };
     const typeRounds = async () => {

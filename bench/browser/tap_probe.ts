@@ -52,3 +52,20 @@ function armTapProbe(boardSelector: string): void {
     );
   });
 }
+
+/**
+ * Puts the page on a steady 60 Hz frame clock, as a phone's display always is: a 1-pixel
+ * element that the compositor fades for ever. Headless Chromium draws an idle page's frame
+ * as soon as it is asked for, and DevTools' touch emulation holds each touch until the
+ * renderer's next frame, which on an idle page comes at once and on an animating page
+ * only at the next tick. A page whose keys animate (ripple, pulse) is on the clock anyway;
+ * this puts both sides of a comparison on it.
+ */
+export async function startFrameClock(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const tick = document.body.appendChild(document.createElement('div'));
+    tick.setAttribute('aria-hidden', 'true');
+    tick.style.cssText = 'position:fixed;top:0;left:0;width:1px;height:1px;pointer-events:none';
+    tick.animate([{ opacity: 0 }, { opacity: 0.01 }], { duration: 1000, iterations: Infinity });
+  });
+}
