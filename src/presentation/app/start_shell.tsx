@@ -23,10 +23,10 @@ export async function startShell(
   firstLaunch: boolean,
   reporter: CrashReporter,
   pages: PageChunks = new PageChunks(),
-  scope: AppScope = new AppScope(),
 ): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
+  const scope = new AppScope();
   // On a first launch the rules come first, above the menu.
   const rules = firstLaunch ? () => pages.tutorial.load() : undefined;
   await firstPageReady({ menu: scope.mainMenuBloc, ...(rules ? { rules } : {}) });
@@ -42,6 +42,7 @@ export async function startShell(
   return settled;
 }
 
+/** `settling`, or `limitMs` from now, whichever comes first. */
 function within(settling: Promise<void>, limitMs: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
