@@ -7,7 +7,7 @@ import { Responsible } from '../../utils/responsible.ts';
 import { BoardColors } from './board_colors.ts';
 import { KeyboardLayout } from './keyboard_layout.ts';
 import { KeyboardWidget } from './keyboard_widget.tsx';
-import { mount, must, nextFrame } from './testing/board_fixtures.tsx';
+import { mount, must } from './testing/board_fixtures.tsx';
 
 const used = (...pairs: [string, LetterStatus][]) =>
   new Set(pairs.map(([letter, status]) => new SuggestLetter(letter, status)));
@@ -102,8 +102,7 @@ describe('KeyboardWidget', () => {
       for (const name of ['ж', 'Ввод'])
         button(name).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     });
-    await nextFrame();
-    expect(button('ж').querySelector('.ink-well__ripple')).not.toBeNull();
+    await expect.poll(() => button('ж').querySelector('.ink-well__ripple')).not.toBeNull();
     expect(button('Ввод').querySelector('.ink-well__ripple')).toBeNull();
     button('ж').click();
     button('Стереть').click();

@@ -55,6 +55,7 @@ describe('MaterialInkWell', () => {
     reducedMotion(isAsked);
     const { press, ripples, taps } = well();
     press();
+    if (count > 0) await expect.poll(ripples).toBe(count);
     await nextFrame();
     expect(ripples()).toBe(count);
     expect(taps).toHaveBeenCalledTimes(1);
@@ -63,7 +64,7 @@ describe('MaterialInkWell', () => {
   it('keeps its ripples through a redraw of the surface', async () => {
     const { press, ripples, relabel } = well();
     press();
-    await nextFrame();
+    await expect.poll(ripples).toBe(1);
     relabel('н');
     expect(ripples()).toBe(1);
   });

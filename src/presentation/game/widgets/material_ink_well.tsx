@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { prefersReducedMotion } from '../../animation/reduced_motion.ts';
-import { spreadRipple } from './ink_ripple.ts';
+import type { spreadRipple as SpreadRipple } from './ink_ripple.ts';
 import './material_ink_well.css';
 
 export interface MaterialInkWellProps {
@@ -27,11 +27,20 @@ export interface MaterialInkWellProps {
   readonly children?: ComponentChildren;
 }
 
+// The ripple's code comes on the first press, not on the way to the first screen; the
+// ripple waits for the next frame in any case. One that cannot load is tried again later.
+let rippleCode: Promise<{ readonly spreadRipple: typeof SpreadRipple }> | undefined;
+
 function onPress(event: PointerEvent): void {
   // The held highlight is feedback enough without motion.
   if (prefersReducedMotion()) return;
   const ink = (event.currentTarget as HTMLElement).querySelector<HTMLElement>('.ink-well__ink');
-  if (ink) spreadRipple(ink, event.clientX, event.clientY);
+  if (!ink) return;
+  const { clientX, clientY } = event;
+  (rippleCode ??= import('./ink_ripple.ts')).then(
+    ({ spreadRipple }) => spreadRipple(ink, clientX, clientY),
+    () => (rippleCode = undefined),
+  );
 }
 
 // Focus moves on the mouse press; stopping it leaves the focus where it was.
