@@ -28,7 +28,8 @@ export default defineConfig({
     command: 'node --import tsx server/main.ts',
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    // Every journey posts its reports from the same address, at once.
+    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, COLLECT_BURST: '100000' },
     stdout: 'pipe',
   },
 });

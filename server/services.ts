@@ -3,6 +3,7 @@ import { readHouseAds } from './ads/house_ads.ts';
 import type { RouteModule } from './app.ts';
 import { collectRoutes } from './collect/collect_routes.ts';
 import { readCollectSettings } from './collect/collect_settings.ts';
+import { TokenBucket } from './collect/token_bucket.ts';
 import { ReportRetention } from './collect/report_retention.ts';
 import { ReportsStore, reportsMigrations } from './collect/reports_store.ts';
 import { configRoutes } from './config/config_routes.ts';
@@ -73,6 +74,7 @@ export function startServices(
         writes: storage.track,
         origins: collectSettings.origins,
         proxyHops: collectSettings.proxyHops,
+        limiter: new TokenBucket({ capacity: collectSettings.burst }),
       }),
       adsRoutes(houseAds),
     ],

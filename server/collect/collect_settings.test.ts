@@ -3,11 +3,12 @@ import { SettingsError } from '../settings.ts';
 import { readCollectSettings } from './collect_settings.ts';
 
 describe('collector settings', () => {
-  it('has a 90-day retention, no other origin and no trusted proxy by default', () => {
+  it('has a 90-day retention, no other origin, no trusted proxy and bursts of 60 by default', () => {
     expect(readCollectSettings({})).toEqual({
       retentionDays: 90,
       origins: new Set(),
       proxyHops: 0,
+      burst: 60,
     });
   });
 
@@ -33,6 +34,7 @@ describe('collector settings', () => {
     ['REPORTS_RETENTION_DAYS', 'forever'],
     ['TRUST_PROXY_HOPS', '-1'],
     ['TRUST_PROXY_HOPS', 'yes'],
+    ['COLLECT_BURST', '0'],
   ])('refuses %s=%s', (name, raw) => {
     expect(() => readCollectSettings({ [name]: raw })).toThrow(SettingsError);
   });

@@ -13,6 +13,11 @@ export interface CollectSettings {
    * `X-Forwarded-For`. At 0 the header is ignored, since any client can send one.
    */
   readonly proxyHops: number;
+  /**
+   * `COLLECT_BURST`, default 60: report batches one client address may post at once; after
+   * that it is held to one a second.
+   */
+  readonly burst: number;
 }
 
 export function readCollectSettings(env: NodeJS.ProcessEnv = process.env): CollectSettings {
@@ -25,6 +30,7 @@ export function readCollectSettings(env: NodeJS.ProcessEnv = process.env): Colle
         .map(checkedOrigin),
     ),
     proxyHops: readInt(env, 'TRUST_PROXY_HOPS', 0, 0, 10),
+    burst: readInt(env, 'COLLECT_BURST', 60, 1, 1_000_000),
   };
 }
 
