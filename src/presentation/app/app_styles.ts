@@ -1,3 +1,5 @@
+import { atMost } from '../../platform/at_most.ts';
+
 /** Marks, in the built page, the app's own style sheets, which the page only preloads. */
 export const appStyleMark = 'data-app-style';
 
@@ -20,6 +22,5 @@ export function applyAppStyles(limitMs: number, doc: Document = document): Promi
         preload.after(sheet);
       }),
   );
-  const limit = new Promise((resolve) => setTimeout(resolve, limitMs));
-  return Promise.race([Promise.all(applied), limit]).then(() => undefined);
+  return atMost(Promise.all(applied), limitMs);
 }

@@ -1,3 +1,5 @@
+import { atMost } from '../../platform/at_most.ts';
+
 /**
  * The faces the first page's text is set in, as CSS font shorthands: the title's is in by
  * the first screen already.
@@ -16,8 +18,10 @@ const sample = 'Я1';
 export function loadFirstPageFaces(
   limitMs: number,
   fonts = globalThis.document?.fonts,
-): Promise<unknown> {
+): Promise<void> {
   if (!fonts) return Promise.resolve();
-  const loads = Promise.all(faces.map((face) => fonts.load(face, sample).catch(() => [])));
-  return Promise.race([loads, new Promise((resolve) => setTimeout(resolve, limitMs))]);
+  return atMost(
+    Promise.all(faces.map((face) => fonts.load(face, sample).catch(() => []))),
+    limitMs,
+  );
 }

@@ -1,4 +1,5 @@
 import type { StateSource } from '../../platform/ui/use_bloc.ts';
+import { atMost } from '../../platform/at_most.ts';
 import { ReadyMainMenuState, type MainMenuState } from '../menu/main_menu_bloc.ts';
 
 /** The longest the first page's drawing waits for what it shows. */
@@ -28,9 +29,5 @@ export function firstPageReady(
     });
   });
   const rulesReady = rules?.().catch(() => undefined);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
-  return Promise.race([Promise.all([menuReady, rulesReady]).then(() => undefined), limit]).finally(
-    () => clearTimeout(timer),
-  );
+  return atMost(Promise.all([menuReady, rulesReady]), limitMs);
 }

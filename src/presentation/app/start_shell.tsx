@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { atMost } from '../../platform/at_most.ts';
 import type { CrashReporter } from '../../platform/crash_reporting/crash_reporter.ts';
 import { ErrorBoundary } from '../../platform/crash_reporting/error_boundary.tsx';
 import { browserHistory } from '../../platform/ui/browser_history.ts';
@@ -37,14 +38,7 @@ export async function startShell(
     </ErrorBoundary>,
     root,
   );
-  const settled = shown.then(() => within(scope.menuSettled, settleLimitMs));
+  const settled = shown.then(() => atMost(scope.menuSettled, settleLimitMs));
   void settled.then(() => whenIdle()).then(() => pages.prefetch());
   return settled;
-}
-
-/** `settling`, or `limitMs` from now, whichever comes first. */
-function within(settling: Promise<void>, limitMs: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
-  return Promise.race([settling, limit]).finally(() => clearTimeout(timer));
 }
