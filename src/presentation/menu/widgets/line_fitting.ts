@@ -1,4 +1,4 @@
-import { fontSizeSearch, type LineWidths } from './fitted_font_size.ts';
+import { fontSizeSearch, type LineWidths } from './font_size_search.ts';
 
 /** One line to fit: its element, its size range, and where its answer goes. */
 export interface LineToFit {

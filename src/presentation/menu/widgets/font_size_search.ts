@@ -4,8 +4,6 @@ export interface LineWidths {
   readonly clientWidth: number;
 }
 
-export type MeasureAt = (fontSize: number) => LineWidths;
-
 /**
  * The search for the largest whole font size from `start` down to `min` at which a line
  * fits: it yields each size to measure the line at and returns the answer. Text width
@@ -22,12 +20,4 @@ export function* fontSizeSearch(start: number, min: number): Generator<number, n
     size = Math.max(min, Math.min(size - 1, Math.floor((size * clientWidth) / scrollWidth)));
   }
   return size;
-}
-
-/** The fitted size of one line, each measurement of it one layout. */
-export function fittedFontSize(start: number, min: number, measure: MeasureAt): number {
-  const search = fontSizeSearch(start, min);
-  let step = search.next();
-  while (!step.done) step = search.next(measure(step.value));
-  return step.value;
 }

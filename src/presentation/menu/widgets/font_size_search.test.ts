@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fittedFontSize } from './fitted_font_size.ts';
+import { fontSizeSearch, type LineWidths } from './font_size_search.ts';
+
+/** The search run on one line alone, each measurement of it one layout. */
+function fittedFontSize(start: number, min: number, measure: (size: number) => LineWidths) {
+  const search = fontSizeSearch(start, min);
+  let step = search.next();
+  while (!step.done) step = search.next(measure(step.value));
+  return step.value;
+}
 
 /** A line `perPixel` px wide per px of font size (plus a fixed overhang) in a box. */
 const line = (perPixel: number, box: number, overhang = 0) => {
