@@ -5,10 +5,17 @@ import { settle } from './training_game.ts';
 
 const keyboard = [...'йцукенгшщзхъфывапролджэячсмитьбю'];
 
+/** What the page shows once a level is won and its dialog is closed. */
+type Between = 'level' | 'advert';
+
 /**
  * Plays the training game through its screen as a player who knows the answers: each level
  * one wrong dictionary word (the next level's answer), then the right one, then on to the
  * next level, closing any advert that comes between.
+ *
+ * Between levels it finds what to tap with plain DOM queries of its own rather than
+ * Playwright's locators: those run Playwright's selector engine in the page's own heap, and
+ * the engine's compiled code would be counted as the app's.
  */
 export class TrainingPlayer {
   private constructor(
@@ -31,10 +38,24 @@ export class TrainingPlayer {
     if (answer === undefined || other === undefined) throw new Error(`No answer for ${this.level}`);
     await this.typeAndSubmit(other);
     await this.typeAndSubmit(answer);
-    const dialog = this.page.getByRole('dialog');
-    await dialog.getByRole('button', { name: 'Следующий уровень' }).tap({ timeout: 30_000 });
+    const next = await this.page.evaluate(stillCentreOf, {
+      selector: '.nav-dialog__content button',
+      text: 'Следующий уровень',
+    });
+    await this.page.touchscreen.tap(next.x, next.y);
     this.level += 1;
-    await this.untilLevelShown();
+    const title = `Уровень #${this.level}`;
+    if ((await this.page.evaluate(levelOrAdvert, title)) === 'advert') {
+      const close = await this.page.evaluate(stillCentreOf, {
+        selector: '.house-ad__close',
+        text: null,
+      });
+      await this.page.touchscreen.tap(close.x, close.y);
+    }
+    await this.page.evaluate(levelOrAdvert, title).then((shown) => {
+      if (shown !== 'level') throw new Error(`${title} is not shown`);
+    });
+    await settle(this.page);
   }
 
   private async typeAndSubmit(word: string): Promise<void> {
@@ -44,14 +65,51 @@ export class TrainingPlayer {
       await this.page.touchscreen.tap(at.x, at.y);
     }
   }
+}
 
-  private async untilLevelShown(): Promise<void> {
-    const heading = this.page.getByRole('heading', { name: `Уровень #${this.level}`, exact: true });
-    const advert = this.page.getByRole('button', { name: 'Закрыть' });
-    await heading.or(advert).first().waitFor({ timeout: 30_000 });
-    if (await advert.isVisible()) await advert.tap();
-    await this.page.getByRole('dialog').waitFor({ state: 'detached', timeout: 30_000 });
-    await heading.waitFor({ timeout: 30_000 });
-    await settle(this.page);
-  }
+/**
+ * Runs in the page: waits, for at most 30 s, for an element matching `selector` (and with
+ * `text` as its text, if given) while nothing animates, and returns its centre.
+ */
+function stillCentreOf(target: {
+  readonly selector: string;
+  readonly text: string | null;
+}): Promise<{ x: number; y: number }> {
+  const deadline = performance.now() + 30_000;
+  return new Promise((resolve, reject) => {
+    const look = (): void => {
+      const found = [...document.querySelectorAll(target.selector)].find(
+        (element) => target.text === null || element.textContent?.trim() === target.text,
+      );
+      const still = document.getAnimations().every((a) => a.playState !== 'running');
+      const box = found?.getBoundingClientRect();
+      if (box && box.width > 0 && still) {
+        resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+      } else if (performance.now() > deadline) {
+        reject(new Error(`Nothing still matches ${target.selector} ${target.text ?? ''}`));
+      } else {
+        setTimeout(look, 50);
+      }
+    };
+    look();
+  });
+}
+
+/**
+ * Runs in the page: waits, for at most 30 s, until either an advert shows or the level
+ * titled `title` is the page on top with no dialog over it.
+ */
+function levelOrAdvert(title: string): Promise<Between> {
+  const deadline = performance.now() + 30_000;
+  return new Promise((resolve, reject) => {
+    const look = (): void => {
+      if (document.querySelector('.house-ad__close')) return resolve('advert');
+      const heading = document.querySelector('.nav-page:not(.nav-page--hidden) h1');
+      const dialog = document.querySelector('.nav-dialog__content');
+      if (!dialog && heading?.textContent?.trim() === title) return resolve('level');
+      if (performance.now() > deadline) return reject(new Error(`${title} never showed`));
+      setTimeout(look, 50);
+    };
+    look();
+  });
 }
