@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileHintsPlugin } from './tools/compile_hints_plugin.ts';
 import { earlyWorkerPlugin } from './tools/early_worker_plugin.ts';
 import { splitStylesPlugin } from './tools/split_styles_plugin.ts';
 import { precompress } from './tools/precompress_plugin.ts';
@@ -52,6 +53,7 @@ export default defineConfig(({ mode }) => ({
     }),
     splitStylesPlugin('src/presentation/app/first_screen.css'),
     earlyWorkerPlugin(),
+    compileHintsPlugin(),
     precompress(),
   ],
   build: {
