@@ -8,7 +8,7 @@ import type { Plugin, Rollup } from 'vite';
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
 /** A source map (as JSON) moved one generated line down: each ";" of its mappings starts a line. */
-export function mapShiftedOneLine(mapJson: string): string {
+function mapShiftedOneLine(mapJson: string): string {
   const map = JSON.parse(mapJson) as { mappings?: unknown };
   if (typeof map.mappings !== 'string') return mapJson;
   return JSON.stringify({ ...map, mappings: `;${map.mappings}` });

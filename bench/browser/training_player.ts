@@ -38,24 +38,30 @@ export class TrainingPlayer {
     if (answer === undefined || other === undefined) throw new Error(`No answer for ${this.level}`);
     await this.typeAndSubmit(other);
     await this.typeAndSubmit(answer);
-    const next = await this.page.evaluate(stillCentreOf, {
+    const next = await this.until(stillCentreOf, {
       selector: '.nav-dialog__content button',
       text: 'Следующий уровень',
     });
     await this.page.touchscreen.tap(next.x, next.y);
     this.level += 1;
     const title = `Уровень #${this.level}`;
-    if ((await this.page.evaluate(levelOrAdvert, title)) === 'advert') {
-      const close = await this.page.evaluate(stillCentreOf, {
-        selector: '.house-ad__close',
-        text: null,
-      });
+    if ((await this.until(shownAfterLevel, { title, advertAllowed: true })) === 'advert') {
+      const close = await this.until(stillCentreOf, { selector: '.house-ad__close', text: null });
       await this.page.touchscreen.tap(close.x, close.y);
+      await this.until(shownAfterLevel, { title, advertAllowed: false });
     }
-    await this.page.evaluate(levelOrAdvert, title).then((shown) => {
-      if (shown !== 'level') throw new Error(`${title} is not shown`);
-    });
     await settle(this.page);
+  }
+
+  /** Polls `predicate` in the page until it answers something other than false. */
+  private async until<A, R>(predicate: (arg: A) => R | false, arg: A): Promise<R> {
+    // The arguments here are plain data, which reach the page as they are.
+    const inPage = predicate as (arg: unknown) => R | false;
+    const answer = await this.page.waitForFunction(inPage, arg, {
+      polling: 50,
+      timeout: 30_000,
+    });
+    return (await answer.jsonValue()) as R;
   }
 
   private async typeAndSubmit(word: string): Promise<void> {
@@ -68,48 +74,34 @@ export class TrainingPlayer {
 }
 
 /**
- * Runs in the page: waits, for at most 30 s, for an element matching `selector` (and with
- * `text` as its text, if given) while nothing animates, and returns its centre.
+ * Runs in the page: the centre of an element matching `selector` (and with `text` as its
+ * text, if given) while nothing animates, else false.
  */
 function stillCentreOf(target: {
   readonly selector: string;
   readonly text: string | null;
-}): Promise<{ x: number; y: number }> {
-  const deadline = performance.now() + 30_000;
-  return new Promise((resolve, reject) => {
-    const look = (): void => {
-      const found = [...document.querySelectorAll(target.selector)].find(
-        (element) => target.text === null || element.textContent?.trim() === target.text,
-      );
-      const still = document.getAnimations().every((a) => a.playState !== 'running');
-      const box = found?.getBoundingClientRect();
-      if (box && box.width > 0 && still) {
-        resolve({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-      } else if (performance.now() > deadline) {
-        reject(new Error(`Nothing still matches ${target.selector} ${target.text ?? ''}`));
-      } else {
-        setTimeout(look, 50);
-      }
-    };
-    look();
-  });
+}): { x: number; y: number } | false {
+  const found = [...document.querySelectorAll(target.selector)].find(
+    (element) => target.text === null || element.textContent?.trim() === target.text,
+  );
+  const box = found?.getBoundingClientRect();
+  const still = document.getAnimations().every((a) => a.playState !== 'running');
+  return box && box.width > 0 && still
+    ? { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    : false;
 }
 
 /**
- * Runs in the page: waits, for at most 30 s, until either an advert shows or the level
- * titled `title` is the page on top with no dialog over it.
+ * Runs in the page: 'advert' while an advert shows (if one may), 'level' once the level
+ * titled `title` is the page on top with nothing over it, else false.
  */
-function levelOrAdvert(title: string): Promise<Between> {
-  const deadline = performance.now() + 30_000;
-  return new Promise((resolve, reject) => {
-    const look = (): void => {
-      if (document.querySelector('.house-ad__close')) return resolve('advert');
-      const heading = document.querySelector('.nav-page:not(.nav-page--hidden) h1');
-      const dialog = document.querySelector('.nav-dialog__content');
-      if (!dialog && heading?.textContent?.trim() === title) return resolve('level');
-      if (performance.now() > deadline) return reject(new Error(`${title} never showed`));
-      setTimeout(look, 50);
-    };
-    look();
-  });
+function shownAfterLevel(expected: {
+  readonly title: string;
+  readonly advertAllowed: boolean;
+}): Between | false {
+  const advert = document.querySelector('.house-ad__close') !== null;
+  if (advert) return expected.advertAllowed ? 'advert' : false;
+  const heading = document.querySelector('.nav-page:not(.nav-page--hidden) h1');
+  const dialog = document.querySelector('.nav-dialog__content');
+  return !dialog && heading?.textContent?.trim() === expected.title ? 'level' : false;
 }
