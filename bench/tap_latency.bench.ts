@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { benchSite } from './browser/bench_site.ts';
 import { coldPhoneContext, launchChromium, throttleCpu } from './browser/chromium.ts';
-import { sideBySide } from './browser/side_by_side.ts';
+import { alternate } from './browser/side_by_side.ts';
 import { keyCentres, startFrameClock, timedTap } from './browser/tap_probe.ts';
 import { appBoard, openTrainingGame, settle } from './browser/training_game.ts';
 import { ms, ratioAtMost, ratioRow, valueBelow, type FigureRow, type Goal } from './goal_table.ts';
@@ -26,43 +26,54 @@ type TapRun = Readonly<Record<CpuRate, { p50: number; p95: number }>>;
  * is a fresh page that types a row and erases it `rounds` times at the machine's speed, then
  * again with the processor slowed 4x; its letter taps give a p50 and a p95 at each speed.
  * The same runs again with both pages on a display's frame clock (`startFrameClock`) show
- * how much of the difference is the headless browser's and not the page's.
+ * how much of the difference is the headless browser's and not the page's. Reference (b)
+ * with `?motion` pulses its tiles and ripples its keys as the game does: while any
+ * animation runs, Blink brings the page's style up to date in every input task, so these
+ * rows tell what the motion itself costs from what the app adds to it.
  */
 export default async function tapLatency(): Promise<FigureRow[]> {
   const site = await benchSite();
   const browser = await launchChromium();
   try {
-    const measure = (onClock: boolean) =>
-      sideBySide(
-        runs,
-        () =>
-          typeOn(browser, appBoard, onClock, async (page) => {
-            await page.goto(`${site.origin}/`);
-            await openTrainingGame(page);
-          }),
-        () =>
-          typeOn(browser, '.board', onClock, async (page) => {
-            await page.goto(site.reference('board.html'));
-            await settle(page);
-          }),
-        // Every run is a fresh page already; a warm-up would only cost time.
-        { warmUp: false },
-      );
-    const asIs = await measure(false);
-    const onClock = await measure(true);
+    const app = (onClock: boolean) => () =>
+      typeOn(browser, appBoard, onClock, async (page) => {
+        await page.goto(`${site.origin}/`);
+        await openTrainingGame(page);
+      });
+    const board =
+      (onClock: boolean, query = '') =>
+      () =>
+        typeOn(browser, '.board', onClock, async (page) => {
+          await page.goto(`${site.reference('board.html')}${query}`);
+          await settle(page);
+        });
+    // Every run is a fresh page already; a warm-up would only cost time.
+    const fresh = { warmUp: false };
+    const asIs = await alternate(
+      runs,
+      { app: app(false), reference: board(false), moving: board(false, '?motion') },
+      fresh,
+    );
+    const onClock = await alternate(runs, { app: app(true), reference: board(true) }, fresh);
     const row = (
-      { app, reference }: typeof asIs,
+      { app, reference }: { app: TapRun[]; reference: TapRun[] },
       cpuRate: CpuRate,
       name: 'p50' | 'p95',
-      options: { goal?: Goal; clock?: boolean } = {},
+      options: { goal?: Goal; clock?: boolean; moving?: boolean } = {},
     ) =>
       ratioRow(
         `3. Tap to painted frame ${name}${cpuRate === 1 ? '' : `, ${cpuRate}x CPU`}` +
-          (options.clock ? ', both on a 60 Hz frame clock' : ''),
+          (options.clock ? ', both on a 60 Hz frame clock' : '') +
+          (options.moving ? ", beside (b) with the game's motion" : ''),
         app.map((run) => run[cpuRate][name]),
         reference.map((run) => run[cpuRate][name]),
-        { referenceLabel: '(b)', format: ms, ...(options.goal ? { goal: options.goal } : {}) },
+        {
+          referenceLabel: options.moving ? '(b) moving' : '(b)',
+          format: ms,
+          ...(options.goal ? { goal: options.goal } : {}),
+        },
       );
+    const beside = { app: asIs.app, reference: asIs.moving };
     return [
       row(asIs, 1, 'p50'),
       row(asIs, 1, 'p95', { goal: ratioAtMost(1.5) }),
@@ -70,6 +81,8 @@ export default async function tapLatency(): Promise<FigureRow[]> {
       row(asIs, 4, 'p95', { goal: valueBelow(50, ms) }),
       row(onClock, 1, 'p95', { clock: true }),
       row(onClock, 4, 'p95', { clock: true }),
+      row(beside, 1, 'p95', { moving: true }),
+      row(beside, 4, 'p95', { moving: true }),
     ];
   } finally {
     await browser.close();
