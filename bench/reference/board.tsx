@@ -31,9 +31,15 @@ function Board() {
       <div class="board">
         {words.map((word, r) => (
           <div class="row" key={r}>
-            {Array.from({ length }, (_, i) => (
-              <Tile letter={word[i]} key={i} />
-            ))}
+            {Array.from({ length }, (_, i) =>
+              withMotion ? (
+                <PulsingTile letter={word[i]} key={i} />
+              ) : (
+                <div class={word[i] ? 'tile tile--filled' : 'tile'} key={i}>
+                  {word[i]?.toUpperCase() ?? ''}
+                </div>
+              ),
+            )}
           </div>
         ))}
       </div>
@@ -68,13 +74,13 @@ function Board() {
   );
 }
 
-function Tile({ letter }: { readonly letter: string | undefined }) {
+function PulsingTile({ letter }: { readonly letter: string | undefined }) {
   const tile = useRef<HTMLDivElement>(null);
   const shown = useRef(letter);
   useLayoutEffect(() => {
     if (shown.current === letter) return;
     shown.current = letter;
-    if (withMotion) tile.current?.animate(pulse, 400);
+    tile.current?.animate(pulse, 400);
   }, [letter]);
   return (
     <div ref={tile} class={letter ? 'tile tile--filled' : 'tile'}>
