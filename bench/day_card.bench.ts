@@ -4,7 +4,11 @@ import { coldLoad } from './browser/cold_load.ts';
 import { sideBySide } from './browser/side_by_side.ts';
 import { ms, ratioAtMost, ratioRow, type FigureRow } from './goal_table.ts';
 
-const runs = 9;
+/**
+ * A load takes about a second, so more runs cost little; with nine, a median near its bound
+ * moved across it from one run of the bench to the next with this machine's spread.
+ */
+const runs = 21;
 
 /**
  * The first frame of the menu's word-of-the-day card in its final state ("Слово дня #N" and

@@ -5,7 +5,11 @@ import type { SignalName } from './browser/page_signals.ts';
 import { sideBySide } from './browser/side_by_side.ts';
 import { ms, ratioAtMost, ratioRow, type FigureRow } from './goal_table.ts';
 
-const runs = 9;
+/**
+ * A load takes about a second, so more runs cost little; with nine, a median near its bound
+ * moved across it from one run of the bench to the next with this machine's spread.
+ */
+const runs = 21;
 
 /**
  * First contentful paint of the menu on a first visit (a returning player, nothing cached),
