@@ -1,14 +1,8 @@
 import { benchSite } from './browser/bench_site.ts';
 import { launchChromium } from './browser/chromium.ts';
-import { coldLoad } from './browser/cold_load.ts';
+import { coldLoad, coldLoadRuns } from './browser/cold_load.ts';
 import { sideBySide } from './browser/side_by_side.ts';
 import { ms, ratioAtMost, ratioRow, type FigureRow } from './goal_table.ts';
-
-/**
- * A load takes about a second, so more runs cost little; with nine, a median near its bound
- * moved across it from one run of the bench to the next with this machine's spread.
- */
-const runs = 21;
 
 /**
  * The first frame of the menu's word-of-the-day card in its final state ("Слово дня #N" and
@@ -24,7 +18,7 @@ export default async function dayCard(): Promise<FigureRow[]> {
       const final = async (url: string) =>
         (await coldLoad(browser, url, { cpuRate, signals: ['cardFinal'] })).cardFinal;
       const { app, reference } = await sideBySide(
-        runs,
+        coldLoadRuns,
         () => final(`${site.origin}/`),
         () => final(site.reference('sqlite.html')),
       );

@@ -1,15 +1,9 @@
 import { benchSite } from './browser/bench_site.ts';
 import { launchChromium } from './browser/chromium.ts';
-import { coldLoad } from './browser/cold_load.ts';
+import { coldLoad, coldLoadRuns } from './browser/cold_load.ts';
 import type { SignalName } from './browser/page_signals.ts';
 import { sideBySide } from './browser/side_by_side.ts';
 import { ms, ratioAtMost, ratioRow, type FigureRow } from './goal_table.ts';
-
-/**
- * A load takes about a second, so more runs cost little; with nine, a median near its bound
- * moved across it from one run of the bench to the next with this machine's spread.
- */
-const runs = 21;
 
 /**
  * First contentful paint of the menu on a first visit (a returning player, nothing cached),
@@ -24,7 +18,7 @@ export default async function menuPaint(): Promise<FigureRow[]> {
       const paint = async (url: string, signals: readonly SignalName[]) =>
         (await coldLoad(browser, url, { cpuRate, signals })).fcp;
       const { app, reference } = await sideBySide(
-        runs,
+        coldLoadRuns,
         // Waiting for the menu too proves that the paint belonged to it, not to an error.
         () => paint(`${site.origin}/`, ['fcp', 'menuShown']),
         () => paint(site.reference('static.html'), ['fcp']),

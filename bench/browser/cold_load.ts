@@ -2,6 +2,13 @@ import type { Browser } from '@playwright/test';
 import { coldPhoneContext, throttleCpu } from './chromium.ts';
 import { watchSignals, type SignalName } from './page_signals.ts';
 
+/**
+ * How many cold loads a figure takes the median of. A load takes about a second, so more runs
+ * cost little; with nine, a median near its bound moved across it from one run of the bench
+ * to the next with this machine's spread.
+ */
+export const coldLoadRuns = 21;
+
 export interface ColdLoadOptions {
   /** 1 for the machine's own speed, 4 for a phone's slower processor. */
   readonly cpuRate: number;
