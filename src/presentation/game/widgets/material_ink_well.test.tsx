@@ -2,6 +2,7 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MaterialInkWell } from './material_ink_well.tsx';
+import { touchSlop } from './touch_tap.ts';
 import { mount, must, nextFrame } from './testing/board_fixtures.tsx';
 
 function reducedMotion(isAsked: boolean): void {
@@ -12,8 +13,8 @@ function reducedMotion(isAsked: boolean): void {
 
 function well(props: { focusOnPress?: boolean } = {}) {
   const taps = vi.fn();
-  const draw = (label: string) => (
-    <MaterialInkWell borderRadius={8} color="#fff" onTap={taps} {...props}>
+  const draw = (label: string, isEnabled = true) => (
+    <MaterialInkWell borderRadius={8} color="#fff" onTap={isEnabled ? taps : undefined} {...props}>
       {label}
     </MaterialInkWell>
   );
@@ -28,8 +29,36 @@ function well(props: { focusOnPress?: boolean } = {}) {
     });
     return { isFocusKept: mouseDown.defaultPrevented };
   };
+  /** A touch from its pointerdown to its touchend; `end` is what happened in between. */
+  const touch = (end: 'up' | 'strayed' | 'cancel', onUp = () => {}) => {
+    const pointer = (type: string, clientX: number) =>
+      new PointerEvent(type, {
+        bubbles: true,
+        pointerId: 7,
+        pointerType: 'touch',
+        clientX,
+        clientY: 9,
+      });
+    const touchEnd = new TouchEvent('touchend', { bubbles: true, cancelable: true });
+    act(() => {
+      face.dispatchEvent(pointer('pointerdown', 10));
+      if (end === 'cancel') face.dispatchEvent(pointer('pointercancel', 10));
+      else face.dispatchEvent(pointer('pointerup', end === 'up' ? 10 + touchSlop : 11 + touchSlop));
+      onUp();
+      face.dispatchEvent(touchEnd);
+    });
+    return { isClickWithheld: touchEnd.defaultPrevented };
+  };
   const ripples = () => root.querySelectorAll('.ink-well__ripple').length;
-  return { press, ripples, taps, relabel: (label: string) => redraw(draw(label)) };
+  return {
+    face,
+    press,
+    touch,
+    ripples,
+    taps,
+    relabel: (label: string) => redraw(draw(label)),
+    disable: () => redraw(draw('к', false)),
+  };
 }
 
 afterEach(() => {
@@ -68,4 +97,32 @@ describe('MaterialInkWell', () => {
     relabel('н');
     expect(ripples()).toBe(1);
   });
+
+  it.each([
+    ['a touch that lifts within the slop', 1, 'up'],
+    ['a touch that strays beyond it', 0, 'strayed'],
+    ['a touch the browser takes for a scroll', 0, 'cancel'],
+  ] as const)('%s: %i taps, and its click withheld', (_, count, end) => {
+    const { touch, taps } = well();
+    expect(touch(end)).toEqual({ isClickWithheld: true });
+    expect(taps).toHaveBeenCalledTimes(count);
+  });
+
+  it('withholds the click of a touch whose tap disables the surface', () => {
+    const { touch, taps, disable } = well();
+    expect(touch('up', disable)).toEqual({ isClickWithheld: true });
+    expect(taps).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])(
+    'with focusOnPress %s, a touch tap leaves the surface focused: %s',
+    (focusOnPress, isFocused) => {
+      const { touch, face } = well({ focusOnPress });
+      touch('up');
+      expect(document.activeElement === face).toBe(isFocused);
+    },
+  );
 });

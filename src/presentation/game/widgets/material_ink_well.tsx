@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { prefersReducedMotion } from '../../animation/reduced_motion.ts';
 import type { spreadRipple as SpreadRipple } from './ink_ripple.ts';
+import { touchTap } from './touch_tap.ts';
 import './material_ink_well.css';
 
 export interface MaterialInkWellProps {
@@ -32,6 +33,7 @@ export interface MaterialInkWellProps {
 let rippleCode: Promise<{ readonly spreadRipple: typeof SpreadRipple }> | undefined;
 
 function onPress(event: PointerEvent): void {
+  touchTap.down(event);
   // The held highlight is feedback enough without motion.
   if (prefersReducedMotion()) return;
   const ink = (event.currentTarget as HTMLElement).querySelector<HTMLElement>('.ink-well__ink');
@@ -64,6 +66,12 @@ export function MaterialInkWell({
   children,
 }: MaterialInkWellProps) {
   const enabled = onTap !== undefined;
+  const onLift = (event: PointerEvent): void => {
+    if (!touchTap.isTap(event) || !onTap) return;
+    // The withheld click would have moved the focus; a surface that takes it still does.
+    if (focusOnPress) (event.currentTarget as HTMLElement).focus({ preventScroll: true });
+    onTap();
+  };
   return (
     <button
       type="button"
@@ -71,6 +79,11 @@ export function MaterialInkWell({
       disabled={!enabled}
       aria-label={ariaLabel}
       onPointerDown={enabled ? onPress : undefined}
+      // These three stay while disabled too: a press that disables or removes its surface
+      // must still end, and its click would otherwise land on whatever is under the finger.
+      onPointerUp={onLift}
+      onPointerCancel={touchTap.cancel}
+      onTouchEnd={touchTap.withholdClick}
       onMouseDown={focusOnPress ? undefined : keepFocus}
       onClick={enabled ? () => onTap() : undefined}
       style={{
