@@ -114,15 +114,12 @@ describe('MaterialInkWell', () => {
     expect(taps).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-  ])(
-    'with focusOnPress %s, a touch tap leaves the surface focused: %s',
-    (focusOnPress, isFocused) => {
+  it.each([true, false])(
+    'with focusOnPress %s, a touch tap leaves the focus where it was',
+    (focusOnPress) => {
       const { touch, face } = well({ focusOnPress });
       touch('up');
-      expect(document.activeElement === face).toBe(isFocused);
+      expect(document.activeElement).not.toBe(face);
     },
   );
 });

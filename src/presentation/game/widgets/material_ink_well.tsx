@@ -19,8 +19,9 @@ export interface MaterialInkWellProps {
   readonly boxShadow?: string;
   readonly ariaLabel?: string;
   /**
-   * Whether a pointer press leaves the surface focused (the default). Keys that a physical
-   * keyboard types beside turn it off, so that a later Space or Enter cannot press them again.
+   * Whether a mouse press leaves the surface focused (the default); a touch never moves it.
+   * Keys that a physical keyboard types beside turn it off, so that a later Space or Enter
+   * cannot press them again.
    */
   readonly focusOnPress?: boolean;
   /** Extra class names for the surface. */
@@ -66,11 +67,10 @@ export function MaterialInkWell({
   children,
 }: MaterialInkWellProps) {
   const enabled = onTap !== undefined;
+  // A touch tap leaves the focus where it was: focusing from script here would draw the
+  // keyboard focus ring, which a press of the finger never shows.
   const onLift = (event: PointerEvent): void => {
-    if (!touchTap.isTap(event) || !onTap) return;
-    // The withheld click would have moved the focus; a surface that takes it still does.
-    if (focusOnPress) (event.currentTarget as HTMLElement).focus({ preventScroll: true });
-    onTap();
+    if (touchTap.isTap(event)) onTap?.();
   };
   return (
     <button
