@@ -11,7 +11,7 @@ const downAt = new Map<number, { readonly x: number; readonly y: number }>();
  * Taps by touch, taken when the finger lifts instead of from the click the browser makes of
  * the touch afterwards. That click comes only once the browser has turned the touch into a
  * gesture and sent mouse events for it, each a task of its own that brings style and layout
- * up to date while the key's ripple runs: on a slow phone most of a key press was that wait.
+ * up to date while the key's ripple runs: on a slow phone, about a quarter of a key press.
  * A touch that lifts within `touchSlop` of where it went down is a tap, as a tap gesture
  * would be; its click is withheld so that the tap is not taken twice. Mouse, keyboard and
  * assistive technology still press through the click.
