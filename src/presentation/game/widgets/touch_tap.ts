@@ -28,7 +28,7 @@ export const touchTap = {
   isTap(event: PointerEvent): boolean {
     const start = downAt.get(event.pointerId);
     downAt.delete(event.pointerId);
-    if (start === undefined || event.pointerType !== 'touch') return false;
+    if (start === undefined) return false;
     return Math.hypot(event.clientX - start.x, event.clientY - start.y) <= touchSlop;
   },
 
