@@ -12,6 +12,7 @@ const connection = (isPersistent: boolean, recovered = false): SqlConnection => 
   recovered,
   exec: async () => {},
   selectRows: async () => [],
+  transaction: async () => ({ committed: true, rows: [] }),
   close: async () => {},
 });
 

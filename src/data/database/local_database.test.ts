@@ -22,6 +22,10 @@ function recording(connection: SqlConnection): { connection: SqlConnection; stat
       recovered: connection.recovered,
       exec: (sql, params) => (statements.push(sql), connection.exec(sql, params)),
       selectRows: (sql, params) => (statements.push(sql), connection.selectRows(sql, params)),
+      transaction: (steps) => (
+        statements.push(...steps.map((step) => step.sql)),
+        connection.transaction(steps)
+      ),
       close: () => connection.close(),
     },
   };

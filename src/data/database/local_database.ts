@@ -3,6 +3,8 @@ import {
   type SqlConnection,
   type SqlConnectionOpening,
   type SqlRow,
+  type SqlStep,
+  type SqlTransactionResult,
   type SqlValue,
 } from '../../platform/sqlite/sql_connection.ts';
 import type { SqliteSchema } from '../../platform/sqlite/sqlite_schema.ts';
@@ -67,6 +69,11 @@ export class LocalDatabase {
 
   async selectRows(sql: string, params: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
     return this.connection().connection.selectRows(sql, params);
+  }
+
+  /** Runs `steps` in one transaction, all or nothing (see `SqlConnection.transaction`). */
+  async transaction(steps: readonly SqlStep[]): Promise<SqlTransactionResult> {
+    return this.connection().connection.transaction(steps);
   }
 
   /**

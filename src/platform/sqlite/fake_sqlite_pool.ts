@@ -140,6 +140,7 @@ export class FakeSahPool implements SqlitePool {
         statement(sql, () => engine.exec(sql, params)),
       selectRows: (sql: string, params: readonly SqlValue[]) =>
         statement(sql, () => engine.selectRows(sql, params)),
+      changes: () => engine.changes(),
       close: () => {
         if (closed) return;
         closed = true;

@@ -1,6 +1,14 @@
-import { SqlError, type SqlConnection, type SqlRow, type SqlValue } from './sql_connection.ts';
+import {
+  SqlError,
+  type SqlConnection,
+  type SqlRow,
+  type SqlStep,
+  type SqlTransactionResult,
+  type SqlValue,
+} from './sql_connection.ts';
 import { openMemoryEngine, type SqliteEngine } from './sqlite_engine.ts';
 import { applySchema, type SqliteSchema } from './sqlite_schema.ts';
+import { runTransaction } from './sqlite_transaction.ts';
 
 /** The same SQLite build on the current thread, in memory: the engine of Node tests. */
 export class InProcessSqlConnection implements SqlConnection {
@@ -22,6 +30,10 @@ export class InProcessSqlConnection implements SqlConnection {
 
   async selectRows(sql: string, params: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
     return run(() => this.engine.selectRows(sql, params));
+  }
+
+  async transaction(steps: readonly SqlStep[]): Promise<SqlTransactionResult> {
+    return run(() => runTransaction(this.engine, steps));
   }
 
   async close(): Promise<void> {

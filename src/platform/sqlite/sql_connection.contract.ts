@@ -29,6 +29,35 @@ export function sqlConnectionContract(name: string, open: () => Promise<SqlConne
       await db.close();
     });
 
+    it('runs a transaction whole, or not at all when a step is refused or fails', async () => {
+      const db = await open();
+      await db.exec('CREATE TABLE t ("k" TEXT PRIMARY KEY, "v" INTEGER NOT NULL);');
+      const put = (k: string, v: number, requireChanges?: number) => ({
+        sql: 'INSERT INTO t ("k", "v") VALUES (?, ?) ON CONFLICT DO NOTHING RETURNING "v";',
+        params: [k, v],
+        ...(requireChanges === undefined ? {} : { requireChanges }),
+      });
+      expect(await db.transaction([put('a', 1, 1), put('b', 2)])).toEqual({
+        committed: true,
+        rows: [[{ v: 1 }], [{ v: 2 }]],
+      });
+      // "a" is there already: the step changes nothing, so "c" is rolled back with it.
+      expect(await db.transaction([put('c', 3), put('a', 9, 1)])).toEqual({
+        committed: false,
+        failedStep: 1,
+      });
+      await expect(
+        db.transaction([put('d', 4), { sql: 'INSERT INTO missing VALUES (1);' }]),
+      ).rejects.toThrow(SqlError);
+      expect(await db.selectRows('SELECT "k", "v" FROM t ORDER BY "k";')).toEqual([
+        { k: 'a', v: 1 },
+        { k: 'b', v: 2 },
+      ]);
+      // A failed transaction leaves none open behind it.
+      expect(await db.transaction([put('e', 5, 1)])).toMatchObject({ committed: true });
+      await db.close();
+    });
+
     it('refuses statements once closed', async () => {
       const db = await open();
       await db.close();

@@ -4,6 +4,22 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 /** One result row, by column name. */
 export type SqlRow = Readonly<Record<string, SqlValue>>;
 
+/** One statement of a transaction. */
+export interface SqlStep {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+  /**
+   * When given, the whole transaction is rolled back unless this statement changed exactly
+   * this many rows: how a step says "only if nobody got here first".
+   */
+  readonly requireChanges?: number;
+}
+
+/** What a transaction did: committed with each step's rows, or rolled back at a step. */
+export type SqlTransactionResult =
+  | { readonly committed: true; readonly rows: readonly (readonly SqlRow[])[] }
+  | { readonly committed: false; readonly failedStep: number };
+
 /** An open SQLite database, whichever engine and thread runs it. */
 export interface SqlConnection {
   /**
@@ -19,6 +35,8 @@ export interface SqlConnection {
   /** Runs a statement; `params` bind to its `?` placeholders in order. */
   exec(sql: string, params?: readonly SqlValue[]): Promise<void>;
   selectRows(sql: string, params?: readonly SqlValue[]): Promise<readonly SqlRow[]>;
+  /** Runs `steps` in one transaction, all or nothing, durable once it resolves committed. */
+  transaction(steps: readonly SqlStep[]): Promise<SqlTransactionResult>;
   close(): Promise<void>;
 }
 
@@ -45,6 +63,7 @@ export function openingOf(open: Promise<SqlConnection>): SqlConnectionOpening {
     },
     exec: async (sql, params) => (await open).exec(sql, params),
     selectRows: async (sql, params) => (await open).selectRows(sql, params),
+    transaction: async (steps) => (await open).transaction(steps),
     close: async () => (await open).close(),
   };
   return {

@@ -11,6 +11,8 @@ type Database = InstanceType<Sqlite3['oo1']['DB']>;
 export interface SqliteEngine {
   exec(sql: string, params: readonly SqlValue[]): void;
   selectRows(sql: string, params: readonly SqlValue[]): SqlRow[];
+  /** How many rows the last INSERT, UPDATE or DELETE changed. */
+  changes(): number;
   close(): void;
 }
 
@@ -68,6 +70,9 @@ export function wrapDatabase(db: Database): SqliteEngine {
     },
     selectRows(sql, params) {
       return db.selectObjects(sql, params.length === 0 ? undefined : [...params]) as SqlRow[];
+    },
+    changes() {
+      return Number(db.changes());
     },
     close() {
       db.close();

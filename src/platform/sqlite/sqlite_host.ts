@@ -7,6 +7,7 @@ import type {
   SqliteStatement,
 } from './sqlite_messages.ts';
 import type { FreshFile, SqliteStore } from './sqlite_store.ts';
+import { runTransaction } from './sqlite_transaction.ts';
 
 type Control = Exclude<SqliteRequest, SqliteStatement>;
 
@@ -32,7 +33,7 @@ interface Queued {
 const MAX_RUN = 16;
 
 const isStatement = (request: SqliteRequest | undefined): request is SqliteStatement =>
-  request?.kind === 'exec' || request?.kind === 'select';
+  request?.kind === 'exec' || request?.kind === 'select' || request?.kind === 'transaction';
 
 const failure = (id: number, error: unknown): SqliteResponse => ({
   id,
@@ -150,6 +151,8 @@ export class SqliteHost {
 
 function answer(engine: SqliteEngine, statement: SqliteStatement): SqliteResponse {
   try {
+    if (statement.kind === 'transaction')
+      return { id: statement.id, ok: true, result: runTransaction(engine, statement.steps) };
     if (statement.kind === 'select')
       return {
         id: statement.id,

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from './sql_connection.ts';
+import type { SqlRow, SqlStep, SqlTransactionResult, SqlValue } from './sql_connection.ts';
 import type { SqliteSchema } from './sqlite_schema.ts';
 
 /** What the page asks of the database worker; `id` pairs each answer with its request. */
@@ -21,6 +21,11 @@ export type SqliteRequest =
       readonly kind: 'select';
       readonly sql: string;
       readonly params: readonly SqlValue[];
+    }
+  | {
+      readonly id: number;
+      readonly kind: 'transaction';
+      readonly steps: readonly SqlStep[];
     }
   | { readonly id: number; readonly kind: 'close' };
 
@@ -52,13 +57,14 @@ export function openingInName(name: string): SqliteOpening | undefined {
 }
 
 /** A request that runs SQL on the open database. */
-export type SqliteStatement = Extract<SqliteRequest, { kind: 'exec' | 'select' }>;
+export type SqliteStatement = Extract<SqliteRequest, { kind: 'exec' | 'select' | 'transaction' }>;
 
 /** The result each kind of request answers with. */
 export interface SqliteResults {
   readonly open: { readonly persistent: boolean; readonly recovered: boolean };
   readonly exec: null;
   readonly select: readonly SqlRow[];
+  readonly transaction: SqlTransactionResult;
   readonly close: null;
 }
 

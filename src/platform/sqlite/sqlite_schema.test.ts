@@ -15,6 +15,7 @@ async function recordedEngine(version: number) {
   const recorded: SqliteEngine = {
     exec: (sql, params) => (statements.push(sql), engine.exec(sql, params)),
     selectRows: (sql, params) => (statements.push(sql), engine.selectRows(sql, params)),
+    changes: () => engine.changes(),
     close: () => engine.close(),
   };
   const state = () => ({

@@ -3,6 +3,8 @@ import {
   type SqlConnection,
   type SqlConnectionOpening,
   type SqlRow,
+  type SqlStep,
+  type SqlTransactionResult,
   type SqlValue,
 } from './sql_connection.ts';
 import {
@@ -114,6 +116,10 @@ export class WorkerSqlConnection implements SqlConnection {
 
   selectRows(sql: string, params: readonly SqlValue[] = []): Promise<readonly SqlRow[]> {
     return this.request({ kind: 'select', sql, params });
+  }
+
+  transaction(steps: readonly SqlStep[]): Promise<SqlTransactionResult> {
+    return this.request({ kind: 'transaction', steps });
   }
 
   async close(): Promise<void> {
