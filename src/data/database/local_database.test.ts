@@ -55,7 +55,7 @@ describe('LocalDatabase', () => {
     ]);
     // SQLite keeps the statement without its IF NOT EXISTS and its closing semicolon.
     expect(table?.['sql']).toBe(createTable.replace(' IF NOT EXISTS', '').replace(/;$/, ''));
-    expect((await db.selectRows('PRAGMA user_version;'))[0]).toEqual({ user_version: 1 });
+    expect((await db.selectRows('PRAGMA user_version;'))[0]).toEqual({ user_version: 2 });
   });
 
   it('opens ahead once, and the first statement runs on that opening', async () => {

@@ -37,8 +37,14 @@ describe('applySchema', () => {
     ],
     ['a file at the version is only read', 2, [], { version: 2, names: [] }],
     [
-      'a file at another version is only renumbered',
+      'an older file gets what it lacks',
       1,
+      ['BEGIN IMMEDIATE;', ...schema.create, 'PRAGMA user_version = 2;', 'COMMIT;'],
+      { version: 2, names: ['t', 't_n'] },
+    ],
+    [
+      'a newer file is only renumbered',
+      3,
       ['BEGIN IMMEDIATE;', 'PRAGMA user_version = 2;', 'COMMIT;'],
       { version: 2, names: [] },
     ],

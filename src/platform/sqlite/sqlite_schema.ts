@@ -3,7 +3,11 @@ import type { SqliteEngine } from './sqlite_engine.ts';
 /** What a database file must hold, by the number kept in its `user_version`. */
 export interface SqliteSchema {
   readonly version: number;
-  /** What a fresh file (version 0) is given, in order. */
+  /**
+   * What a fresh file (version 0) is given, in order. Each statement creates only what is
+   * missing ("IF NOT EXISTS"), so a file of an older version is given the same list and
+   * gains just the tables it lacks.
+   */
   readonly create: readonly string[];
   /**
    * Where the file that `create` makes can be fetched: a file the pool does not hold yet
@@ -25,8 +29,8 @@ export function isImageOf(bytes: Uint8Array, schema: SqliteSchema): boolean {
 }
 
 /**
- * Brings the file to `schema`: a fresh file gets its tables, any other version is only
- * renumbered, and a file already at the version is only read. One transaction, so a
+ * Brings the file to `schema`: a fresh or older file gets the tables it lacks, a newer one
+ * is only renumbered, and a file already at the version is only read. One transaction, so a
  * failure leaves the file as it was and a fresh file pays for one journal, not one per
  * statement.
  */
@@ -36,7 +40,7 @@ export function applySchema(engine: SqliteEngine, schema: SqliteSchema): void {
   if (version === schema.version) return;
   engine.exec('BEGIN IMMEDIATE;', []);
   try {
-    if (version === 0) for (const statement of schema.create) engine.exec(statement, []);
+    if (version < schema.version) for (const statement of schema.create) engine.exec(statement, []);
     engine.exec(`PRAGMA user_version = ${schema.version};`, []);
     engine.exec('COMMIT;', []);
   } catch (error) {
