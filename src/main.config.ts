@@ -1,6 +1,8 @@
 import { LocalDatabase } from './data/database/local_database.ts';
 import { LocalDatabaseModule } from './data/database/local_database_module.ts';
 import { GameSummariesDao } from './data/database/dao/game_summaries_dao.ts';
+import { PreferencesDao } from './data/database/dao/preferences_dao.ts';
+import { GameType } from './domain/enum/game_type.ts';
 import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
 import { RemoteConfigRepository } from './data/repository/remote_config_repository.ts';
@@ -66,6 +68,13 @@ function tellResultNotSaved(): void {
   void showToast(texts.resultNotSaved, texts.resultNotSavedDetail);
 }
 
+function tellFinishedElsewhere(type: GameType): void {
+  const texts = lookupAppLocalizations({ languageCode: 'ru' });
+  const message =
+    type === GameType.dayWord ? texts.dayWordFinishedElsewhere : texts.levelFinishedElsewhere;
+  void showToast(message, texts.finishedElsewhereDetail);
+}
+
 /** The clients of the outside services, shared by start-up and the repositories. */
 interface Clients {
   readonly crashReporter: CrashReporter;
@@ -123,6 +132,8 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
   const updateHost = browserUpdateHost();
   if (updateHost) registry.registerSingleton(AppUpdate, new AppUpdate(updateHost));
   // The history is shared by every tab: a game finished in one refreshes the others' menus.
+  // The statistics live beside it, so Web Storage no longer tells of them; only where no
+  // private file system keeps the history do they stay there, and its events still count.
   registry.registerSingleton(
     TabSignal,
     new TabSignal('lexaro.history', `${preferenceKeyPrefix}statisticsKey`),
@@ -173,8 +184,17 @@ function readingAfter(
 function registerStores(registry: ServiceRegistry, clients: Clients): void {
   const get = registry.get.bind(registry);
   registry.registerLazySingleton(
+    PreferencesDao,
+    () => new PreferencesDao(get(LocalDatabase), clients.preferenceStore),
+    both,
+  );
+  registry.registerLazySingleton(
     PreferenceRepository,
-    () => new PreferenceRepository(clients.preferenceStore),
+    () =>
+      new PreferenceRepository(clients.preferenceStore, {
+        values: get(PreferencesDao),
+        history: get(GameSummariesDao),
+      }),
     both,
   );
   registry.registerLazySingleton(
@@ -195,11 +215,11 @@ function registerStores(registry: ServiceRegistry, clients: Clients): void {
   );
   registry.registerLazySingleton(
     StatisticsService,
-    () => new StatisticsService(get(PreferenceRepository)),
+    () => new StatisticsService(get(PreferenceRepository), get(GameSummariesDao)),
   );
   registry.registerLazySingleton(
     GameSummariesDao,
-    () => new GameSummariesDao(get(LocalDatabase)),
+    () => new GameSummariesDao(get(LocalDatabase), get(PreferencesDao)),
     both,
   );
   registry.registerLazySingleton(
@@ -370,7 +390,11 @@ export async function registerGameControllers(registry: ServiceRegistry): Promis
         get(GetCurrentGameSummaryUseCase),
         get(IsHardModeUseCase),
         get(FindHardModeBreachUseCase),
-        { onResultNotSaved: tellResultNotSaved, onResultSaved: () => get(TabSignal).post() },
+        {
+          onResultNotSaved: tellResultNotSaved,
+          onResultSaved: () => get(TabSignal).post(),
+          onFinishedElsewhere: tellFinishedElsewhere,
+        },
       ),
   );
 }

@@ -122,6 +122,9 @@ export abstract class AppLocalizations {
   // End of a game
   readonly resultNotSaved = 'Не удалось сохранить результат';
   readonly resultNotSavedDetail = 'Хранилище браузера заполнено или недоступно';
+  readonly dayWordFinishedElsewhere = 'Это слово уже сыграно в другой вкладке';
+  readonly levelFinishedElsewhere = 'Этот уровень уже пройден в другой вкладке';
+  readonly finishedElsewhereDetail = 'Показан сохранённый результат';
 
   // Colour scheme, on the menu and the rules
   readonly highContrast = 'Высокий контраст';

@@ -1,3 +1,4 @@
+import { GameType } from '../../domain/enum/game_type.ts';
 import { preferenceBackupKey, type PreferenceStore } from '../../platform/preference_store.ts';
 import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
 import {
@@ -6,9 +7,11 @@ import {
   toReducedMotionChoice,
   toThemeChoice,
 } from '../../domain/model/appearance.ts';
+import type { GameSummariesDao } from '../database/dao/game_summaries_dao.ts';
+import { endlessLevelKey } from '../../domain/model/game_state_keys.ts';
+import { isGameStateKey, type PreferencesDao } from '../database/dao/preferences_dao.ts';
 
 const isFirstLaunchKey = 'isFirstLaunch';
-const endlessLevelKey = 'endlessLevel';
 const highContrastKey = 'highContrast';
 // Read before the first paint by index.html's inline script too: keep the names in step.
 export const themeKey = 'theme';
@@ -18,30 +21,66 @@ const hardModeKey = 'hardMode';
 /** Where the shared store comes from: the store itself, or its asynchronous opening. */
 export type PreferenceStoreSource = PreferenceStore | (() => Promise<PreferenceStore>);
 
+/** Where the game's state lives when it does not share the store of the other preferences. */
+export interface GameStateStores {
+  readonly values: PreferencesDao;
+  /** Asked for the highest level won, which the training level never falls below. */
+  readonly history: Pick<GameSummariesDao, 'highestWonLevel'>;
+}
+
 /**
  * Typed access to the device's preferences. Every operation first waits for the shared
  * store; failures of the store are not caught and reach the caller. A stored value that
  * cannot be read counts as absent and is set aside by the store (see `PreferenceStore`).
+ *
+ * Given `gameState`, the game's state (the games in progress, the statistics, the
+ * training level, and their backup slots) lives there, in the history database, and only
+ * the rest (appearance, first launch, launch count, time offset) in the shared store.
  */
 export class PreferenceRepository {
   private opening: Promise<PreferenceStore> | undefined;
 
-  constructor(private readonly source: PreferenceStoreSource) {}
+  constructor(
+    private readonly source: PreferenceStoreSource,
+    private readonly gameState?: GameStateStores,
+  ) {}
 
   async getString(key: string): Promise<string | undefined> {
+    const values = this.gameStateOf(key);
+    if (values) return values.getString(key);
     return (await this.store()).getString(key);
   }
 
   async setString(key: string, value: string): Promise<void> {
+    const values = this.gameStateOf(key);
+    if (values) return values.setString(key, value);
     await (await this.store()).setString(key, value);
   }
 
   async getInt(key: string): Promise<number | undefined> {
+    const values = this.gameStateOf(key);
+    if (values) return values.getInt(key);
     return (await this.store()).getInt(key);
   }
 
   async setInt(key: string, value: number): Promise<void> {
+    const values = this.gameStateOf(key);
+    if (values) return values.setInt(key, value);
     await (await this.store()).setInt(key, value);
+  }
+
+  /**
+   * Stores `value` under `key` only while it still reads `expected` (none: absent); false
+   * when another tab changed it first. Where the store has no other writers, it checks
+   * and writes in one go.
+   */
+  async compareAndSet(key: string, expected: string | undefined, value: string): Promise<boolean> {
+    const values = this.gameStateOf(key);
+    if (values) return values.compareAndSet(key, expected, value);
+    const store = await this.store();
+    if (store.getString(key) !== expected) return false;
+    await store.setString(key, value);
+    return true;
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
@@ -63,7 +102,7 @@ export class PreferenceRepository {
    * nothing. Call it before that overwrite, and do not overwrite when it rejects.
    */
   async keepBackup(key: string, text: string): Promise<void> {
-    await (await this.store()).setString(preferenceBackupKey(key), text);
+    await this.setString(preferenceBackupKey(key), text);
   }
 
   async isFirstLaunch(): Promise<boolean> {
@@ -79,12 +118,17 @@ export class PreferenceRepository {
     store.setBool(isFirstLaunchKey, false).catch(reportUncaughtError);
   }
 
+  /** Never below one past the highest level the history holds as won. */
   async getEndlessLevel(): Promise<number> {
-    return (await this.store()).getInt(endlessLevelKey) ?? 1;
+    const [stored, highestWon] = await Promise.all([
+      this.getInt(endlessLevelKey),
+      this.gameState?.history.highestWonLevel(GameType.endless) ?? 0,
+    ]);
+    return Math.max(stored ?? 1, highestWon + 1);
   }
 
   async setEndlessLevel(level: number): Promise<void> {
-    await (await this.store()).setInt(endlessLevelKey, level);
+    await this.setInt(endlessLevelKey, level);
   }
 
   /** The player's choice of the high-contrast colours; off until they switch it on. */
@@ -121,6 +165,10 @@ export class PreferenceRepository {
 
   async setHardMode(isOn: boolean): Promise<void> {
     await (await this.store()).setBool(hardModeKey, isOn);
+  }
+
+  private gameStateOf(key: string): PreferencesDao | undefined {
+    return this.gameState && isGameStateKey(key) ? this.gameState.values : undefined;
   }
 
   private store(): Promise<PreferenceStore> {

@@ -12,16 +12,24 @@ import { runTransaction } from './sqlite_transaction.ts';
 
 /** The same SQLite build on the current thread, in memory: the engine of Node tests. */
 export class InProcessSqlConnection implements SqlConnection {
-  readonly isPersistent = false;
   readonly recovered = false;
 
-  private constructor(private readonly engine: SqliteEngine) {}
+  private constructor(
+    private readonly engine: SqliteEngine,
+    readonly isPersistent: boolean,
+  ) {}
 
-  /** A fresh database, brought to `schema` when one is given. */
-  static async openInMemory(schema?: SqliteSchema): Promise<InProcessSqlConnection> {
+  /**
+   * A fresh database, brought to `schema` when one is given. `standsInForFile` makes it say
+   * it is persistent, as a database in the private file system would.
+   */
+  static async openInMemory(
+    schema?: SqliteSchema,
+    { standsInForFile = false }: { readonly standsInForFile?: boolean } = {},
+  ): Promise<InProcessSqlConnection> {
     const engine = await openMemoryEngine();
     if (schema) run(() => applySchema(engine, schema));
-    return new InProcessSqlConnection(engine);
+    return new InProcessSqlConnection(engine, standsInForFile);
   }
 
   async exec(sql: string, params: readonly SqlValue[] = []): Promise<void> {

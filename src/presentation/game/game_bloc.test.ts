@@ -136,11 +136,9 @@ describe('GameBloc', () => {
       ]),
     );
     expect(h.calls).toEqual([
+      // The level, the statistics and the emptied cache are part of the save.
       `save(${summary(endlessOptions, 'земля', rows, s(2), 7, true)})`,
       'wordCompleted(GameType.endless)',
-      'incEndlessLevel()',
-      'emptyCache(GameType.endless)',
-      'getStatistics(GameType.endless)',
       'isNeedAppReview()',
     ]);
     expect(h.world.endlessLevel).toBe(8);
@@ -178,10 +176,9 @@ describe('GameBloc', () => {
     expect(texts(states)).toEqual(texts([ranOut]));
     expect(h.calls).toEqual([
       `save(${summary(dayOptions, 'слово', rows, s(9), 120, false)})`,
-      'emptyCache(GameType.dayWord)',
       'wordCompleted(GameType.dayWord)',
-      'getStatistics(GameType.dayWord)',
     ]);
+    expect(h.world.cache.has(GameType.dayWord)).toBe(false);
   });
 
   it('refuses an incomplete row once, however often it is submitted', async () => {
@@ -398,6 +395,33 @@ describe('GameBloc', () => {
       expect((h.bloc.state as GamePhase).suggestedWords).toEqual(rows);
       expect(h.calls).not.toContainEqual(expect.stringMatching(/^(getHiddenWord|getCachedGame)/));
       expect((h.bloc.state as WinPhase | RanOutAttemptsPhase).time).toEqual(s(70));
+    },
+  );
+
+  it.each([
+    ['a win', GameType.endless, 'слово'],
+    ['a loss', GameType.dayWord, 'книга книга книга книга книга книга'],
+  ])(
+    'shows the result another tab stored first instead of %s, and says so',
+    async (_, type, words) => {
+      const rows = judged('слово', 'земля', 'слово');
+      const elsewhere = summary(GameOptions.standard(type), 'слово', rows, s(70), 1, true);
+      const h = build({
+        endlessWords: { 1: 'слово' },
+        dayWord: 'слово',
+        wordLevel: 1,
+        currentStreak: 4,
+      });
+      await start(h, type);
+      h.world.finishedElsewhere = elsewhere;
+      await play(h, ...words.split(' '));
+
+      const state = h.bloc.state as WinPhase;
+      expect(state).toBeInstanceOf(WinPhase);
+      expect(state.suggestedWords).toEqual(rows);
+      expect(state.currentStreak).toBe(4);
+      expect(h.calls).toContain(`finishedElsewhere(${type})`);
+      expect(h.calls).not.toContainEqual(expect.stringMatching(/^(wordCompleted|incEndless)/));
     },
   );
 

@@ -22,7 +22,10 @@ import type { IsAdsEnabledUseCase } from '../../domain/usecase/is_ads_enabled_us
 import type { IsHardModeUseCase } from '../../domain/usecase/is_hard_mode_use_case.ts';
 import type { IsNeedAppReviewUseCase } from '../../domain/usecase/is_need_app_review_use_case.ts';
 import { Statistics } from '../../domain/model/statistics.ts';
-import type { SaveGameSummaryUseCase } from '../../domain/usecase/save_game_summary_use_case.ts';
+import type {
+  SaveGameSummaryUseCase,
+  SavedGame,
+} from '../../domain/usecase/save_game_summary_use_case.ts';
 import { Bloc, type Emitter } from '../../platform/bloc.ts';
 import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
 import { AnalyticsAggregator } from '../analytics_aggregator.ts';
@@ -62,6 +65,11 @@ export interface GameBlocOptions {
   readonly onResultNotSaved?: () => void;
   /** Told when a finished game is in the history, so other open tabs can catch up. */
   readonly onResultSaved?: () => void;
+  /**
+   * Told when the game just finished had been finished in another tab first (its word of
+   * the day, or its training level won), whose result is shown instead.
+   */
+  readonly onFinishedElsewhere?: (type: GameType) => void;
 }
 
 /**
@@ -76,6 +84,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
   private readonly logEvent: LogEvent;
   private readonly onResultNotSaved: () => void;
   private readonly onResultSaved: () => void;
+  private readonly onFinishedElsewhere: (type: GameType) => void;
+  private toldProgressNotSaved = false;
   /** The Moscow date the running game belongs to, taken when it starts. */
   private gameDay = new Date(0);
 
@@ -111,6 +121,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       options.logEvent ?? ((name, params) => AnalyticsAggregator.instance.logEvent(name, params));
     this.onResultNotSaved = options.onResultNotSaved ?? (() => {});
     this.onResultSaved = options.onResultSaved ?? (() => {});
+    this.onFinishedElsewhere = options.onFinishedElsewhere ?? (() => {});
     this.on(GameStarted, (event, emit) => this._onGameStarted(event, emit));
     this.on(LetterEntered, (event, emit) => this._onLetterEntered(event, emit));
     this.on(LetterBackspaced, (_, emit) => this._onLetterBackspaced(emit));
@@ -229,12 +240,18 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       // The pause is only queued, so the clock still shows the running time.
       this.timerBloc.add(TimerBlocEvent.pause());
       const time = this.timerBloc.state.time;
-      await this._saveResult(this.summaryOf(state, rows, time, true));
+      const saved = await this._saveResult(this.summaryOf(state, rows, time, true));
+      if (saved?.kind === 'finishedBefore' && (await this._showFinishedElsewhere(saved, emit))) {
+        return;
+      }
       this.adHelper.wordCompleted(type);
-      if (type === GameType.endless) await this._endStep(() => this.incEndlessLevel.execute());
-      await this._endStep(() => this.emptyCacheGameSummary.execute(type));
-      const statistics =
-        (await this._endStep(() => this.getStatistics.execute(type))) ?? Statistics.empty;
+      if (!saved) {
+        // Not stored: the level and the emptied game are kept for this run as far as the
+        // storage still takes them.
+        if (type === GameType.endless) await this._endStep(() => this.incEndlessLevel.execute());
+        await this._endStep(() => this.emptyCacheGameSummary.execute(type));
+      }
+      const statistics = await this._statisticsAfter(saved, type);
       const needAppReview = (await this._endStep(() => this.isNeedAppReview.execute())) ?? false;
       emit(
         WinPhase.fromGamePhase(
@@ -251,12 +268,14 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     if (rows.length === state.gameOptions.tryCount) {
       this.timerBloc.add(TimerBlocEvent.pause());
       const time = this.timerBloc.state.time;
-      await this._saveResult(this.summaryOf(state, rows, time, false));
-      await this._endStep(() => this.emptyCacheGameSummary.execute(type));
+      const saved = await this._saveResult(this.summaryOf(state, rows, time, false));
+      if (saved?.kind === 'finishedBefore' && (await this._showFinishedElsewhere(saved, emit))) {
+        return;
+      }
+      if (!saved) await this._endStep(() => this.emptyCacheGameSummary.execute(type));
       // Only won endless games move the advert rhythm on.
       if (type === GameType.dayWord) this.adHelper.wordCompleted(type);
-      const statistics =
-        (await this._endStep(() => this.getStatistics.execute(type))) ?? Statistics.empty;
+      const statistics = await this._statisticsAfter(saved, type);
       emit(RanOutAttemptsPhase.fromGamePhase(time, state, rows, statistics.guesses));
       return;
     }
@@ -268,7 +287,39 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       }),
     );
     // Cached at every row, so that a browser killed while the page is shown loses nothing.
-    await this._endStep(() => this._preserveState());
+    try {
+      await this._preserveState();
+    } catch (error) {
+      reportUncaughtError(error);
+      // Told once a game: the game goes on in memory, but would not survive a reload.
+      if (!this.toldProgressNotSaved) this.onResultNotSaved();
+      this.toldProgressNotSaved = true;
+    }
+  }
+
+  /** The mode's statistics once the game is counted, or as they stand when it was not. */
+  private async _statisticsAfter(
+    saved: SavedGame | undefined,
+    type: GameType,
+  ): Promise<Statistics> {
+    if (saved) return saved.statistics;
+    return (await this._endStep(() => this.getStatistics.execute(type))) ?? Statistics.empty;
+  }
+
+  /**
+   * Another tab finished this word of the day, or won this level, first: its result is
+   * the one shown, and the player is told why. False when the history cannot show it.
+   */
+  private async _showFinishedElsewhere(
+    saved: Extract<SavedGame, { kind: 'finishedBefore' }>,
+    emit: Emitter<GameState>,
+  ): Promise<boolean> {
+    const { finished, statistics } = saved;
+    if (!finished) return false;
+    this.onFinishedElsewhere(finished.gameOptions.type);
+    const streak = finished.isWin ? statistics.currentStreak : 0;
+    emit(phaseOfFinishedGame(finished, streak, statistics.guesses));
+    return true;
   }
 
   /**
@@ -285,13 +336,15 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
    * Stores the finished game and counts it. A failure must not leave the board without
    * its result: it is reported, the player is told, and the game ends all the same.
    */
-  private async _saveResult(summary: GameSummary): Promise<void> {
+  private async _saveResult(summary: GameSummary): Promise<SavedGame | undefined> {
     try {
-      await this.saveGameSummary.execute(summary);
+      const saved = await this.saveGameSummary.execute(summary);
       this.onResultSaved();
+      return saved;
     } catch (error) {
       reportUncaughtError(error);
       this.onResultNotSaved();
+      return undefined;
     }
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameSummariesDao } from '../../data/database/dao/game_summaries_dao.ts';
+import { PreferencesDao } from '../../data/database/dao/preferences_dao.ts';
 import { LocalDatabase } from '../../data/database/local_database.ts';
 import { DictionaryRepository } from '../../data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from '../../data/repository/preference_repository.ts';
@@ -60,10 +61,14 @@ const moscowDaySeconds = 1710460800;
 async function buildApp() {
   const store = new InMemoryPreferenceStore();
   await store.setString(remoteConfigStoreKey, JSON.stringify({ rewarded_unit_id: 'rewarded-1' }));
-  const preferences = new PreferenceRepository(store);
-  const database = LocalDatabase.over((schema) => InProcessSqlConnection.openInMemory(schema));
-  const summaries = new GameSummaryService(new GameSummariesDao(database));
-  const statistics = new StatisticsService(preferences);
+  const database = LocalDatabase.over((schema) =>
+    InProcessSqlConnection.openInMemory(schema, { standsInForFile: true }),
+  );
+  const state = new PreferencesDao(database, store);
+  const history = new GameSummariesDao(database, state);
+  const preferences = new PreferenceRepository(store, { values: state, history });
+  const summaries = new GameSummaryService(history);
+  const statistics = new StatisticsService(preferences, history);
   const preferenceService = new PreferenceService(preferences);
   const offline: typeof fetch = () => Promise.reject(new Error('offline'));
   const remoteConfig = new RemoteConfigService(
@@ -117,7 +122,7 @@ async function buildApp() {
     );
     return { timer, bloc };
   };
-  return { store, database, network, newGame, logged, dictionary };
+  return { store, state, database, network, newGame, logged, dictionary };
 }
 
 /** Lets the stores, the database and the handlers finish. */
@@ -188,11 +193,13 @@ describe('a whole game on the real services', () => {
         is_win: 1,
       },
     ]);
-    expect(app.store.getString('statisticsKey')).toBe(
+    expect(await app.state.getString('statisticsKey')).toBe(
       '{"currentStreak":1,"maxStreak":1,"gamesPlayed":1,"gamesWon":1,"guesses":{"2":1}}',
     );
-    expect(app.store.getString('dayWord')).toBe('');
-    expect(app.store.getInt('endlessLevel')).toBeUndefined();
+    expect(await app.state.getString('dayWord')).toBe('');
+    // Web Storage, written to disk late, holds none of the game's state.
+    expect(app.store.getString('statisticsKey') ?? app.store.getString('dayWord')).toBeUndefined();
+    expect(await app.state.getInt('endlessLevel')).toBeUndefined();
     expect(reports).toEqual([
       'daily_word_open {}',
       'last_daily_word=120',
@@ -203,7 +210,7 @@ describe('a whole game on the real services', () => {
     // started again, the day's word shows how it ended and is not counted twice.
     await bloc.close();
     await timer.close();
-    expect(app.store.getString('dayWord')).toBe('');
+    expect(await app.state.getString('dayWord')).toBe('');
     const again = app.newGame();
     again.bloc.add(new GameStarted(GameType.dayWord, undefined, false, false));
     await settleUntil(() => again.bloc.state instanceof WinPhase);
@@ -212,7 +219,7 @@ describe('a whole game on the real services', () => {
     await again.bloc.close();
     await again.timer.close();
     expect(await historyRows(app.database)).toHaveLength(1);
-    expect(app.store.getString('statisticsKey')).toContain('"gamesPlayed":1,');
+    expect(await app.state.getString('statisticsKey')).toContain('"gamesPlayed":1,');
   });
 
   it('loses endless level 1, then earns the next level with the rewarded advert', async () => {
@@ -238,11 +245,11 @@ describe('a whole game on the real services', () => {
       expect.objectContaining({ correct_word: 'время', time: 4, level: 1, type: 1, is_win: 0 }),
     ]);
     expect(String(rows[0]?.['suggest_words']).split(',')).toHaveLength(6);
-    expect(app.store.getString('statisticsKey_endless')).toBe(
+    expect(await app.state.getString('statisticsKey_endless')).toBe(
       '{"currentStreak":0,"maxStreak":0,"gamesPlayed":1,"gamesWon":0,"guesses":{"0":1}}',
     );
-    expect(app.store.getString('statisticsKey')).toBeUndefined();
-    expect(app.store.getInt('endlessLevel')).toBe(2);
+    expect(await app.state.getString('statisticsKey')).toBeUndefined();
+    expect(await app.state.getInt('endlessLevel')).toBe(2);
     expect(app.logged).toEqual([
       'ad_reward_show {"unitAdId":"rewarded-1"}',
       'ad_reward_complete {"unitAdId":"rewarded-1"}',
@@ -257,6 +264,6 @@ describe('a whole game on the real services', () => {
 
     await bloc.close();
     await timer.close();
-    expect(app.store.getString('endless')).toBe('');
+    expect(await app.state.getString('endless')).toBe('');
   });
 });

@@ -1,8 +1,11 @@
 import { GameType } from '../../../domain/enum/game_type.ts';
+import type { FinishedGameChange, FinishedGameOutcome } from '../finished_game_change.ts';
 import type { GameSummariesCompanion } from '../game_summaries_companion.ts';
 import type { GameSummaryEntity } from '../game_summary_entity.ts';
 import type { LocalDatabase } from '../local_database.ts';
 import { GameSummaries, quote } from '../tables/game_summaries.ts';
+import { Preferences } from '../tables/preferences.ts';
+import type { PreferencesDao } from './preferences_dao.ts';
 
 const SECOND_MS = 1000;
 
@@ -13,9 +16,87 @@ export interface WordOfDayQuery {
   readonly level?: number;
 }
 
+/** One finished game as the statistics count it. */
+export interface TalliedGame {
+  readonly isWin: boolean;
+  readonly tries: number;
+}
+
+const table = quote(GameSummaries.tableName);
+
 /** The statements the game runs on its history. */
 export class GameSummariesDao {
-  constructor(private readonly db: LocalDatabase) {}
+  /**
+   * `preferences`, when given, is where the game's state lives: a finished game changes it
+   * in the same transaction as the history.
+   */
+  constructor(
+    private readonly db: LocalDatabase,
+    private readonly preferences?: PreferencesDao,
+  ) {}
+
+  /**
+   * Stores a finished game and everything it changes in one transaction: the row (a word
+   * of the day once per number, a training level once as won), the statistics, the next
+   * training level and the emptied slot of the game in progress. All or nothing, from any
+   * tab; durable once it resolves `stored`.
+   */
+  async storeFinishedGame(change: FinishedGameChange): Promise<FinishedGameOutcome> {
+    await this.preferences?.prepared();
+    const { row, statistics, nextLevel, cacheKey } = change;
+    const insert =
+      row.type === GameType.dayWord
+        ? GameSummaries.insertWordOfDayOnce(row)
+        : GameSummaries.insertEndlessOnce(row);
+    const result = await this.db.transaction([
+      { ...insert, requireChanges: 1 },
+      {
+        ...Preferences.compareAndSet(statistics.key, statistics.before, statistics.after),
+        requireChanges: 1,
+      },
+      ...(nextLevel ? [Preferences.raiseTo(nextLevel.key, nextLevel.level)] : []),
+      Preferences.clearCachedGame(cacheKey, row.level),
+    ]);
+    if (!result.committed) return result.failedStep === 0 ? 'finishedBefore' : 'statisticsChanged';
+    await this.preferences?.copyOut([
+      statistics.key,
+      cacheKey,
+      ...(nextLevel ? [nextLevel.key] : []),
+    ]);
+    return 'stored';
+  }
+
+  /** Every finished game of a mode, oldest first, as the statistics count it. */
+  async tally(type: GameType): Promise<readonly TalliedGame[]> {
+    const attempts = quote('suggest_words');
+    const rows = await this.db.selectRows(
+      `SELECT ${quote('is_win')} AS "isWin", ` +
+        `length(${attempts}) - length(replace(${attempts}, ',', '')) + (${attempts} <> '') AS "tries" ` +
+        `FROM ${table} WHERE ${quote('type')} = ? ORDER BY ${quote('id')};`,
+      [type.index],
+    );
+    return rows.map((row) => ({ isWin: Number(row['isWin']) !== 0, tries: Number(row['tries']) }));
+  }
+
+  /** The highest level stored as won in a mode, or 0 when none is. */
+  async highestWonLevel(type: GameType): Promise<number> {
+    const [row] = await this.db.selectRows(
+      `SELECT coalesce(max(${quote('level')}), 0) AS "level" FROM ${table} ` +
+        `WHERE ${quote('type')} = ? AND ${quote('is_win')} = 1;`,
+      [type.index],
+    );
+    return Number(row?.['level'] ?? 0);
+  }
+
+  /** The won game of a training level, if one is stored. */
+  async getWonEndlessSummary(level: number): Promise<GameSummaryEntity | undefined> {
+    const [row] = await this.db.selectRows(
+      `SELECT ${GameSummaries.selectList} FROM ${table} WHERE ${quote('type')} = ? ` +
+        `AND ${quote('level')} = ? AND ${quote('is_win')} = 1 ORDER BY ${quote('id')} LIMIT 1;`,
+      [GameType.endless.index, level],
+    );
+    return row === undefined ? undefined : GameSummaries.entityFromRow(row);
+  }
 
   /** Inserts one row; SQLite assigns its id. Refuses a companion missing a column. */
   async insert(companion: GameSummariesCompanion): Promise<void> {

@@ -130,6 +130,21 @@ export const GameSummaries = {
     };
   },
 
+  /**
+   * The INSERT of a finished training game that adds nothing when its level is stored as
+   * won already: a level is won once, whichever tab won it.
+   */
+  insertEndlessOnce(companion: GameSummariesCompanion): BoundStatement {
+    const { names, params } = insertedColumns(companion);
+    return {
+      sql:
+        `INSERT INTO ${quote(tableName)} (${names}) SELECT ${placeholders(params)} WHERE NOT EXISTS ` +
+        `(SELECT 1 FROM ${quote(tableName)} WHERE ${quote('type')} = ? AND ${quote('level')} = ? ` +
+        `AND ${quote('is_win')} = 1) RETURNING ${quote('id')};`,
+      params: [...params, gameType.toSql(GameType.endless), companion.level ?? null],
+    };
+  },
+
   /** The record of a row selected with `selectList`. */
   entityFromRow(row: SqlRow): GameSummaryEntity {
     const read = <F extends Field>(field: F): GameSummaryEntityFields[F] => {

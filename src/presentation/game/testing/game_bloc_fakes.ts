@@ -4,6 +4,7 @@ import type { GameSummary } from '../../../domain/model/game_summary.ts';
 import { Statistics } from '../../../domain/model/statistics.ts';
 import type { SuggestWord } from '../../../domain/model/suggest_word.ts';
 import { FindHardModeBreachUseCase } from '../../../domain/usecase/find_hard_mode_breach_use_case.ts';
+import type { SavedGame } from '../../../domain/usecase/save_game_summary_use_case.ts';
 import { AppLifecycleBloc } from '../../app_lifecycle/app_lifecycle_bloc.ts';
 import type { AdHelper } from '../../helper/ad_helper.ts';
 import { GameBloc } from '../game_bloc.ts';
@@ -33,6 +34,8 @@ export interface FakeWorld {
   finished: GameSummary[];
   /** Makes saving a finished game fail, as a full storage does. */
   failSave: boolean;
+  /** The game another tab finished first: saving then stores nothing and gives it back. */
+  finishedElsewhere: GameSummary | undefined;
   /** The hard-mode setting, as a game reads it when it starts. */
   hardMode: boolean;
   /** The guesses of the statistics the fake reads back. */
@@ -93,6 +96,7 @@ export function buildGameBloc(
     showRewardAd: () => Promise.resolve(undefined),
     finished: [],
     failSave: false,
+    finishedElsewhere: undefined,
     hardMode: false,
     guesses: new Map(),
     ...world,
@@ -120,9 +124,19 @@ export function buildGameBloc(
     fake(async (level: number) =>
       note(`getEndlessWord(${level})`, w.endlessWords[level] ?? '?????'),
     ),
-    fake(async (summary: GameSummary) => {
+    fake(async (summary: GameSummary): Promise<SavedGame> => {
       note(`save(${summary})`, undefined);
       if (w.failSave) throw new Error('Storage full');
+      const statistics = Statistics.empty.copyWith({
+        currentStreak: w.currentStreak,
+        guesses: w.guesses,
+      });
+      const finished = w.finishedElsewhere;
+      if (finished) return { kind: 'finishedBefore', finished, statistics };
+      // The level moves on and the cache is emptied in the same transaction as the row.
+      if (summary.isWin && summary.gameOptions.type === GameType.endless) w.endlessLevel++;
+      w.cache.delete(summary.gameOptions.type);
+      return { kind: 'stored', statistics };
     }),
     fake(async () => note('incEndlessLevel()', void w.endlessLevel++)),
     fake(async (fromTutorial: boolean, day?: Date) =>
@@ -167,6 +181,7 @@ export function buildGameBloc(
     {
       logEvent: (name, params) => logged.push([name, params]),
       onResultNotSaved: () => calls.push('resultNotSaved()'),
+      onFinishedElsewhere: (type) => calls.push(`finishedElsewhere(${type})`),
     },
   );
   return { bloc, timer, lifecycle, ticks, world: w, calls, logged };

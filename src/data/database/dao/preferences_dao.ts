@@ -1,0 +1,160 @@
+import { gameStateKeys } from '../../../domain/model/game_state_keys.ts';
+import {
+  isPreferenceBackupKey,
+  preferenceBackupKey,
+  type PreferenceStore,
+} from '../../../platform/preference_store.ts';
+import type { SqlValue } from '../../../platform/sqlite/sql_connection.ts';
+import type { LocalDatabase } from '../local_database.ts';
+import { Preferences } from '../tables/preferences.ts';
+
+/** Whether `key`, or the key whose backup slot it is, belongs to the game's state. */
+export function isGameStateKey(key: string): boolean {
+  return (
+    gameStateKeys.has(key) || [...gameStateKeys.keys()].some((k) => preferenceBackupKey(k) === key)
+  );
+}
+
+type Stored = string | number;
+
+/**
+ * The game's state (the games in progress, the statistics, the training level) in the
+ * history database, durable once a write resolves: Chromium writes Web Storage to disk
+ * seconds to a minute late, so a killed browser lost what it held there.
+ *
+ * The first use moves what an earlier version kept in Web Storage in once, keeping each
+ * original under its backup key there. Where the database lives in memory only (no
+ * private file system), Web Storage stays the store that outlasts the page: the database
+ * starts from it and every value written is copied back.
+ */
+export class PreferencesDao {
+  private preparing: Promise<void> | undefined;
+  private mirror: PreferenceStore | undefined;
+
+  constructor(
+    private readonly db: LocalDatabase,
+    private readonly webStorage: PreferenceStore,
+  ) {}
+
+  async getString(key: string): Promise<string | undefined> {
+    const found = await this.read(key, 'text');
+    return typeof found === 'string' ? found : undefined;
+  }
+
+  async getInt(key: string): Promise<number | undefined> {
+    const found = await this.read(key, 'integer');
+    return typeof found === 'number' ? found : undefined;
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    await this.write(key, value);
+  }
+
+  /** Rejects with a `RangeError` for a number that is not a safe integer. */
+  async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`Not a storable integer: ${value}`);
+    await this.write(key, value);
+  }
+
+  /**
+   * Stores `value` under `key` only while the key still holds `expected` (none: absent);
+   * false when another tab changed it first.
+   */
+  async compareAndSet(key: string, expected: Stored | undefined, value: Stored): Promise<boolean> {
+    await this.prepared();
+    const { sql, params } = Preferences.compareAndSet(key, expected, value);
+    const result = await this.db.transaction([{ sql, params, requireChanges: 1 }]);
+    if (result.committed) await this.copyOut([key]);
+    return result.committed;
+  }
+
+  /**
+   * Copies `keys` back to Web Storage after a transaction wrote them, where Web Storage is
+   * the lasting store; otherwise does nothing.
+   */
+  async copyOut(keys: readonly string[]): Promise<void> {
+    const mirror = this.mirror;
+    if (!mirror) return;
+    for (const key of keys) {
+      const value = await this.readStored(key);
+      if (typeof value === 'string') await mirror.setString(key, value);
+      else if (typeof value === 'number') await mirror.setInt(key, value);
+    }
+  }
+
+  /** Waits until what Web Storage held has been taken in; every other operation does. */
+  prepared(): Promise<void> {
+    const preparing = (this.preparing ??= this.prepare());
+    preparing.catch(() => {
+      // A failed opening is tried again by the next operation.
+      if (this.preparing === preparing) this.preparing = undefined;
+    });
+    return preparing;
+  }
+
+  private async prepare(): Promise<void> {
+    const isPersistent = await this.db.isPersistent();
+    const found = [...gameStateKeys].flatMap(([key, kind]) => {
+      const value =
+        kind === 'integer' ? this.webStorage.getInt(key) : this.webStorage.getString(key);
+      return value === undefined ? [] : [{ key, value }];
+    });
+    if (found.length > 0) {
+      // A value already in the database is newer than what Web Storage kept: it stays.
+      await this.db.transaction(
+        found.map(({ key, value }) => Preferences.insertIfAbsent(key, value)),
+      );
+    }
+    if (!isPersistent) {
+      this.mirror = this.webStorage;
+      return;
+    }
+    for (const { key, value } of found) {
+      try {
+        await this.webStorage.setString(preferenceBackupKey(key), String(value));
+        await this.webStorage.remove(key);
+      } catch {
+        // Web Storage is full: the original stays and is moved on a later start.
+      }
+    }
+  }
+
+  private async read(key: string, kind: 'text' | 'integer'): Promise<Stored | undefined> {
+    await this.prepared();
+    const { sql, params } = Preferences.select(key);
+    const [row] = await this.db.selectRows(sql, params);
+    if (row === undefined) return undefined;
+    const value = row['value'];
+    if (row['type'] === kind && (typeof value === 'string' || typeof value === 'number')) {
+      return value;
+    }
+    await this.setAside(key, value ?? null);
+    return undefined;
+  }
+
+  /**
+   * A value of another type than the key holds is moved to the key's backup slot, as a
+   * text, so that the next write destroys nothing; it reads as absent.
+   */
+  private async setAside(key: string, value: SqlValue): Promise<void> {
+    if (isPreferenceBackupKey(key)) return;
+    const text = value instanceof Uint8Array ? new TextDecoder().decode(value) : String(value);
+    await this.db.transaction([
+      Preferences.upsert(preferenceBackupKey(key), text),
+      Preferences.remove(key),
+    ]);
+  }
+
+  private async readStored(key: string): Promise<SqlValue | undefined> {
+    const { sql, params } = Preferences.select(key);
+    const [row] = await this.db.selectRows(sql, params);
+    return row?.['value'];
+  }
+
+  private async write(key: string, value: Stored): Promise<void> {
+    await this.prepared();
+    const { sql, params } = Preferences.upsert(key, value);
+    await this.db.exec(sql, params);
+    await this.copyOut([key]);
+  }
+}
