@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { GameSummariesDao } from '../../data/database/dao/game_summaries_dao.ts';
+import { PreferencesDao } from '../../data/database/dao/preferences_dao.ts';
+import { LocalDatabase } from '../../data/database/local_database.ts';
+import { InProcessSqlConnection } from '../../platform/sqlite/in_process_sql_connection.ts';
 import { PreferenceRepository } from '../../data/repository/preference_repository.ts';
 import { InMemoryPreferenceStore } from '../../platform/in_memory_preference_store.ts';
 import { GameType } from '../enum/game_type.ts';
@@ -131,5 +135,86 @@ describe('StatisticsService', () => {
         : setString(key, value);
     await expect(service.updateStatisticsBySummary(won(2))).rejects.toThrow('full');
     expect(store.getString('statisticsKey')).toBe(damaged);
+  });
+});
+
+describe('StatisticsService checked against the history', () => {
+  /** A history of games given as "W3" (won in three) and "L", over a real database. */
+  async function withHistory(games: readonly string[], type = GameType.dayWord) {
+    const database = LocalDatabase.over((schema) =>
+      InProcessSqlConnection.openInMemory(schema, { standsInForFile: true }),
+    );
+    const state = new PreferencesDao(database, new InMemoryPreferenceStore());
+    const history = new GameSummariesDao(database, state);
+    for (const [i, game] of games.entries()) {
+      const tries = game === 'L' ? 6 : Number(game.slice(1));
+      await history.insert({
+        date: new Date(0),
+        correctWord: 'слово',
+        suggestWords: Array.from({ length: tries }, () => '1с_1л_1о_1в_1о').join(','),
+        time: 1,
+        level: i + 1,
+        wordLength: 5,
+        tryCount: 6,
+        type,
+        isWin: game !== 'L',
+      });
+    }
+    const repository = new PreferenceRepository(new InMemoryPreferenceStore(), {
+      values: state,
+      history,
+    });
+    return { state, repository, service: new StatisticsService(repository, history) };
+  }
+
+  const text = (current: number, max: number, played: number, won: number, guesses: string) =>
+    `{"currentStreak":${current},"maxStreak":${max},"gamesPlayed":${played},"gamesWon":${won},"guesses":{${guesses}}}`;
+
+  it.each([
+    ['none stored', ['W3', 'W2', 'L', 'W3'], undefined, text(1, 2, 4, 3, '"3":2,"2":1,"0":1')],
+    [
+      'one game missing (stored, never counted)',
+      ['W3', 'W2', 'L', 'W3'],
+      text(0, 2, 3, 2, '"3":1,"2":1,"0":1'),
+      text(1, 2, 4, 3, '"3":2,"2":1,"0":1'),
+    ],
+    ['a damaged text', ['W1'], '{"gamesPlayed":"x"', text(1, 1, 1, 1, '"1":1')],
+    [
+      'fewer games in the history (a file set aside): kept',
+      ['W1'],
+      text(5, 9, 40, 30, '"1":30,"0":10'),
+      text(5, 9, 40, 30, '"1":30,"0":10'),
+    ],
+    [
+      'agreement: kept',
+      ['W1', 'L'],
+      text(0, 1, 2, 1, '"1":1,"0":1'),
+      text(0, 1, 2, 1, '"1":1,"0":1'),
+    ],
+  ])('with %s, reads what the history says', async (_, games, stored, expected) => {
+    const { state, service } = await withHistory(games);
+    if (stored !== undefined) await state.setString('statisticsKey', stored);
+
+    const statistics = await service.getStatistics(GameType.dayWord);
+
+    expect(statistics.toJsonText()).toBe(expected);
+    expect(await state.getString('statisticsKey')).toBe(expected);
+    if (stored === '{"gamesPlayed":"x"')
+      expect(await state.getString('backup.statisticsKey')).toBe(stored);
+  });
+
+  it('checks each mode against its own games', async () => {
+    const { service } = await withHistory(['W4', 'W4'], GameType.endless);
+    expect((await service.getStatistics(GameType.endless)).gamesWon).toBe(2);
+    expect(await service.getStatistics(GameType.dayWord)).toBe(Statistics.empty);
+  });
+
+  it('keeps the training level one past the highest level won', async () => {
+    const { state, repository } = await withHistory(['W2', 'L', 'W5'], GameType.endless);
+    expect(await repository.getEndlessLevel()).toBe(4);
+    await state.setInt('endlessLevel', 2);
+    expect(await repository.getEndlessLevel()).toBe(4);
+    await state.setInt('endlessLevel', 9);
+    expect(await repository.getEndlessLevel()).toBe(9);
   });
 });
