@@ -170,6 +170,29 @@ describe('SaveGameSummaryUseCase on the real history database', () => {
     expect(await state.getString('dayWord')).toBe(inProgress(GameType.dayWord, 120));
   });
 
+  it('counts in Web Storage where the database lives in memory, one per tab', async () => {
+    const webStorage = new InMemoryPreferenceStore({ isPersistent: true });
+    const tab = () => {
+      const database = LocalDatabase.over((schema) => InProcessSqlConnection.openInMemory(schema));
+      const state = new PreferencesDao(database, webStorage);
+      const history = new GameSummariesDao(database, state);
+      const preferences = new PreferenceRepository(webStorage, { values: state, history });
+      const statistics = new StatisticsService(preferences, history);
+      return new SaveGameSummaryUseCase(new GameSummaryService(history), statistics);
+    };
+    await webStorage.setString('endless', inProgress(GameType.endless, 2));
+
+    await tab().execute(finished(GameType.dayWord, 120, true, 3));
+    await tab().execute(finished(GameType.endless, 2, true, 1));
+
+    expect(webStorage.getString('statisticsKey')).toBe(
+      '{"currentStreak":1,"maxStreak":1,"gamesPlayed":1,"gamesWon":1,"guesses":{"3":1}}',
+    );
+    expect(webStorage.getString('statisticsKey_endless')).toContain('"gamesPlayed":1,');
+    expect(webStorage.getInt('endlessLevel')).toBe(3);
+    expect(webStorage.getString('endless')).toBe('');
+  });
+
   it('leaves the game in progress of a later level that another tab started', async () => {
     const { state, save } = build();
     await state.setString('endless', inProgress(GameType.endless, 8));

@@ -42,13 +42,12 @@ export class GameSummariesDao {
    * tab; durable once it resolves `stored`.
    */
   async storeFinishedGame(change: FinishedGameChange): Promise<FinishedGameOutcome> {
-    await this.preferences?.prepared();
     const { row, statistics, nextLevel, cacheKey } = change;
     const insert =
       row.type === GameType.dayWord
         ? GameSummaries.insertWordOfDayOnce(row)
         : GameSummaries.insertEndlessOnce(row);
-    const result = await this.db.transaction([
+    const steps = [
       { ...insert, requireChanges: 1 },
       {
         ...Preferences.compareAndSet(statistics.key, statistics.before, statistics.after),
@@ -56,14 +55,14 @@ export class GameSummariesDao {
       },
       ...(nextLevel ? [Preferences.raiseTo(nextLevel.key, nextLevel.level)] : []),
       Preferences.clearCachedGame(cacheKey, row.level),
-    ]);
-    if (!result.committed) return result.failedStep === 0 ? 'finishedBefore' : 'statisticsChanged';
-    await this.preferences?.copyOut([
-      statistics.key,
-      cacheKey,
-      ...(nextLevel ? [nextLevel.key] : []),
-    ]);
-    return 'stored';
+    ];
+    const transaction = () => this.db.transaction(steps);
+    const keys = [statistics.key, cacheKey, ...(nextLevel ? [nextLevel.key] : [])];
+    const result = this.preferences
+      ? await this.preferences.changing(keys, transaction, (done) => done.committed)
+      : await transaction();
+    if (result.committed) return 'stored';
+    return result.failedStep === 0 ? 'finishedBefore' : 'statisticsChanged';
   }
 
   /** Every finished game of a mode, oldest first, as the statistics count it. */

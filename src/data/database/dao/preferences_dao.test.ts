@@ -63,6 +63,12 @@ describe('PreferencesDao', () => {
     expect(webStorage.getInt('endlessLevel')).toBe(9);
     expect(webStorage.getString('endless')).toBe('x');
     expect(webStorage.getString('backup.statisticsKey')).toBeUndefined();
+    // Another tab, with a database of its own, writes to the same Web Storage.
+    await webStorage.setString('endless', 'y');
+    expect(await values.getString('endless')).toBe('y');
+    expect(await values.compareAndSet('endless', 'x', 'z')).toBe(false);
+    expect(await values.compareAndSet('endless', 'y', 'z')).toBe(true);
+    expect(webStorage.getString('endless')).toBe('z');
   });
 
   it.each([

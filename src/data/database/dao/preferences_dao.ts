@@ -16,6 +16,7 @@ export function isGameStateKey(key: string): boolean {
 }
 
 type Stored = string | number;
+type Kind = 'text' | 'integer';
 
 /**
  * The game's state (the games in progress, the statistics, the training level) in the
@@ -24,12 +25,14 @@ type Stored = string | number;
  *
  * The first use moves what an earlier version kept in Web Storage in once, keeping each
  * original under its backup key there. Where the database lives in memory only (no
- * private file system), Web Storage stays the store that outlasts the page: the database
- * starts from it and every value written is copied back.
+ * private file system), Web Storage stays the store that outlasts the page and that tabs
+ * share: values are read from it and written to it, and a transaction works on copies of
+ * the values it changes, taken in just before and copied back after.
  */
 export class PreferencesDao {
   private preparing: Promise<void> | undefined;
-  private mirror: PreferenceStore | undefined;
+  /** Set once prepared when Web Storage is the lasting store. */
+  private lasting: PreferenceStore | undefined;
 
   constructor(
     private readonly db: LocalDatabase,
@@ -62,6 +65,7 @@ export class PreferencesDao {
    */
   async compareAndSet(key: string, expected: Stored | undefined, value: Stored): Promise<boolean> {
     await this.prepared();
+    await this.copyIn([key]);
     const { sql, params } = Preferences.compareAndSet(key, expected, value);
     const result = await this.db.transaction([{ sql, params, requireChanges: 1 }]);
     if (result.committed) await this.copyOut([key]);
@@ -69,17 +73,20 @@ export class PreferencesDao {
   }
 
   /**
-   * Copies `keys` back to Web Storage after a transaction wrote them, where Web Storage is
-   * the lasting store; otherwise does nothing.
+   * Runs `work`, a transaction that changes `keys` among others, on the values as they
+   * stand. Where Web Storage is the lasting store they are copied into the database first
+   * and back out once `work` resolves true.
    */
-  async copyOut(keys: readonly string[]): Promise<void> {
-    const mirror = this.mirror;
-    if (!mirror) return;
-    for (const key of keys) {
-      const value = await this.readStored(key);
-      if (typeof value === 'string') await mirror.setString(key, value);
-      else if (typeof value === 'number') await mirror.setInt(key, value);
-    }
+  async changing<T>(
+    keys: readonly string[],
+    work: () => Promise<T>,
+    isDone: (result: T) => boolean,
+  ): Promise<T> {
+    await this.prepared();
+    await this.copyIn(keys);
+    const result = await work();
+    if (isDone(result)) await this.copyOut(keys);
+    return result;
   }
 
   /** Waits until what Web Storage held has been taken in; every other operation does. */
@@ -93,22 +100,19 @@ export class PreferencesDao {
   }
 
   private async prepare(): Promise<void> {
-    const isPersistent = await this.db.isPersistent();
-    const found = [...gameStateKeys].flatMap(([key, kind]) => {
-      const value =
-        kind === 'integer' ? this.webStorage.getInt(key) : this.webStorage.getString(key);
-      return value === undefined ? [] : [{ key, value }];
-    });
-    if (found.length > 0) {
-      // A value already in the database is newer than what Web Storage kept: it stays.
-      await this.db.transaction(
-        found.map(({ key, value }) => Preferences.insertIfAbsent(key, value)),
-      );
-    }
-    if (!isPersistent) {
-      this.mirror = this.webStorage;
+    if (!(await this.db.isPersistent())) {
+      this.lasting = this.webStorage;
       return;
     }
+    const found = [...gameStateKeys].flatMap(([key, kind]) => {
+      const value = readWebStorage(this.webStorage, key, kind);
+      return value === undefined ? [] : [{ key, value }];
+    });
+    if (found.length === 0) return;
+    // A value already in the database is newer than what Web Storage kept: it stays.
+    await this.db.transaction(
+      found.map(({ key, value }) => Preferences.insertIfAbsent(key, value)),
+    );
     for (const { key, value } of found) {
       try {
         await this.webStorage.setString(preferenceBackupKey(key), String(value));
@@ -119,8 +123,9 @@ export class PreferencesDao {
     }
   }
 
-  private async read(key: string, kind: 'text' | 'integer'): Promise<Stored | undefined> {
+  private async read(key: string, kind: Kind): Promise<Stored | undefined> {
     await this.prepared();
+    if (this.lasting) return readWebStorage(this.lasting, key, kind);
     const { sql, params } = Preferences.select(key);
     const [row] = await this.db.selectRows(sql, params);
     if (row === undefined) return undefined;
@@ -145,16 +150,40 @@ export class PreferencesDao {
     ]);
   }
 
-  private async readStored(key: string): Promise<SqlValue | undefined> {
-    const { sql, params } = Preferences.select(key);
-    const [row] = await this.db.selectRows(sql, params);
-    return row?.['value'];
-  }
-
   private async write(key: string, value: Stored): Promise<void> {
     await this.prepared();
-    const { sql, params } = Preferences.upsert(key, value);
-    await this.db.exec(sql, params);
-    await this.copyOut([key]);
+    const lasting = this.lasting;
+    if (!lasting) {
+      const { sql, params } = Preferences.upsert(key, value);
+      await this.db.exec(sql, params);
+    } else if (typeof value === 'number') await lasting.setInt(key, value);
+    else await lasting.setString(key, value);
   }
+
+  private async copyIn(keys: readonly string[]): Promise<void> {
+    const lasting = this.lasting;
+    if (!lasting || keys.length === 0) return;
+    await this.db.transaction(
+      keys.map((key) => {
+        const value = readWebStorage(lasting, key, gameStateKeys.get(key) ?? 'text');
+        return value === undefined ? Preferences.remove(key) : Preferences.upsert(key, value);
+      }),
+    );
+  }
+
+  private async copyOut(keys: readonly string[]): Promise<void> {
+    const lasting = this.lasting;
+    if (!lasting) return;
+    for (const key of keys) {
+      const { sql, params } = Preferences.select(key);
+      const [row] = await this.db.selectRows(sql, params);
+      const value = row?.['value'];
+      if (typeof value === 'number') await lasting.setInt(key, value);
+      else if (typeof value === 'string') await lasting.setString(key, value);
+    }
+  }
+}
+
+function readWebStorage(store: PreferenceStore, key: string, kind: Kind): Stored | undefined {
+  return kind === 'integer' ? store.getInt(key) : store.getString(key);
 }
