@@ -425,6 +425,17 @@ describe('GameBloc', () => {
     },
   );
 
+  it('says once a game when a row could not be kept, and plays on', async () => {
+    const h = build({ endlessWords: { 1: 'слово' }, failCache: true });
+    await start(h);
+    await play(h, 'книга', 'земля', 'время');
+
+    expect((h.bloc.state as GamePhase).suggestedWords).toHaveLength(3);
+    expect(h.calls.filter((call) => call === 'resultNotSaved()')).toHaveLength(1);
+    expect(errors).toHaveLength(3);
+    errors.length = 0;
+  });
+
   it('ends the game with its result even when saving it fails, and says so', async () => {
     const h = build({ endlessWords: { 1: 'слово' }, failSave: true, currentStreak: 2 });
     await start(h);

@@ -34,6 +34,8 @@ export interface FakeWorld {
   finished: GameSummary[];
   /** Makes saving a finished game fail, as a full storage does. */
   failSave: boolean;
+  /** Makes caching the game in progress fail, as a full storage does. */
+  failCache: boolean;
   /** The game another tab finished first: saving then stores nothing and gives it back. */
   finishedElsewhere: GameSummary | undefined;
   /** The hard-mode setting, as a game reads it when it starts. */
@@ -97,6 +99,7 @@ export function buildGameBloc(
     finished: [],
     failSave: false,
     finishedElsewhere: undefined,
+    failCache: false,
     hardMode: false,
     guesses: new Map(),
     ...world,
@@ -162,6 +165,7 @@ export function buildGameBloc(
     fake(async () => note('getRewardedAdId()', 'rewarded-unit')),
     fake(async () => note('isAdsEnabled()', w.adsEnabled)),
     fake(async (type: GameType, summary: GameSummary) => {
+      if (w.failCache) throw new Error('Storage full');
       w.cache.set(type, summary);
       return note(`cache(${type}, ${summary})`, undefined);
     }),
