@@ -63,24 +63,34 @@ function registerFakes() {
         { execute: () => Promise.resolve(1) } as unknown as GetEndlessLevelUseCase,
       ),
   );
+  const timeReads = { count: 0 };
   getIt.registerFactory(
     DailyWordTimerBloc,
     () =>
       new DailyWordTimerBloc({
-        execute: () => Promise.resolve(new Date(Date.UTC(2024, 2, 15, 12, 0, 0))),
+        execute: () => {
+          timeReads.count += 1;
+          return Promise.resolve(new Date(Date.UTC(2024, 2, 15, 12, 0, 0)));
+        },
       } as unknown as GetMoscowTimeUseCase),
   );
+  const levelReads = { count: 0 };
   getIt.registerFactoryParam(DayWordCardBloc, (menu: MainMenuBloc, adHelper: AdHelper) => {
     const card = new DayWordCardBloc(
       menu,
       adHelper,
       { execute: () => Promise.resolve(undefined) } as unknown as GetCurrentGameSummaryUseCase,
-      { execute: () => Promise.resolve(77) } as unknown as GetWordLevelUseCase,
+      {
+        today: () => {
+          levelReads.count += 1;
+          return Promise.resolve({ day: new Date(Date.UTC(2024, 2, 15)), level: 77 });
+        },
+      } as unknown as GetWordLevelUseCase,
     );
     cards.push(card);
     return card;
   });
-  return { releaseMenu, cards };
+  return { releaseMenu, cards, timeReads, levelReads };
 }
 
 const mounted: HTMLElement[] = [];
@@ -154,7 +164,7 @@ describe('MainMenuScreen', () => {
   });
 
   it.each([
-    ['Играть', '/game', GameScreenArg.game(GameType.dayWord, 77, false)],
+    ['Играть', '/game', GameScreenArg.game(GameType.dayWord, undefined, false)],
     ['Уровень #1', '/game', GameScreenArg.game(GameType.endless, 1, false)],
     ['Правила игры', '/tutorial', true],
   ])('"%s" opens %s', async (name, route, argument) => {
