@@ -14,6 +14,7 @@ import { getIt } from '../../platform/service_registry.ts';
 import { Navigator } from '../../platform/ui/navigator.tsx';
 import { NavigatorController } from '../../platform/ui/navigator_controller.ts';
 import { AppScope, AppScopeContext } from '../app/app_scope.ts';
+import { AppLifecycleBloc, AppLifecycleEvent } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import { DailyWordTimerBloc } from '../game/daily_word_timer/daily_word_timer_bloc.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { AdHelper } from '../helper/ad_helper.ts';
@@ -74,6 +75,7 @@ function registerFakes() {
         },
       } as unknown as GetMoscowTimeUseCase),
   );
+  getIt.registerFactory(AppLifecycleBloc, () => new AppLifecycleBloc());
   const levelReads = { count: 0 };
   getIt.registerFactoryParam(DayWordCardBloc, (menu: MainMenuBloc, adHelper: AdHelper) => {
     const card = new DayWordCardBloc(
@@ -194,6 +196,28 @@ describe('MainMenuScreen', () => {
       ),
     ).toEqual(['Тема', 'Высокий контраст', 'Меньше движения', 'Трудный режим']);
   });
+
+  it.each([
+    ['comes back into view', ['hidden', 'paused', 'inactive', 'resumed'], 1],
+    ['is only focused again', ['inactive', 'resumed'], 0],
+  ] as const)(
+    'when the page %s, the countdown and the card look again %i time(s)',
+    async (_, lifecycle, looks) => {
+      const fakes = registerFakes();
+      fakes.releaseMenu();
+      const scope = new AppScope(getIt);
+      mount(scope);
+      await flush();
+      await flush();
+      const before = [fakes.timeReads.count, fakes.levelReads.count];
+      for (const state of lifecycle) scope.appLifecycleBloc.add(AppLifecycleEvent.didChange(state));
+      await flush();
+      await flush();
+      expect([fakes.timeReads.count, fakes.levelReads.count]).toEqual(
+        before.map((count) => count + looks),
+      );
+    },
+  );
 
   it('closes its containers when the page leaves', async () => {
     const { releaseMenu, cards } = registerFakes();
