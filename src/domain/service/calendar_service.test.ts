@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameSummariesDao } from '../../data/database/dao/game_summaries_dao.ts';
 import { historySchema } from '../../data/database/history_schema.ts';
 import { LocalDatabase } from '../../data/database/local_database.ts';
@@ -30,6 +30,7 @@ async function world() {
       () => new Date(clocks.device),
     ),
     () => clocks.network,
+    () => clocks.device,
   );
   const connection = await InProcessSqlConnection.openInMemory(historySchema);
   const games = new GameSummaryService(
@@ -105,5 +106,60 @@ describe('CalendarService', () => {
     expect(await w.calendar.today()).toEqual(date(14));
     w.at(moscow(15, '00:00:00'), 0);
     expect(await w.calendar.today()).toEqual(date(15));
+  });
+});
+
+describe('CalendarService keeps the day only while the wall clock agrees', () => {
+  /** Network time is the wall clock here; the monotonic clock moves only when told to. */
+  function sleepyCalendar(start: number) {
+    const clocks = { wall: start, monotonic: 1_000 };
+    const network = {
+      nowUTC: vi.fn(() => Promise.resolve(new Date(clocks.wall))),
+      lastKnownUTC: () => Promise.resolve(new Date(clocks.wall)),
+    };
+    const calendar = new CalendarService(
+      network,
+      () => clocks.monotonic,
+      () => clocks.wall,
+    );
+    const move = (wallMs: number, monotonicMs: number) => {
+      clocks.wall += wallMs;
+      clocks.monotonic += monotonicMs;
+    };
+    return { calendar, network, move };
+  }
+
+  it.each([
+    // what happened since the day was learnt at 23:50, wall and monotonic ms, asked again
+    ['asleep until morning', 7 * hour + 40 * 60_000, 0, true],
+    ['asleep 2.5 s', 2500, 0, true],
+    ['wall clock set back 3 s', -3000, 0, true],
+    ['wall clock held while 3 s are counted', 0, 3000, true],
+    ['2 s of wall-clock drift', 2000, 0, false],
+    ['2 s of drift the other way', 0, 2000, false],
+    ['a minute on both clocks', 60_000, 60_000, false],
+  ])('%s: the next today() asks again: %s', async (_, wallMs, monotonicMs, asksAgain) => {
+    const { calendar, network, move } = sleepyCalendar(moscow(14, '23:50:00'));
+    expect(await calendar.today()).toEqual(date(14));
+    move(wallMs, monotonicMs);
+    await calendar.today();
+    expect(network.nowUTC).toHaveBeenCalledTimes(asksAgain ? 2 : 1);
+  });
+
+  it('wakes after Moscow midnight to the new day, in its guess as in its answer', async () => {
+    const { calendar, move } = sleepyCalendar(moscow(14, '23:50:00'));
+    await calendar.today();
+    move(7 * hour + 40 * 60_000, 0);
+    expect(await calendar.guess()).toEqual(date(15));
+    expect(await calendar.today()).toEqual(date(15));
+  });
+
+  it('asks again after the kept day is dropped, and keeps the answer', async () => {
+    const { calendar, network } = sleepyCalendar(moscow(14, '12:00:00'));
+    await calendar.today();
+    calendar.dropCachedDay();
+    await calendar.today();
+    await calendar.today();
+    expect(network.nowUTC).toHaveBeenCalledTimes(2);
   });
 });

@@ -24,8 +24,8 @@ const utcDay = (month: number, date: number) => new Date(Date.UTC(2024, month - 
 /**
  * The service over the real repositories, with fakes only at the edges: the network
  * clock, the realtime database, the preference store and the history of finished games.
- * The monotonic clock follows network time, so moving the clocks past midnight ends
- * the calendar's day.
+ * The monotonic clock follows network time and the wall clock the device, so moving the
+ * clocks past midnight ends the calendar's day.
  */
 function world(options: { network: number; device?: number }) {
   let network = options.network;
@@ -41,6 +41,7 @@ function world(options: { network: number; device?: number }) {
   const calendar = new CalendarService(
     new NtpRepository(preferences, ntp, () => new Date(device)),
     () => network,
+    () => device,
   );
   const service = new GameService(
     dictionary,
@@ -158,6 +159,25 @@ describe('GameService word sources', () => {
     await expect(w.service.getWordLevel(false)).resolves.toBe(74);
     await expect(w.service.getWordForGame(false)).resolves.toBe('слово');
   });
+
+  it.each([
+    ['on time, at noon of the 15th', Date.UTC(2024, 2, 15, 9, 0), 0, utcDay(3, 15), 74],
+    [
+      '40 minutes fast, at 23:40 of the 14th',
+      Date.UTC(2024, 2, 14, 20, 40),
+      40 * minute,
+      utcDay(3, 14),
+      73,
+    ],
+  ])(
+    'gives today’s number with the day it is of (device clock %s)',
+    async (_, network, ahead, day, level) => {
+      const w = world({ network, device: network + ahead });
+      w.publish(utcDay(3, 14), 73, 'время');
+      w.publish(utcDay(3, 15), 74, 'слово');
+      await expect(w.service.getTodayWordLevel(false)).resolves.toEqual({ day, level });
+    },
+  );
 
   it('keeps a game on the day it was given, whatever the clock says now', async () => {
     const before = Date.UTC(2024, 2, 14, 20, 59);

@@ -1,5 +1,6 @@
 import type { DictionaryRepository } from '../../data/repository/dictionary_repository.ts';
 import type { GameFirebaseRepository } from '../../data/repository/remote/game_firebase_repository.ts';
+import type { DayWordLevel } from '../model/day_word_level.ts';
 import type { FirebaseDayWord } from '../model/firebase_day_word.ts';
 import type { SuggestWord } from '../model/suggest_word.ts';
 import type { GetCurrentGameSummaryUseCase } from '../usecase/get_current_game_summary_use_case.ts';
@@ -56,12 +57,19 @@ export class GameService {
 
   /**
    * The day's number: from its finished game if there is one, else from the record; −1
-   * when unknown. For today, the history lookup and the record read start with the time
-   * exchange, on the date the last known offset gives; they are redone only when the
-   * exchange says the date is another.
+   * when unknown. Today's when no day is given.
    */
   async getWordLevel(fromTutorial: boolean, day?: Date): Promise<number> {
     if (day) return this._levelOf(day, fromTutorial);
+    return (await this.getTodayWordLevel(fromTutorial)).level;
+  }
+
+  /**
+   * Today's number with the day it was found for. The history lookup and the record read
+   * start with the time exchange, on the date the last known offset gives; they are redone
+   * only when the exchange says the date is another.
+   */
+  async getTodayWordLevel(fromTutorial: boolean): Promise<DayWordLevel> {
     const guess = await this.calendar.guess();
     const finished = this.getCurrentGameSummaryUseCase.execute({ day: guess });
     const dayWord = this.getWordDayWord(guess, fromTutorial);
@@ -69,10 +77,10 @@ export class GameService {
     finished.catch(() => undefined);
     dayWord.catch(() => undefined);
     const today = await this._getToday();
-    if (today.getTime() !== guess.getTime()) return this._levelOf(today, fromTutorial);
+    if (today.getTime() !== guess.getTime())
+      return { day: today, level: await this._levelOf(today, fromTutorial) };
     const game = await finished;
-    if (game) return game.level;
-    return (await dayWord)?.level ?? -1;
+    return { day: today, level: game ? game.level : ((await dayWord)?.level ?? -1) };
   }
 
   private async _levelOf(day: Date, fromTutorial: boolean): Promise<number> {

@@ -1,3 +1,4 @@
+import type { DayWordLevel } from '../model/day_word_level.ts';
 import type { GameService } from '../service/game_service.ts';
 
 /** The number of today's word of the day, or −1 when it cannot be known. */
@@ -10,5 +11,10 @@ export class GetWordLevelUseCase {
    */
   execute(fromTutorial = false, day?: Date): Promise<number> {
     return this.gameService.getWordLevel(fromTutorial, day);
+  }
+
+  /** Today's number with the day it belongs to, for whoever shows the two together. */
+  today(fromTutorial = false): Promise<DayWordLevel> {
+    return this.gameService.getTodayWordLevel(fromTutorial);
   }
 }

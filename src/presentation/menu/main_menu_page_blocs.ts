@@ -2,6 +2,10 @@ import { useEffect, useRef } from 'preact/hooks';
 import { getIt, type ServiceRegistry } from '../../platform/service_registry.ts';
 import type { AppScope } from '../app/app_scope.ts';
 import {
+  PausedAppLifecycleBlocState,
+  ResumedAppLifecycleBlocState,
+} from '../app_lifecycle/app_lifecycle_bloc.ts';
+import {
   DailyWordTimerBloc,
   DailyWordTimerEvent,
 } from '../game/daily_word_timer/daily_word_timer_bloc.ts';
@@ -14,14 +18,16 @@ import { MainMenuEvent } from './main_menu_bloc.ts';
 export interface MainMenuPageBlocs {
   readonly timerBloc: DailyWordTimerBloc;
   readonly cardBloc: DayWordCardBloc;
-  /** Stops following the countdown. */
-  readonly cancelNewDay: () => void;
+  /** Stops following the countdown and the page's returns into view. */
+  readonly stopFollowing: () => void;
 }
 
 /**
  * The page's countdown and card containers, made (and started) the first time the ready
  * content asks for them, not before, and closed when the page leaves the navigator.
  * When the countdown runs out a new word is out: the whole menu reloads, card included.
+ * When the page comes back into view both look again: a phone asleep meanwhile stopped
+ * the monotonic clock the countdown runs on, and the day may have turned unseen.
  */
 export function useMainMenuPageBlocs(
   scope: AppScope,
@@ -32,7 +38,7 @@ export function useMainMenuPageBlocs(
     () => () => {
       const blocs = owned.current;
       if (!blocs) return;
-      blocs.cancelNewDay();
+      blocs.stopFollowing();
       void blocs.timerBloc.close();
       void blocs.cardBloc.close();
     },
@@ -53,7 +59,19 @@ export function useMainMenuPageBlocs(
         if (state instanceof ExpiredDailyWordTimerState)
           scope.mainMenuBloc.add(MainMenuEvent.update());
       });
-      owned.current = { timerBloc, cardBloc, cancelNewDay };
+      let isAway = false;
+      const cancelReturn = scope.appLifecycleBloc.listen((state) => {
+        if (state instanceof PausedAppLifecycleBlocState) isAway = true;
+        if (!(state instanceof ResumedAppLifecycleBlocState) || !isAway) return;
+        isAway = false;
+        timerBloc.add(DailyWordTimerEvent.started());
+        cardBloc.add(DayWordCardEvent.recheck());
+      });
+      const stopFollowing = () => {
+        cancelNewDay();
+        cancelReturn();
+      };
+      owned.current = { timerBloc, cardBloc, stopFollowing };
     }
     return owned.current;
   };

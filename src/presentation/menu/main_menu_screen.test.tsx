@@ -14,6 +14,7 @@ import { getIt } from '../../platform/service_registry.ts';
 import { Navigator } from '../../platform/ui/navigator.tsx';
 import { NavigatorController } from '../../platform/ui/navigator_controller.ts';
 import { AppScope, AppScopeContext } from '../app/app_scope.ts';
+import { AppLifecycleBloc, AppLifecycleEvent } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import { DailyWordTimerBloc } from '../game/daily_word_timer/daily_word_timer_bloc.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { AdHelper } from '../helper/ad_helper.ts';
@@ -63,24 +64,35 @@ function registerFakes() {
         { execute: () => Promise.resolve(1) } as unknown as GetEndlessLevelUseCase,
       ),
   );
+  const timeReads = { count: 0 };
   getIt.registerFactory(
     DailyWordTimerBloc,
     () =>
       new DailyWordTimerBloc({
-        execute: () => Promise.resolve(new Date(Date.UTC(2024, 2, 15, 12, 0, 0))),
+        execute: () => {
+          timeReads.count += 1;
+          return Promise.resolve(new Date(Date.UTC(2024, 2, 15, 12, 0, 0)));
+        },
       } as unknown as GetMoscowTimeUseCase),
   );
+  getIt.registerFactory(AppLifecycleBloc, () => new AppLifecycleBloc());
+  const levelReads = { count: 0 };
   getIt.registerFactoryParam(DayWordCardBloc, (menu: MainMenuBloc, adHelper: AdHelper) => {
     const card = new DayWordCardBloc(
       menu,
       adHelper,
       { execute: () => Promise.resolve(undefined) } as unknown as GetCurrentGameSummaryUseCase,
-      { execute: () => Promise.resolve(77) } as unknown as GetWordLevelUseCase,
+      {
+        today: () => {
+          levelReads.count += 1;
+          return Promise.resolve({ day: new Date(Date.UTC(2024, 2, 15)), level: 77 });
+        },
+      } as unknown as GetWordLevelUseCase,
     );
     cards.push(card);
     return card;
   });
-  return { releaseMenu, cards };
+  return { releaseMenu, cards, timeReads, levelReads };
 }
 
 const mounted: HTMLElement[] = [];
@@ -154,7 +166,7 @@ describe('MainMenuScreen', () => {
   });
 
   it.each([
-    ['Играть', '/game', GameScreenArg.game(GameType.dayWord, 77, false)],
+    ['Играть', '/game', GameScreenArg.game(GameType.dayWord, undefined, false)],
     ['Уровень #1', '/game', GameScreenArg.game(GameType.endless, 1, false)],
     ['Правила игры', '/tutorial', true],
   ])('"%s" opens %s', async (name, route, argument) => {
@@ -184,6 +196,28 @@ describe('MainMenuScreen', () => {
       ),
     ).toEqual(['Тема', 'Высокий контраст', 'Меньше движения', 'Трудный режим']);
   });
+
+  it.each([
+    ['comes back into view', ['hidden', 'paused', 'inactive', 'resumed'], 1],
+    ['is only focused again', ['inactive', 'resumed'], 0],
+  ] as const)(
+    'when the page %s, the countdown and the card look again %i time(s)',
+    async (_, lifecycle, looks) => {
+      const fakes = registerFakes();
+      fakes.releaseMenu();
+      const scope = new AppScope(getIt);
+      mount(scope);
+      await flush();
+      await flush();
+      const before = [fakes.timeReads.count, fakes.levelReads.count];
+      for (const state of lifecycle) scope.appLifecycleBloc.add(AppLifecycleEvent.didChange(state));
+      await flush();
+      await flush();
+      expect([fakes.timeReads.count, fakes.levelReads.count]).toEqual(
+        before.map((count) => count + looks),
+      );
+    },
+  );
 
   it('closes its containers when the page leaves', async () => {
     const { releaseMenu, cards } = registerFakes();

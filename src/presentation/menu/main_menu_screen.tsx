@@ -37,8 +37,8 @@ export function MainMenuScreen() {
     );
   }
 
-  const onStartGameTap = (level: number) =>
-    void navigator.pushNamed('/game', GameScreenArg.game(GameType.dayWord, level, false));
+  const onStartGameTap = () =>
+    void navigator.pushNamed('/game', GameScreenArg.game(GameType.dayWord, undefined, false));
   const onStartEndlessGameTap = (level: number) =>
     void navigator.pushNamed('/game', GameScreenArg.game(GameType.endless, level, false));
   const onTutorialTap = () => void navigator.pushNamed('/tutorial', true);

@@ -17,7 +17,11 @@ export interface DayWordCardProps {
   readonly timerBloc: DailyWordTimerBloc;
   readonly currentEndlessLevel: number;
   readonly onResultTap: (summary: GameSummary | undefined, endlessLevel: number) => void;
-  readonly onStartGameTap: (level: number) => void;
+  /**
+   * Starts today's word. No number goes with it: the game takes the number of the day it
+   * starts on, as the card's may be of the day before if midnight came in between.
+   */
+  readonly onStartGameTap: () => void;
 }
 
 /** Retries after a failure; in any other state there is nothing to retry. */
@@ -39,7 +43,7 @@ export function DayWordCard(props: DayWordCardProps) {
         summary={summary}
         timerBloc={timerBloc}
         onResult={() => onResultTap(summary, currentEndlessLevel)}
-        onStart={() => onStartGameTap(level)}
+        onStart={onStartGameTap}
         isLoading={false}
       />
     );

@@ -14,28 +14,35 @@ import type { AdHelper } from '../../helper/ad_helper.ts';
 import { MainMenuBloc, MainMenuEvent } from '../main_menu_bloc.ts';
 import { DayWordCardBloc, DayWordCardEvent, DayWordCardState } from './day_word_card_bloc.ts';
 
-const finished = new GameSummary(
-  new Date(Date.UTC(2024, 2, 15)),
-  'книга',
-  [SuggestWord.empty(5), SuggestWord.empty(5)],
-  Duration.seconds(42),
-  77,
-  GameOptions.standard(GameType.dayWord),
-  true,
-);
+const day = (date: number) => new Date(Date.UTC(2024, 2, date));
+const dayWord = (date: number, level: number) =>
+  new GameSummary(
+    day(date),
+    'книга',
+    [SuggestWord.empty(5), SuggestWord.empty(5)],
+    Duration.seconds(42),
+    level,
+    GameOptions.standard(GameType.dayWord),
+    true,
+  );
+const finished = dayWord(15, 77);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** The card over a real menu container; `world` is what the fakes answer. */
+/**
+ * The card over a real menu container; `world` is what the fakes answer. The history
+ * answers as the real one does: a game of the day or of the number asked for, the last
+ * stored first, and a missing day means the calendar's today, `world.today`.
+ */
 function build() {
   const world: {
-    summary: GameSummary | undefined;
+    games: GameSummary[];
     level: number | Error;
-    byLevel?: GameSummary;
-    /** Today's read, when the test answers it itself. */
-    todayRead?: Promise<GameSummary | undefined>;
-  } = { summary: undefined, level: 77 };
-  const reads: string[] = [];
+    /** The day the number is found for. */
+    levelDay: Date;
+    today: Date;
+  } = { games: [], level: 77, levelDay: day(15), today: day(15) };
+  const queries: { day: Date | undefined; level: number | undefined }[] = [];
   const menu = new MainMenuBloc(
     { execute: () => Promise.resolve(Statistics.empty) } as unknown as GetStatisticsUseCase,
     { execute: () => Promise.resolve(1) } as unknown as GetEndlessLevelUseCase,
@@ -45,20 +52,24 @@ function build() {
     menu,
     adHelper as unknown as AdHelper,
     {
-      execute: (query?: { level?: number }) => {
-        reads.push(query?.level === undefined ? 'today' : `number ${query.level}`);
-        if (query?.level !== undefined) return Promise.resolve(world.byLevel);
-        return world.todayRead ?? Promise.resolve(world.summary);
+      execute: (query: { day?: Date; level?: number } = {}) => {
+        queries.push({ day: query.day, level: query.level });
+        const onDay = (query.day ?? world.today).getTime();
+        return Promise.resolve(
+          world.games.findLast((g) => g.dateTime.getTime() === onDay || g.level === query.level),
+        );
       },
     } as unknown as GetCurrentGameSummaryUseCase,
     {
-      execute: () =>
-        world.level instanceof Error ? Promise.reject(world.level) : Promise.resolve(world.level),
+      today: () =>
+        world.level instanceof Error
+          ? Promise.reject(world.level)
+          : Promise.resolve({ day: world.levelDay, level: world.level }),
     } as unknown as GetWordLevelUseCase,
   );
   const states: string[] = [];
   bloc.listen((state) => states.push(String(state)));
-  return { bloc, menu, adHelper, world, states, reads };
+  return { bloc, menu, adHelper, world, states, queries };
 }
 
 describe('DayWordCardBloc', () => {
@@ -83,7 +94,7 @@ describe('DayWordCardBloc', () => {
 
   it('shows today’s finished game and counts it as a completed word', async () => {
     const { bloc, adHelper, world, states } = build();
-    world.summary = finished;
+    world.games = [finished];
     bloc.add(DayWordCardEvent.update());
     await settle();
     expect(states).toEqual([
@@ -93,26 +104,24 @@ describe('DayWordCardBloc', () => {
     expect(adHelper.wordCompleted).toHaveBeenCalledExactlyOnceWith(GameType.dayWord);
   });
 
-  it('shows a finished game of today’s number that carries another date', async () => {
-    const { bloc, world } = build();
-    world.byLevel = finished;
+  // The number 368 was found for the 14th, and the calendar has turned to the 15th since:
+  // what the card shows beside 368 must be of the 14th (or of number 368) all the same.
+  it.each([
+    ['the day’s game', [dayWord(14, 368)], dayWord(14, 368)],
+    ['a game of the number dated the day before', [dayWord(13, 368)], dayWord(13, 368)],
+    ['only the next day’s game', [dayWord(15, 369)], undefined],
+    [
+      'the next day’s game stored after the day’s',
+      [dayWord(14, 368), dayWord(15, 369)],
+      dayWord(14, 368),
+    ],
+  ])('with %s in the history, shows the game of the number’s own day', async (_, games, shown) => {
+    const { bloc, world, queries } = build();
+    Object.assign(world, { games, level: 368, levelDay: day(14), today: day(15) });
     bloc.add(DayWordCardEvent.update());
     await settle();
-    expect(bloc.state).toEqual(DayWordCardState.success(finished, 77));
-  });
-
-  it('asks for the game of today’s number without waiting for today’s read', async () => {
-    const { bloc, world, reads, states } = build();
-    let answerToday: (summary: GameSummary | undefined) => void = () => {};
-    world.todayRead = new Promise((resolve) => (answerToday = resolve));
-    world.byLevel = finished;
-    bloc.add(DayWordCardEvent.update());
-    await settle();
-    expect(reads).toEqual(['today', 'number 77']);
-    expect(states).toEqual([]);
-    answerToday(undefined);
-    await settle();
-    expect(states).toEqual([String(DayWordCardState.success(finished, 77))]);
+    expect(bloc.state).toEqual(DayWordCardState.success(shown, 368));
+    expect(queries).toEqual([{ day: day(14), level: 368 }]);
   });
 
   it.each([
@@ -146,12 +155,32 @@ describe('DayWordCardBloc', () => {
     await settle();
     expect(states).toEqual([String(DayWordCardState.success(undefined, 77))]);
 
-    world.summary = finished;
+    world.games = [finished];
     menu.add(MainMenuEvent.update());
     await settle();
     expect(states.slice(1)).toEqual([
       'DayWordCardState.loading()',
       String(DayWordCardState.success(finished, 77)),
+    ]);
+  });
+
+  it('looks again in place when told to recheck, showing only a changed answer', async () => {
+    const { bloc, world, states } = build();
+    bloc.add(DayWordCardEvent.update());
+    await settle();
+    bloc.add(DayWordCardEvent.recheck());
+    await settle();
+    expect(states).toEqual([String(DayWordCardState.success(undefined, 77))]);
+
+    Object.assign(world, { level: 78, levelDay: day(16), today: day(16) });
+    bloc.add(DayWordCardEvent.recheck());
+    await settle();
+    world.level = new Error('offline');
+    bloc.add(DayWordCardEvent.recheck());
+    await settle();
+    expect(states.slice(1)).toEqual([
+      String(DayWordCardState.success(undefined, 78)),
+      'DayWordCardState.error(count: 2)',
     ]);
   });
 
@@ -169,6 +198,7 @@ describe('DayWordCardBloc', () => {
   it.each([
     [DayWordCardEvent.update(), 'DayWordCardEvent.update()'],
     [DayWordCardEvent.retry(3), 'DayWordCardEvent.retry(count: 3)'],
+    [DayWordCardEvent.recheck(), 'DayWordCardEvent.recheck()'],
     [DayWordCardState.loading(), 'DayWordCardState.loading()'],
     [
       DayWordCardState.success(undefined, 12),

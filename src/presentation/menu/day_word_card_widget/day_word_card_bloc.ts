@@ -6,17 +6,19 @@ import type { AdHelper } from '../../helper/ad_helper.ts';
 import { LoadingMainMenuState, type MainMenuBloc } from '../main_menu_bloc.ts';
 import {
   DayWordCardEvent,
+  RecheckDayWordCardEvent,
   RetryDayWordCardEvent,
   UpdateDayWordCardEvent,
 } from './day_word_card_event.ts';
-import { DayWordCardState } from './day_word_card_state.ts';
+import { DayWordCardState, ErrorDayWordCardState } from './day_word_card_state.ts';
 
 export { DayWordCardEvent } from './day_word_card_event.ts';
 export { DayWordCardState } from './day_word_card_state.ts';
 
 /**
  * The word-of-the-day card of one menu page. It follows the shared menu: every time the
- * menu enters `loading()` the card reloads as well, side by side with the menu.
+ * menu enters `loading()` the card reloads as well, side by side with the menu. A
+ * `recheck()` (the page back in view) looks again without showing a reload.
  */
 export class DayWordCardBloc extends Bloc<DayWordCardEvent, DayWordCardState> {
   private readonly cancelMenuSubscription: () => void;
@@ -30,36 +32,41 @@ export class DayWordCardBloc extends Bloc<DayWordCardEvent, DayWordCardState> {
     super(DayWordCardState.loading());
     this.on(UpdateDayWordCardEvent, (_, emit) => this._refresh(1, emit));
     this.on(RetryDayWordCardEvent, (event, emit) => this._refresh(event.count, emit));
+    this.on(RecheckDayWordCardEvent, (_, emit) => {
+      const state = this.state;
+      const counter = state instanceof ErrorDayWordCardState ? state.count : 1;
+      return this._refresh(counter, emit, true);
+    });
     this.cancelMenuSubscription = mainMenuBloc.listen((state) => {
       if (state instanceof LoadingMainMenuState && !this.isClosed)
         this.add(DayWordCardEvent.update());
     });
   }
 
-  /** Any failure becomes `error(counter + 1)`: the player retries by hand. */
-  private async _refresh(counter: number, emit: Emitter<DayWordCardState>): Promise<void> {
-    emit(DayWordCardState.loading());
+  /**
+   * Any failure becomes `error(counter + 1)`: the player retries by hand. Done `quietly`,
+   * the card keeps showing what it has until the new answer is in, and an unchanged answer
+   * changes nothing on screen.
+   */
+  private async _refresh(
+    counter: number,
+    emit: Emitter<DayWordCardState>,
+    quietly = false,
+  ): Promise<void> {
+    if (!quietly) emit(DayWordCardState.loading());
     try {
-      // All side by side, so that the reads reach the history database together (before it
-      // is even open, on a first screen) and run in one go: today's game, today's number,
-      // and, once the number is known, a game of that number carrying another date (stored
-      // before games were dated by the Moscow calendar), which is today's game all the same.
-      const level = this.getWordLevel.execute();
-      const numbered = level.then((known) =>
-        known === -1 ? undefined : this.getCurrentGameSummary.execute({ level: known }),
-      );
-      const [today, current, ofNumber] = await Promise.all([
-        this.getCurrentGameSummary.execute(),
-        level,
-        numbered,
-      ]);
-      const summary = today ?? ofNumber;
+      // The number and the finished game are of one day, the one the number was found
+      // for: asked for apart, a midnight between the two answers could pair yesterday's
+      // number with today's game. A game of that number counts too, whatever date it
+      // carries (stored before games were dated by the Moscow calendar).
+      const { day, level } = await this.getWordLevel.today();
+      if (level === -1) {
+        emit(DayWordCardState.error(counter + 1));
+        return;
+      }
+      const summary = await this.getCurrentGameSummary.execute({ day, level });
       if (summary) this.adHelper.wordCompleted(GameType.dayWord);
-      emit(
-        current === -1
-          ? DayWordCardState.error(counter + 1)
-          : DayWordCardState.success(summary, current),
-      );
+      emit(DayWordCardState.success(summary, level));
     } catch {
       emit(DayWordCardState.error(counter + 1));
     }

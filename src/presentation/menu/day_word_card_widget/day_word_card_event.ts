@@ -1,6 +1,9 @@
 import { ValueRecord } from '../../../domain/model/value_equality.ts';
 
-/** What the word-of-the-day card is told: reload, or reload after a failure. */
+/**
+ * What the word-of-the-day card is told: reload, reload after a failure, or look again
+ * in place (the day may have turned while the page was out of sight).
+ */
 export abstract class DayWordCardEvent extends ValueRecord {
   static update(): UpdateDayWordCardEvent {
     return new UpdateDayWordCardEvent();
@@ -9,6 +12,10 @@ export abstract class DayWordCardEvent extends ValueRecord {
   /** `count` is the attempt counter of the failed state being retried. */
   static retry(count: number): RetryDayWordCardEvent {
     return new RetryDayWordCardEvent(count);
+  }
+
+  static recheck(): RecheckDayWordCardEvent {
+    return new RecheckDayWordCardEvent();
   }
 }
 
@@ -33,5 +40,15 @@ export class RetryDayWordCardEvent extends DayWordCardEvent {
 
   override toString(): string {
     return `DayWordCardEvent.retry(count: ${this.count})`;
+  }
+}
+
+export class RecheckDayWordCardEvent extends DayWordCardEvent {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+
+  override toString(): string {
+    return 'DayWordCardEvent.recheck()';
   }
 }
