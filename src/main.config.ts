@@ -48,6 +48,7 @@ import { type RealtimeDatabase, RestRealtimeDatabase } from './platform/realtime
 import { RemoteConfigClient } from './platform/remote_config_client.ts';
 import type { ServiceRegistry } from './platform/service_registry.ts';
 import { TabSignal } from './platform/tab_signal.ts';
+import { dropCachedDayOnReturn } from './platform/drop_cached_day_on_return.ts';
 import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
@@ -272,7 +273,7 @@ function registerUseCases(registry: ServiceRegistry): void {
     () => new NtpRepository(get(PreferenceRepository), new HttpNtpClient(buildSettings.timeUrl)),
     both,
   );
-  lazy(CalendarService, () => new CalendarService(get(NtpRepository)));
+  lazy(CalendarService, () => dropCachedDayOnReturn(new CalendarService(get(NtpRepository))));
   lazy(
     GameService,
     () =>

@@ -77,7 +77,7 @@ describe('one calendar for a finished word of the day', () => {
   ] as const;
 
   it.each(deviceOffsets.flatMap(([clock, off]) => cases.map((c) => [clock, off, ...c] as const)))(
-    'device clock %s: finished %s on the %ith, asked %s on the %ith',
+    'device clock %s (%i ms): finished %s on the %ith, asked %s on the %ith',
     async (_, deviceOff, finishedAt, finishedOn, askedAt, askedOn, day, offersResult) => {
       const w = await world();
       w.at(moscow(finishedOn, finishedAt), deviceOff);
