@@ -19,6 +19,7 @@ import { GetEndlessLevelUseCase } from './domain/usecase/get_endless_level_use_c
 import { GetMoscowTimeUseCase } from './domain/usecase/get_moscow_time_use_case.ts';
 import { GetOfferEventUseCase } from './domain/usecase/get_offer_event_use_case.ts';
 import { GetStatisticsUseCase } from './domain/usecase/get_statistics_use_case.ts';
+import { PeekMainMenuUseCase } from './domain/usecase/peek_main_menu_use_case.ts';
 import { GetWordLevelUseCase } from './domain/usecase/get_word_level_use_case.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
@@ -243,6 +244,10 @@ function registerUseCases(registry: ServiceRegistry): void {
     return new GetOfferEventUseCase();
   });
   lazy(GetStatisticsUseCase, () => new GetStatisticsUseCase(get(StatisticsService)));
+  lazy(
+    PeekMainMenuUseCase,
+    () => new PeekMainMenuUseCase(get(StatisticsService), get(PreferenceService)),
+  );
   lazy(IncAppLaunchCountUseCase, () => new IncAppLaunchCountUseCase(get(PreferenceService)));
   lazy(IsFirstLaunchUseCase, () => new IsFirstLaunchUseCase(get(PreferenceService)));
   lazy(IsHighContrastUseCase, () => new IsHighContrastUseCase(get(PreferenceService)));
@@ -288,7 +293,12 @@ function registerUseCases(registry: ServiceRegistry): void {
   lazy(GetWordLevelUseCase, () => new GetWordLevelUseCase(get(GameService)));
   registry.registerFactory(
     MainMenuBloc,
-    () => new MainMenuBloc(get(GetStatisticsUseCase), get(GetEndlessLevelUseCase)),
+    () =>
+      new MainMenuBloc(
+        get(GetStatisticsUseCase),
+        get(GetEndlessLevelUseCase),
+        get(PeekMainMenuUseCase),
+      ),
   );
   registry.registerFactory(
     DailyWordTimerBloc,

@@ -8,10 +8,16 @@ import {
   toThemeChoice,
 } from '../../domain/model/appearance.ts';
 import type { GameSummariesDao } from '../database/dao/game_summaries_dao.ts';
-import { endlessLevelKey } from '../../domain/model/game_state_keys.ts';
+import { endlessLevelKey, statisticsKeyOf } from '../../domain/model/game_state_keys.ts';
 import { isGameStateKey, type PreferencesDao } from '../database/dao/preferences_dao.ts';
 
 const isFirstLaunchKey = 'isFirstLaunch';
+/**
+ * Where Web Storage keeps a copy of a value the menu shows, so that the menu can be drawn
+ * before the history database opens. A copy only: never read as the truth.
+ */
+const displayCopyKey = (key: string): string => `display.${key}`;
+const displayedKeys: ReadonlySet<string> = new Set([statisticsKeyOf(GameType.dayWord)]);
 const highContrastKey = 'highContrast';
 // Read before the first paint by index.html's inline script too: keep the names in step.
 export const themeKey = 'theme';
@@ -47,8 +53,10 @@ export class PreferenceRepository {
 
   async getString(key: string): Promise<string | undefined> {
     const values = this.gameStateOf(key);
-    if (values) return values.getString(key);
-    return (await this.store()).getString(key);
+    if (!values) return (await this.store()).getString(key);
+    const value = await values.getString(key);
+    if (displayedKeys.has(key)) this.keepDisplayCopy(key, value);
+    return value;
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -124,7 +132,20 @@ export class PreferenceRepository {
       this.getInt(endlessLevelKey),
       this.gameState?.history.highestWonLevel(GameType.endless) ?? 0,
     ]);
-    return Math.max(stored ?? 1, highestWon + 1);
+    const level = Math.max(stored ?? 1, highestWon + 1);
+    if (this.gameState) this.keepDisplayCopy(endlessLevelKey, String(level));
+    return level;
+  }
+
+  /**
+   * The copy Web Storage keeps of a value the menu shows (the word-of-the-day statistics,
+   * the training level), as it was last read; none before the first read, or where the
+   * store is not at hand at once. For drawing, never as the truth.
+   */
+  peekDisplayCopy(key: string): string | undefined {
+    const source = this.source;
+    if (!this.gameState || typeof source === 'function') return undefined;
+    return source.getString(displayCopyKey(key));
   }
 
   async setEndlessLevel(level: number): Promise<void> {
@@ -165,6 +186,16 @@ export class PreferenceRepository {
 
   async setHardMode(isOn: boolean): Promise<void> {
     await (await this.store()).setBool(hardModeKey, isOn);
+  }
+
+  /** A lost copy costs only a menu drawn a moment later: a failed write is let go. */
+  private keepDisplayCopy(key: string, value: string | undefined): void {
+    const source = this.source;
+    if (typeof source === 'function') return;
+    const copyKey = displayCopyKey(key);
+    if (source.getString(copyKey) === value) return;
+    const written = value === undefined ? source.remove(copyKey) : source.setString(copyKey, value);
+    written.catch(() => undefined);
   }
 
   private gameStateOf(key: string): PreferencesDao | undefined {

@@ -1,5 +1,6 @@
 import type { PreferenceRepository } from '../../data/repository/preference_repository.ts';
 import type { ReducedMotionChoice, ThemeChoice } from '../model/appearance.ts';
+import { endlessLevelKey } from '../model/game_state_keys.ts';
 
 const appLaunchCountKey = 'appLaunchCount';
 
@@ -23,6 +24,13 @@ export class PreferenceService {
 
   getEndlessLevel(): Promise<number> {
     return this.repository.getEndlessLevel();
+  }
+
+  /** The training level as the menu last showed it, at once; none when unknown. For drawing only. */
+  peekEndlessLevel(): number | undefined {
+    const text = this.repository.peekDisplayCopy(endlessLevelKey);
+    const level = text === undefined ? Number.NaN : Number(text);
+    return Number.isSafeInteger(level) && level >= 1 ? level : undefined;
   }
 
   setEndlessLevel(level: number): Promise<void> {

@@ -9,6 +9,7 @@ import { GameType } from '../enum/game_type.ts';
 import { GameOptions } from '../model/game_options.ts';
 import { Statistics } from '../model/statistics.ts';
 import { GetStatisticsUseCase } from '../usecase/get_statistics_use_case.ts';
+import { PreferenceService } from './preference_service.ts';
 import { StatisticsService, type FinishedGame } from './statistics_service.ts';
 
 const build = () => {
@@ -207,6 +208,26 @@ describe('StatisticsService checked against the history', () => {
     const { service } = await withHistory(['W4', 'W4'], GameType.endless);
     expect((await service.getStatistics(GameType.endless)).gamesWon).toBe(2);
     expect(await service.getStatistics(GameType.dayWord)).toBe(Statistics.empty);
+  });
+
+  it('keeps a copy of what the menu shows in Web Storage, never read as the truth', async () => {
+    const { state, repository, service } = await withHistory(['W2'], GameType.endless);
+    const preferences = new PreferenceService(repository);
+    expect(service.peekStatistics(GameType.dayWord)).toBeUndefined();
+    expect(preferences.peekEndlessLevel()).toBeUndefined();
+
+    await state.setString(
+      'statisticsKey',
+      '{"currentStreak":1,"maxStreak":1,"gamesPlayed":1,"gamesWon":1,"guesses":{"2":1}}',
+    );
+    await service.getStatistics(GameType.dayWord);
+    await preferences.getEndlessLevel();
+
+    expect(service.peekStatistics(GameType.dayWord)?.gamesWon).toBe(1);
+    expect(preferences.peekEndlessLevel()).toBe(2);
+    await state.setInt('endlessLevel', 8);
+    expect(preferences.peekEndlessLevel()).toBe(2);
+    expect(await preferences.getEndlessLevel()).toBe(8);
   });
 
   it('keeps the training level one past the highest level won', async () => {

@@ -61,6 +61,17 @@ export class StatisticsService {
     return (await this.readStored(type)).statistics;
   }
 
+  /**
+   * The statistics as the menu last showed them, read at once without the history: for
+   * drawing the menu before the history opens, never as the truth. None when unknown.
+   */
+  peekStatistics(type: GameType): Statistics | undefined {
+    const text = this.repository.peekDisplayCopy(this.key(type));
+    if (text === undefined) return undefined;
+    const read = salvageStatistics(text);
+    return read.isDamaged ? undefined : read.statistics;
+  }
+
   /** The mode's statistics with the text they were read from, for a write that checks it. */
   async getStoredStatistics(type: GameType): Promise<StoredStatistics> {
     await this.reconcileOnce();

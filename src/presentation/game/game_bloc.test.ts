@@ -425,6 +425,16 @@ describe('GameBloc', () => {
     },
   );
 
+  it.each([
+    ['a level below the stored one is raised to it', 3, false, 5],
+    ['a level above the stored one stands', 7, false, 7],
+    ['a retry keeps its lost level', 3, true, 3],
+  ])('starts a training level handed in: %s', async (_, level, isRetry, played) => {
+    const h = build({ endlessLevel: 5 });
+    await start(h, GameType.endless, { level, isRetry });
+    expect((h.bloc.state as GamePhase).level).toBe(played);
+  });
+
   it('says once a game when a row could not be kept, and plays on', async () => {
     const h = build({ endlessWords: { 1: 'слово' }, failCache: true });
     await start(h);

@@ -141,6 +141,22 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       : this.getWordLevel.execute(fromTutorial, this.gameDay);
   }
 
+  /**
+   * The event's level, or the mode's own. A training level handed in by a page is never
+   * below the stored one: the menu may have been drawn from a copy, or before another tab
+   * won that level, and a level won is not offered again. A retry keeps its lost level.
+   */
+  private async _levelToPlay({
+    gameType,
+    level,
+    isRetry,
+    fromTutorial,
+  }: GameStarted): Promise<number> {
+    if (level === undefined) return this._getLevel(gameType, fromTutorial);
+    if (gameType !== GameType.endless || isRetry) return level;
+    return Math.max(level, await this._getLevel(gameType, fromTutorial));
+  }
+
   private async _getWord(
     gameOptions: GameOptions,
     level: number,
@@ -159,7 +175,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     }
     // A game open across midnight stays on its day: its word, its number and its row.
     this.gameDay = await this.getMoscowDate.execute();
-    const level = event.level ?? (await this._getLevel(gameType, fromTutorial));
+    const level = await this._levelToPlay(event);
     if (level === -1) {
       emit(new GameProgressError());
       return;

@@ -3,9 +3,13 @@ import { GameType } from '../../domain/enum/game_type.ts';
 import { Statistics } from '../../domain/model/statistics.ts';
 import type { GetEndlessLevelUseCase } from '../../domain/usecase/get_endless_level_use_case.ts';
 import type { GetStatisticsUseCase } from '../../domain/usecase/get_statistics_use_case.ts';
+import type {
+  MenuDisplayCopy,
+  PeekMainMenuUseCase,
+} from '../../domain/usecase/peek_main_menu_use_case.ts';
 import { MainMenuBloc, MainMenuEvent, MainMenuState } from './main_menu_bloc.ts';
 
-function build() {
+function build(copy?: MenuDisplayCopy) {
   const calls: string[] = [];
   const world = { statistics: Statistics.empty, level: 1 };
   const bloc = new MainMenuBloc(
@@ -21,6 +25,7 @@ function build() {
         return world.level;
       },
     } as unknown as GetEndlessLevelUseCase,
+    { execute: () => copy } as unknown as PeekMainMenuUseCase,
   );
   const states: string[] = [];
   bloc.listen((state) => states.push(String(state)));
@@ -37,6 +42,21 @@ describe('MainMenuBloc', () => {
     await settle();
     expect(states).toEqual([String(MainMenuState.ready(Statistics.empty, 1))]);
     expect(calls).toEqual([`getStatistics(${GameType.dayWord})`, 'getEndlessLevel()']);
+  });
+
+  it('is drawn at once from the copy of what it showed last, then from the truth', async () => {
+    const shown = Statistics.empty.copyWith({ gamesPlayed: 3, gamesWon: 2 });
+    const { bloc, world, states } = build({ statistics: shown, endlessLevel: 4 });
+    world.level = 5;
+    bloc.add(MainMenuEvent.update());
+    bloc.add(MainMenuEvent.update());
+    await settle();
+    expect(states).toEqual([
+      String(MainMenuState.ready(shown, 4)),
+      String(MainMenuState.ready(Statistics.empty, 5)),
+      'MainMenuState.loading()',
+      String(MainMenuState.ready(Statistics.empty, 5)),
+    ]);
   });
 
   it('goes through loading again for every update, with fresh values', async () => {

@@ -3,6 +3,7 @@ import type { Statistics } from '../../domain/model/statistics.ts';
 import { ValueRecord } from '../../domain/model/value_equality.ts';
 import type { GetEndlessLevelUseCase } from '../../domain/usecase/get_endless_level_use_case.ts';
 import type { GetStatisticsUseCase } from '../../domain/usecase/get_statistics_use_case.ts';
+import type { PeekMainMenuUseCase } from '../../domain/usecase/peek_main_menu_use_case.ts';
 import { Bloc, type Emitter } from '../../platform/bloc.ts';
 
 /** The one thing the menu is told: read its values again. */
@@ -66,9 +67,17 @@ export class ReadyMainMenuState extends MainMenuState {
  * player to the menu can ask for a reload. Followers treat `loading()` as the reload signal.
  */
 export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
+  /** Only the first drawing waits on the history's opening; later ones find it open. */
+  private isFirstUpdate = true;
+
+  /**
+   * `peekMainMenu`, when given, draws the menu at once with the values it showed last
+   * time, until the real ones are read.
+   */
   constructor(
     private readonly getStatistics: GetStatisticsUseCase,
     private readonly getEndlessLevel: GetEndlessLevelUseCase,
+    private readonly peekMainMenu?: PeekMainMenuUseCase,
   ) {
     super(MainMenuState.loading());
     this.on(UpdateMainMenuEvent, (_, emit) => this._update(emit));
@@ -77,6 +86,9 @@ export class MainMenuBloc extends Bloc<MainMenuEvent, MainMenuState> {
   /** Reads both values afresh; a failure leaves `loading()` until the next update. */
   private async _update(emit: Emitter<MainMenuState>): Promise<void> {
     emit(MainMenuState.loading());
+    const copy = this.isFirstUpdate ? this.peekMainMenu?.execute() : undefined;
+    this.isFirstUpdate = false;
+    if (copy) emit(MainMenuState.ready(copy.statistics, copy.endlessLevel));
     const statistics = await this.getStatistics.execute(GameType.dayWord);
     const currentEndlessLevel = await this.getEndlessLevel.execute();
     emit(MainMenuState.ready(statistics, currentEndlessLevel));
