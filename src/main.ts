@@ -80,9 +80,10 @@ async function gamePageNeeds(): Promise<void> {
 
 /**
  * Tells the player once when what they play will not be kept, or was damaged: site data
- * blocked (nothing lasts), a browser with no private file system (the history lasts for
- * this page only), or a history file that could not be read and was set aside. Only the
- * first of these is said; the others follow from it.
+ * blocked (nothing lasts), a browser with no private file system or no room in it (the
+ * history lasts for this page only), or a history file that could not be read and was set
+ * aside, at the opening or later in the run. Only the first of these is said; the others
+ * follow from it.
  */
 export async function warnWhenHistoryIsNotKept(registry: ServiceRegistry): Promise<void> {
   const texts = lookupAppLocalizations({ languageCode: 'ru' });
@@ -97,9 +98,15 @@ export async function warnWhenHistoryIsNotKept(registry: ServiceRegistry): Promi
   const database = registry.get(LocalDatabase);
   try {
     if (!(await database.isPersistent())) {
-      await showToast(texts.historyNotKept, texts.historyNotKeptDetail);
+      if (await database.isFull())
+        await showToast(texts.resultNotSaved, texts.resultNotSavedDetail);
+      else await showToast(texts.historyNotKept, texts.historyNotKeptDetail);
     } else if (await database.wasRecovered()) {
       await showToast(texts.historyDamaged, texts.historyDamagedDetail);
+    } else {
+      database.onLaterRecovery(
+        () => void showToast(texts.historyDamaged, texts.historyDamagedDetail),
+      );
     }
   } catch {
     // A database that cannot open at all fails the first game save, which reports it.

@@ -94,6 +94,24 @@ export class LocalDatabase {
     return (await this.openConnection()).recovered;
   }
 
+  /**
+   * Whether the history lives in memory because the browser's storage is full or the site
+   * is over its quota: nothing of this run will be kept. Opens the database if it is not
+   * open yet.
+   */
+  async isFull(): Promise<boolean> {
+    return (await this.openConnection()).isFull ?? false;
+  }
+
+  /**
+   * Calls `listener` once when a statement after the opening found the history file
+   * damaged: it was moved aside (kept, not deleted), a fresh history started with the rows
+   * that could be read, and the statement succeeded on it. At once when that has happened.
+   */
+  onLaterRecovery(listener: () => void): void {
+    this.connection().connection.onLaterRecovery?.(listener);
+  }
+
   async close(): Promise<void> {
     const opening = this.opening;
     this.opening = undefined;

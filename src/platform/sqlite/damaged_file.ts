@@ -6,9 +6,9 @@ const SQLITE_CORRUPT = 11;
 const SQLITE_NOTADB = 26;
 
 /**
- * Whether an error of the first read of a file says the file itself cannot be read: not
- * a database at all, or a database whose first pages are malformed. Busy, locked and I/O
- * errors say nothing about the file (another page may hold it) and are not damage.
+ * Whether an error of a statement says the file itself cannot be read: not a database at
+ * all, or a database with a malformed page, wherever it is. Busy, locked and I/O errors
+ * say nothing about the file (another page may hold it) and are not damage.
  */
 export function isUnreadableFile(error: unknown): boolean {
   const code = resultCodeOf(error);

@@ -2,7 +2,7 @@ import type { SetAside } from './damaged_file.ts';
 import type { PoolLock } from './pool_lock.ts';
 import type { Clock, PoolAccess } from './pooled_store.ts';
 import type { SqlValue } from './sql_connection.ts';
-import { loadSqlite, memoryEngine, type Sqlite3, type SqliteEngine } from './sqlite_engine.ts';
+import { loadSqlite, memoryFile, type Sqlite3, type SqliteEngine } from './sqlite_engine.ts';
 import type { SqlitePool } from './sqlite_pool.ts';
 
 // Fakes of the browser's side of the pool for Node tests: one origin's files, held by
@@ -10,10 +10,10 @@ import type { SqlitePool } from './sqlite_pool.ts';
 // Databases are the real engine in memory, so SQLite itself judges what it can read.
 
 interface FakeFile {
-  /** The bytes the file was written with; what `exportFile` gives. */
+  /** The bytes the file was written with; what `exportFile` gives until it is opened. */
   readonly bytes: Uint8Array;
   /** SQLite's view of the file, made at the first opening and kept across openings. */
-  engine?: SqliteEngine;
+  opened?: { readonly engine: SqliteEngine; bytes(): Uint8Array };
 }
 
 /** Time that moves only when someone sleeps; `sleeps` lists each wait. */
@@ -124,7 +124,7 @@ export class FakeSahPool implements SqlitePool {
     this.origin.log.push(`${this.page} open ${fileName}`);
     let file = this.origin.files.get(fileName);
     if (!file) this.origin.files.set(fileName, (file = { bytes: new Uint8Array(0) }));
-    const engine = (file.engine ??= memoryEngine(this.origin.sqlite3, file.bytes));
+    const { engine } = (file.opened ??= memoryFile(this.origin.sqlite3, file.bytes));
     this.openHandles++;
     let closed = false;
     const statement = <T>(sql: string, run: () => T): T => {
@@ -159,7 +159,7 @@ export class FakeSahPool implements SqlitePool {
     this.affirmHeld();
     const file = this.origin.files.get(fileName);
     if (!file) throw new Error(`File not found: ${fileName}`);
-    return file.bytes.slice();
+    return file.opened?.bytes() ?? file.bytes.slice();
   }
 
   async importFile(fileName: string, bytes: Uint8Array): Promise<void> {
@@ -167,14 +167,14 @@ export class FakeSahPool implements SqlitePool {
     this.origin.log.push(`${this.page} import ${fileName}`);
     if (new TextDecoder().decode(bytes.subarray(0, 15)) !== 'SQLite format 3')
       throw new Error('Input does not contain an SQLite database header.');
-    this.origin.files.get(fileName)?.engine?.close();
+    this.origin.files.get(fileName)?.opened?.engine.close();
     this.origin.files.set(fileName, { bytes: bytes.slice() });
   }
 
   unlink(fileName: string): void {
     this.affirmHeld();
     this.origin.log.push(`${this.page} unlink ${fileName}`);
-    this.origin.files.get(fileName)?.engine?.close();
+    this.origin.files.get(fileName)?.opened?.engine.close();
     this.origin.files.delete(fileName);
   }
 

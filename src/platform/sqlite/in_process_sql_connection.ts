@@ -1,5 +1,6 @@
 import {
   SqlError,
+  StorageFullError,
   type SqlConnection,
   type SqlRow,
   type SqlStep,
@@ -9,10 +10,12 @@ import {
 import { openMemoryEngine, type SqliteEngine } from './sqlite_engine.ts';
 import { applySchema, type SqliteSchema } from './sqlite_schema.ts';
 import { runTransaction } from './sqlite_transaction.ts';
+import { isStorageFull } from './storage_full.ts';
 
 /** The same SQLite build on the current thread, in memory: the engine of Node tests. */
 export class InProcessSqlConnection implements SqlConnection {
   readonly recovered = false;
+  readonly isFull = false;
 
   private constructor(
     private readonly engine: SqliteEngine,
@@ -49,11 +52,12 @@ export class InProcessSqlConnection implements SqlConnection {
   }
 }
 
-/** Engine errors surface as `SqlError`, as they do through the worker. */
+/** Engine errors surface as `SqlError` (or `StorageFullError`), as they do through the worker. */
 function run<T>(statement: () => T): T {
   try {
     return statement();
   } catch (error) {
-    throw new SqlError(error instanceof Error ? error.message : String(error));
+    const message = error instanceof Error ? error.message : String(error);
+    throw isStorageFull(error) ? new StorageFullError(message) : new SqlError(message);
   }
 }

@@ -6,8 +6,9 @@ import {
   keepInPrivateFileSystem,
 } from './private_file_system.ts';
 import { installSahPool } from './sah_pool.ts';
-import { openMemoryEngine, type SqliteEngine } from './sqlite_engine.ts';
-import { memoryStore, type FreshFile, type SqliteStore } from './sqlite_store.ts';
+import { openMemoryEngine } from './sqlite_engine.ts';
+import { memoryStore, type SqliteStore, type StoreSetUp } from './sqlite_store.ts';
+import { isStorageFull } from './storage_full.ts';
 
 /** Where the store looks for storage; the browser's own unless a test says otherwise. */
 export interface StorageAccess extends PoolAccess {
@@ -46,33 +47,38 @@ export const browserStorage: StorageAccess = {
 
 /**
  * `fileName` in the private file system, shared with the origin's other tabs, with
- * `setUp` run on it as part of the opening. Only a browser with no private file system
- * at all gets a database in memory; one whose files are held elsewhere keeps waiting
+ * `setUp` run on it as part of the opening. A browser with no private file system at all,
+ * or one that gives it no room (full, or over the site's quota), gets a database in memory
+ * at once, the latter marked `isFull`; one whose files are held elsewhere keeps waiting
  * (and fails the opening after a while) instead, so that no game is played on a history
- * that vanishes. A file the pool does not hold yet starts as `freshFile`'s bytes.
+ * that vanishes.
  */
 export async function openStore(
   fileName: string,
   storage: StorageAccess = browserStorage,
-  setUp: (engine: SqliteEngine) => void = () => {},
-  freshFile?: FreshFile,
+  setUp: StoreSetUp = {},
 ): Promise<SqliteStore> {
   if (!(await storage.hasPrivateFileSystem())) return inMemory(setUp);
   try {
-    return await PooledStore.open(fileName, storage, setUp, freshFile);
+    return await PooledStore.open(fileName, storage, setUp);
   } catch (error) {
     if (isStorageMissing(error)) return inMemory(setUp);
+    if (isStorageFull(error)) {
+      console.warn('The browser gives the database no room; it is kept in memory', error);
+      return inMemory(setUp, true);
+    }
     throw error;
   }
 }
 
-async function inMemory(setUp: (engine: SqliteEngine) => void): Promise<SqliteStore> {
+async function inMemory({ prepare, firstRun }: StoreSetUp, isFull = false): Promise<SqliteStore> {
   const engine = await openMemoryEngine();
   try {
-    setUp(engine);
+    prepare?.(engine);
+    firstRun?.(engine);
   } catch (error) {
     engine.close();
     throw error;
   }
-  return memoryStore(engine);
+  return memoryStore(engine, isFull);
 }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
 import { PooledStore } from './pooled_store.ts';
-import { memoryImage } from './sqlite_engine.ts';
+import { historyImage, leafPagesOf, withPageOverwritten } from './damaged_image.ts';
+import { memoryImage, type SqliteEngine } from './sqlite_engine.ts';
+import { runTransaction } from './sqlite_transaction.ts';
 
 const header = new TextEncoder().encode('SQLite format 3\0');
 
@@ -21,7 +23,7 @@ async function malformedDatabase(): Promise<Uint8Array> {
 }
 
 const selectOne = (store: PooledStore) => store.run((db) => db.selectRows('SELECT 1 AS n;', []));
-const schemaRead = 'SELECT count(*) FROM sqlite_schema;';
+const fileCheck = 'PRAGMA quick_check(1);';
 
 let origin: FakeOrigin;
 beforeEach(async () => {
@@ -36,7 +38,7 @@ describe('PooledStore runs', () => {
       'A install',
       'A unpause',
       'A open db.sqlite',
-      `A ${schemaRead}`,
+      `A ${fileCheck}`,
       'A close',
       'A pause',
       'A release',
@@ -96,7 +98,7 @@ describe('PooledStore lingering after a run', () => {
     const store = await PooledStore.open(
       'db.sqlite',
       origin.access('A', { lingerMs: 100, clock }),
-      (db) => db.exec('CREATE TABLE t ("n" INTEGER);', []),
+      { firstRun: (db) => db.exec('CREATE TABLE t ("n" INTEGER);', []) },
     );
     await store.run((db) => db.exec('INSERT INTO t VALUES (1);', []));
     const other = PooledStore.open('db.sqlite', origin.access('B'));
@@ -108,7 +110,7 @@ describe('PooledStore lingering after a run', () => {
       'A install',
       'A unpause',
       'A open db.sqlite',
-      `A ${schemaRead}`,
+      `A ${fileCheck}`,
       'A close',
       'A open db.sqlite',
       'A CREATE TABLE t ("n" INTEGER);',
@@ -147,9 +149,9 @@ describe('PooledStore lingering after a run', () => {
     const setUp = vi.fn(() => {
       throw new Error('bad schema');
     });
-    await expect(PooledStore.open('db.sqlite', origin.access('A'), setUp)).rejects.toThrow(
-      'bad schema',
-    );
+    await expect(
+      PooledStore.open('db.sqlite', origin.access('A'), { firstRun: setUp }),
+    ).rejects.toThrow('bad schema');
     expect(setUp).toHaveBeenCalledTimes(1);
     expect(origin.log.slice(-3)).toEqual(['A close', 'A pause', 'A release']);
   });
@@ -274,5 +276,101 @@ describe('PooledStore opening a file it can read, or cannot read for now', () =>
     expect(await store.run((db) => db.selectRows('SELECT count(*) AS n FROM t;', []))).toEqual([
       { n: 0 },
     ]);
+  });
+});
+
+describe('PooledStore meeting damage after the first page', () => {
+  const corrupt = () =>
+    Object.assign(new Error('database disk image is malformed'), { resultCode: 11 });
+  const create = 'CREATE TABLE "t" ("id" INTEGER PRIMARY KEY, "s" TEXT NOT NULL);';
+  const prepare = (db: SqliteEngine) =>
+    db.exec(`${create.replace('TABLE', 'TABLE IF NOT EXISTS')}`, []);
+  const count = (store: PooledStore) =>
+    store.run((db) => db.selectRows('SELECT count(*) AS n FROM "t";', []));
+
+  it('at the opening: quick_check finds a damaged table page the schema read misses', async () => {
+    const image = await historyImage(create, 't', 200);
+    const leaves = leafPagesOf(origin.sqlite3, image, 't');
+    const bytes = withPageOverwritten(image, leaves[1] ?? 0);
+    origin.writeFile('db.sqlite', bytes);
+
+    const store = await PooledStore.open('db.sqlite', origin.access('A'), { prepare });
+
+    expect(store.recovered).toBe(true);
+    expect([...origin.setAsideFiles.values()]).toEqual([bytes]);
+    const [{ n } = { n: 0 }] = await count(store);
+    expect(Number(n)).toBeGreaterThan(100);
+    expect(Number(n)).toBeLessThan(200);
+  });
+
+  it.each([
+    ['a statement', (db: SqliteEngine) => db.selectRows('SELECT count(*) AS n FROM "t";', [])],
+    [
+      'a transaction',
+      (db: SqliteEngine) => {
+        const result = runTransaction(db, [{ sql: 'SELECT count(*) AS n FROM "t";' }]);
+        return result.committed ? result.rows[0] : [];
+      },
+    ],
+  ])(
+    'later in the run: %s is run again on the fresh file, which holds every row',
+    async (_, work) => {
+      const store = await PooledStore.open('db.sqlite', origin.access('A'), {
+        prepare,
+        firstRun: (db) => db.exec("INSERT INTO \"t\" (\"s\") VALUES ('a'), ('b'), ('c');", []),
+      });
+      expect(store.recovered).toBe(false);
+      origin.faults.set('db.sqlite', [corrupt()]);
+
+      expect(await store.run(work)).toEqual([{ n: 3 }]);
+
+      expect(store.recovered).toBe(true);
+      expect(origin.setAsideFiles.size).toBe(1);
+      expect(await count(store)).toEqual([{ n: 3 }]);
+    },
+  );
+
+  it('later in the run, on bytes damaged beneath it, keeps the rows around the damage', async () => {
+    const store = await PooledStore.open('db.sqlite', origin.access('A'), { prepare });
+    const image = await historyImage(create, 't', 200);
+    origin.writeFile(
+      'db.sqlite',
+      withPageOverwritten(image, leafPagesOf(origin.sqlite3, image, 't')[0] ?? 0),
+    );
+
+    const [{ n } = { n: 0 }] = await count(store);
+
+    expect(store.recovered).toBe(true);
+    expect(Number(n)).toBeGreaterThan(100);
+  });
+
+  it('while lingering: holds the files until the run that met the damage ran again', async () => {
+    const { clock, endWait } = heldClock();
+    const store = await PooledStore.open(
+      'db.sqlite',
+      origin.access('A', { lingerMs: 100, clock }),
+      {
+        prepare,
+      },
+    );
+    origin.faults.set('db.sqlite', [corrupt()]);
+    expect(await count(store)).toEqual([{ n: 0 }]);
+    expect(origin.log.filter((line) => /^A (pause|release)$/.test(line))).toEqual([]);
+    await endWait();
+    await endWait();
+    expect(origin.log.slice(-2)).toEqual(['A pause', 'A release']);
+  });
+
+  it('fails the run, deleting nothing, when the damaged file cannot be set aside', async () => {
+    const quota = new DOMException('The quota is exceeded', 'QuotaExceededError');
+    const store = await PooledStore.open(
+      'db.sqlite',
+      origin.access('A', { setAside: () => Promise.reject(quota) }),
+      { prepare },
+    );
+    origin.faults.set('db.sqlite', [corrupt()]);
+    await expect(count(store)).rejects.toBe(quota);
+    expect(store.recovered).toBe(false);
+    expect([...origin.files.keys()]).toEqual(['db.sqlite']);
   });
 });

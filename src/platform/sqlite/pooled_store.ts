@@ -1,9 +1,11 @@
-import { fileStamp, isUnreadableFile, moveAside, type SetAside } from './damaged_file.ts';
+import { isUnreadableFile, type SetAside } from './damaged_file.ts';
+import { isWholeFile, replaceDamaged } from './file_recovery.ts';
 import type { PoolLock } from './pool_lock.ts';
 import { isStorageMissing } from './private_file_system.ts';
 import type { SqliteEngine } from './sqlite_engine.ts';
 import type { InstallPool, SqlitePool } from './sqlite_pool.ts';
-import type { FreshFile, SqliteStore } from './sqlite_store.ts';
+import type { SqliteStore, StoreSetUp } from './sqlite_store.ts';
+import { isStorageFull } from './storage_full.ts';
 
 /** Time as the store waits on it; tests pass a virtual one. */
 export interface Clock {
@@ -41,24 +43,36 @@ const MAX_RETRY_MS = 1_000;
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
+/** The files as one hold of the lock has them, and the database once a run opened it. */
+interface Held {
+  readonly pool: SqlitePool;
+  engine: SqliteEngine | undefined;
+}
+
 /**
  * A database file in the pool, shared by every page of the origin: each run takes the
  * lock, takes the files, opens the database and works; once no other run followed within
  * `lingerMs`, it closes the database, lets the files go and releases the lock. Whatever
  * the engine keeps per connection (an open transaction, pragmas other than those stored
- * in the file) ends with the runs that held the files together.
+ * in the file) ends with the runs that held the files together. A file found damaged, at
+ * the opening or by any run's work, is moved aside and replaced by a fresh one holding
+ * the rows that could still be read.
  */
 export class PooledStore implements SqliteStore {
   readonly isPersistent = true;
+  readonly isFull = false;
   private wasRecovered = false;
   private pool: SqlitePool | undefined;
   /** Set while the files are held between runs; a run then goes straight to them. */
-  private lingering: { used: boolean; engine: () => SqliteEngine } | undefined;
+  private lingering: { used: boolean; held: Held } | undefined;
+  /** Set while a damaged file is being replaced; runs and lingering wait for it. */
+  private replacing: Promise<unknown> | undefined;
+  private lastReplacedAt = -Infinity;
 
   private constructor(
     private readonly fileName: string,
     private readonly access: PoolAccess,
-    private readonly freshFile: FreshFile | undefined,
+    private readonly setUp: StoreSetUp,
   ) {}
 
   get recovered(): boolean {
@@ -66,42 +80,48 @@ export class PooledStore implements SqliteStore {
   }
 
   /**
-   * Installs the pool and reads the file once. A file SQLite cannot read is moved aside
-   * and a fresh one started. Fails at once when the browser has no such storage (see
-   * `isStorageMissing`), and after `waitMs` when the files stay held by another page.
-   * `setUp` works on the file in the same run, as a first run would but without taking
-   * the lock and the files again; what it throws fails the opening, untried again. A file
-   * the pool does not hold yet starts as `freshFile`'s bytes, when it gives any.
+   * Installs the pool and checks the whole file once. A damaged file is moved aside and a
+   * fresh one started with what could be read of it. Fails at once when the browser has
+   * no such storage (see `isStorageMissing`) or no room for it (`isStorageFull`), and after
+   * `waitMs` when the files stay held by another page. `setUp.prepare` and then
+   * `setUp.firstRun` work on the file in the same run; what they throw fails the opening,
+   * untried again. A file the pool does not hold yet starts as `setUp.freshFile`'s bytes,
+   * when it gives any.
    */
   static async open(
     fileName: string,
     access: PoolAccess,
-    setUp?: (engine: SqliteEngine) => void,
-    freshFile?: FreshFile,
+    setUp: StoreSetUp = {},
   ): Promise<PooledStore> {
-    const store = new PooledStore(fileName, access, freshFile);
+    const store = new PooledStore(fileName, access, setUp);
+    const { prepare, firstRun } = setUp;
+    const opening =
+      prepare || firstRun
+        ? (engine: SqliteEngine) => {
+            prepare?.(engine);
+            firstRun?.(engine);
+          }
+        : undefined;
     const outcome = await retrying(access, (waitMs) =>
-      store.hold(waitMs, () => store.installAndCheck(), setUp, access.openingLingerMs),
+      store.hold(waitMs, () => store.installAndCheck(), opening, access.openingLingerMs),
     );
     if (!outcome.ok) throw outcome.error;
     return store;
   }
 
   async run<T>(work: (engine: SqliteEngine) => T): Promise<T> {
-    const outcome = this.lingering ? this.runLingering(work) : await this.runHolding(work);
+    if (this.replacing) await this.replacing;
+    const lingering = this.lingering;
+    if (lingering) lingering.used = true;
+    const outcome = lingering
+      ? await this.working(lingering.held, work)
+      : await this.runHolding(work);
     if (!outcome.ok) throw outcome.error;
     return outcome.value;
   }
 
   /** Holds nothing between runs but for `lingerMs`, which runs out by itself. */
   close(): void {}
-
-  private runLingering<T>(work: (engine: SqliteEngine) => T): Outcome<T> {
-    const lingering = this.lingering;
-    if (!lingering) throw new Error('The files are not held');
-    lingering.used = true;
-    return working(lingering.engine(), work);
-  }
 
   private runHolding<T>(work: (engine: SqliteEngine) => T): Promise<Outcome<T>> {
     const pool = this.pool;
@@ -130,13 +150,13 @@ export class PooledStore implements SqliteStore {
       const held = async () => {
         const pool = await reach();
         try {
-          let engine = work ? pool.open(this.fileName) : undefined;
+          const files: Held = { pool, engine: work ? pool.open(this.fileName) : undefined };
           try {
             ran = true;
-            resolve(engine && work ? working(engine, work) : { ok: true, value: undefined });
-            await this.linger(() => (engine ??= pool.open(this.fileName)), firstLingerMs);
+            resolve(work ? await this.working(files, work) : { ok: true, value: undefined });
+            await this.linger(files, firstLingerMs);
           } finally {
-            engine?.close();
+            files.engine?.close();
           }
         } finally {
           pool.pause();
@@ -150,6 +170,41 @@ export class PooledStore implements SqliteStore {
     });
   }
 
+  /**
+   * What `work` made of the held database. Work that met damage runs once more, on the
+   * fresh file that replaced the damaged one; a failure to replace it fails the work.
+   */
+  private async working<T>(files: Held, work: (engine: SqliteEngine) => T): Promise<Outcome<T>> {
+    const outcome = working((files.engine ??= files.pool.open(this.fileName)), work);
+    if (outcome.ok || !isUnreadableFile(outcome.error)) return outcome;
+    console.warn('The database file is damaged; it is set aside and replaced', outcome.error);
+    files.engine.close();
+    files.engine = undefined;
+    const replacing = this.replace(files.pool);
+    this.replacing = replacing;
+    try {
+      files.engine = await replacing;
+    } catch (error) {
+      return { ok: false, error };
+    } finally {
+      if (this.replacing === replacing) this.replacing = undefined;
+    }
+    return working(files.engine, work);
+  }
+
+  private async replace(pool: SqlitePool): Promise<SqliteEngine> {
+    const { access, fileName, setUp } = this;
+    // The copy is named after the moment; a second in the same millisecond must not overwrite it.
+    this.lastReplacedAt = Math.max(access.clock.now(), this.lastReplacedAt + 1);
+    const engine = await replaceDamaged(pool, fileName, {
+      setAside: access.setAside,
+      now: this.lastReplacedAt,
+      ...(setUp.prepare ? { prepare: setUp.prepare } : {}),
+    });
+    this.wasRecovered = true;
+    return engine;
+  }
+
   private async installAndCheck(): Promise<SqlitePool> {
     const { fileName, access } = this;
     if (this.pool) await this.pool.unpause();
@@ -157,14 +212,11 @@ export class PooledStore implements SqliteStore {
     const pool = this.pool;
     try {
       const started = await this.startFresh(pool);
-      if (!readsFirstPage(pool, fileName)) {
+      if (!isWholeFile(pool, fileName)) {
         // A copy that does not read holds nothing of the player's: start it from nothing.
         if (started) pool.unlink(fileName);
-        else {
-          await moveAside(pool, fileName, access.setAside, fileStamp(access.clock.now()));
-          this.wasRecovered = true;
-        }
-        if (!readsFirstPage(pool, fileName)) throw new Error(`A fresh ${fileName} is unreadable`);
+        else (await this.replace(pool)).close();
+        if (!isWholeFile(pool, fileName)) throw new Error(`A fresh ${fileName} is unreadable`);
       }
     } catch (error) {
       pool.pause();
@@ -175,28 +227,33 @@ export class PooledStore implements SqliteStore {
 
   /** Whether the file was missing and now starts as the fresh file's bytes. */
   private async startFresh(pool: SqlitePool): Promise<boolean> {
-    if (!this.freshFile || pool.fileNames().includes(this.fileName)) return false;
-    const bytes = await this.freshFile();
+    const { freshFile } = this.setUp;
+    if (!freshFile || pool.fileNames().includes(this.fileName)) return false;
+    const bytes = await freshFile();
     if (!bytes) return false;
     try {
       await pool.importFile(this.fileName, bytes);
       return true;
     } catch (error) {
+      // Without room for the copy there is none for the statements either.
+      if (isStorageFull(error)) throw error;
       console.warn('A fresh file could not be written; it starts empty', error);
       return false;
     }
   }
 
-  /** Keeps the files, and `engine` once a run opened it, while runs follow. */
-  private async linger(engine: () => SqliteEngine, firstMs?: number): Promise<void> {
+  /** Keeps the files, and the database once a run opened it, while runs follow. */
+  private async linger(held: Held, firstMs?: number): Promise<void> {
     const lingerMs = this.access.lingerMs ?? 0;
     if (lingerMs <= 0) return;
-    const lingering = { used: false, engine };
+    const lingering = { used: false, held };
     this.lingering = lingering;
     try {
       for (let waits = 0; waits === 0 || (lingering.used && waits < MAX_LINGERS); waits++) {
         lingering.used = false;
         await this.access.clock.sleep(waits === 0 ? (firstMs ?? lingerMs) : lingerMs);
+        // A file being replaced stays held until the run that met its damage has run again.
+        if (this.replacing) await this.replacing.catch(() => undefined);
       }
     } finally {
       this.lingering = undefined;
@@ -214,25 +271,6 @@ function working<T>(engine: SqliteEngine, work: (engine: SqliteEngine) => T): Ou
 }
 
 /**
- * Whether SQLite reads the file's first page (and its schema). False when the file is
- * not a database or is malformed; any other failure is thrown, as it is not damage.
- */
-function readsFirstPage(pool: SqlitePool, fileName: string): boolean {
-  try {
-    const engine = pool.open(fileName);
-    try {
-      engine.selectRows('SELECT count(*) FROM sqlite_schema;', []);
-    } finally {
-      engine.close();
-    }
-    return true;
-  } catch (error) {
-    if (isUnreadableFile(error)) return false;
-    throw error;
-  }
-}
-
-/**
  * Runs `attempt`, given how long it may wait for the lock, again and again with backoff
  * until `waitMs` is spent.
  */
@@ -246,7 +284,7 @@ async function retrying<T>(
     try {
       return await attempt(Math.max(1, deadline - clock.now()));
     } catch (error) {
-      if (isStorageMissing(error)) throw error;
+      if (isStorageMissing(error) || isStorageFull(error)) throw error;
       const left = deadline - clock.now();
       if (left <= 0)
         throw new Error(

@@ -1,5 +1,6 @@
 import { loadSqlite, wrapDatabase, type Sqlite3 } from './sqlite_engine.ts';
 import type { SqlitePool } from './sqlite_pool.ts';
+import { QuotaWatch } from './quota_watch.ts';
 
 /** `forceReinitIfPreviouslyFailed` is missing from the package's types, not from its code. */
 const poolOptions = {
@@ -13,15 +14,24 @@ const poolOptions = {
   initialCapacity: 3,
 } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
 
+/** Where the worker's sync access handles come from, if it has them. */
+const syncHandles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: object } })
+  .FileSystemSyncAccessHandle?.prototype;
+
+const quota = new QuotaWatch();
+
 /** The pool keeps names as absolute paths. */
 const path = (fileName: string): string => `/${fileName}`;
 
 /**
  * The SAH-pool VFS of the SQLite build: the origin's private file system from a dedicated
  * worker, without cross-origin isolation. Resolves holding the pool's files; throws while
- * another page holds them, or when the browser offers no such storage.
+ * another page holds them, when the browser offers no such storage, or (a
+ * QuotaExceededError) when it gives the pool no room. A write refused room later fails as
+ * SQLITE_FULL.
  */
 export async function installSahPool(): Promise<SqlitePool> {
+  if (syncHandles) quota.watch(syncHandles);
   const sqlite3 = await loadSqlite();
   if (typeof sqlite3.installOpfsSAHPoolVfs !== 'function')
     throw new Error('Missing required OPFS APIs in this engine');
@@ -33,7 +43,7 @@ export async function installSahPool(): Promise<SqlitePool> {
     pause: () => {
       pool.pauseVfs();
     },
-    open: (fileName) => wrapDatabase(new pool.OpfsSAHPoolDb(path(fileName))),
+    open: (fileName) => quota.guard(wrapDatabase(new pool.OpfsSAHPoolDb(path(fileName)))),
     fileNames: () => pool.getFileNames().map((name) => name.replace(/^\//, '')),
     exportFile: (fileName) => pool.exportFile(path(fileName)),
     importFile: async (fileName, bytes) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SqlError, type SqlConnection } from './sql_connection.ts';
+import { SqlError, StorageFullError, type SqlConnection } from './sql_connection.ts';
 
 /** What every `SqlConnection` must do; run against each implementation. */
 export function sqlConnectionContract(name: string, open: () => Promise<SqlConnection>): void {
@@ -55,6 +55,18 @@ export function sqlConnectionContract(name: string, open: () => Promise<SqlConne
       ]);
       // A failed transaction leaves none open behind it.
       expect(await db.transaction([put('e', 5, 1)])).toMatchObject({ committed: true });
+      await db.close();
+    });
+
+    it('fails a write the file has no room for with StorageFullError, and keeps working', async () => {
+      const db = await open();
+      await db.exec('CREATE TABLE t ("s" TEXT NOT NULL);');
+      const [pages] = await db.selectRows('PRAGMA page_count;');
+      await db.selectRows(`PRAGMA max_page_count = ${Number(pages?.['page_count'])};`);
+      await expect(db.exec('INSERT INTO t VALUES (?);', ['я'.repeat(20_000)])).rejects.toThrow(
+        StorageFullError,
+      );
+      expect(await db.selectRows('SELECT count(*) AS n FROM t;')).toEqual([{ n: 0 }]);
       await db.close();
     });
 

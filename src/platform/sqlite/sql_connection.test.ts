@@ -51,8 +51,7 @@ sqlConnectionContract('WorkerSqlConnection on a shared pool', async () =>
 describe('WorkerSqlConnection', () => {
   it('falls back to memory where there is no private file system, and says so', async () => {
     const db = await WorkerSqlConnection.open('db.sqlite', { endpoint: hostEndpoint() });
-    expect(db.isPersistent).toBe(false);
-    expect(db.recovered).toBe(false);
+    expect([db.isPersistent, db.isFull, db.recovered]).toEqual([false, false, false]);
     await db.close();
   });
 
@@ -67,6 +66,23 @@ describe('WorkerSqlConnection', () => {
     });
     expect([second.isPersistent, second.recovered]).toEqual([true, false]);
     await second.close();
+  });
+
+  it('tells each listener once of a damaged file replaced after the opening', async () => {
+    const origin = await FakeOrigin.create();
+    const db = await WorkerSqlConnection.open('db.sqlite', { endpoint: pooledEndpoint(origin) });
+    const heard: string[] = [];
+    db.onLaterRecovery(() => heard.push('before'));
+    const corrupt = () =>
+      Object.assign(new Error('database disk image is malformed'), { resultCode: 11 });
+    for (let damage = 0; damage < 2; damage++) {
+      origin.faults.set('db.sqlite', [corrupt()]);
+      expect(await db.selectRows('SELECT 1 AS n;')).toEqual([{ n: 1 }]);
+    }
+    db.onLaterRecovery(() => heard.push('after'));
+    expect(heard).toEqual(['before', 'after']);
+    expect([db.recovered, origin.setAsideFiles.size]).toEqual([false, 2]);
+    await db.close();
   });
 
   it('runs statements sent before the opening is answered behind it, on the fresh schema', async () => {

@@ -29,10 +29,25 @@ export interface SqlConnection {
   readonly isPersistent: boolean;
   /**
    * True when this opening found the file unreadable (not a database, or malformed),
-   * moved it aside, never deleted, and started a fresh one.
+   * moved it aside, never deleted, and started a fresh one with the rows it could read.
    */
   readonly recovered: boolean;
-  /** Runs a statement; `params` bind to its `?` placeholders in order. */
+  /**
+   * True when the database lives in memory because the browser refused the file room (the
+   * storage is full or the site is over its quota). Absent: false.
+   */
+  readonly isFull?: boolean;
+  /**
+   * Calls `listener` once, when a statement after the opening met a damaged file that was
+   * then moved aside and replaced as at an opening (see `recovered`), and the statement run
+   * again on the fresh file; at once when that has happened already. Absent: a connection
+   * that never finds damage later.
+   */
+  onLaterRecovery?(listener: () => void): void;
+  /**
+   * Runs a statement; `params` bind to its `?` placeholders in order. A write the storage
+   * has no room for fails with `StorageFullError`.
+   */
   exec(sql: string, params?: readonly SqlValue[]): Promise<void>;
   selectRows(sql: string, params?: readonly SqlValue[]): Promise<readonly SqlRow[]>;
   /** Runs `steps` in one transaction, all or nothing, durable once it resolves committed. */
@@ -43,7 +58,7 @@ export interface SqlConnection {
 /**
  * A connection on its way to open. Statements may be sent on `connection` at once: they
  * run once it is open, and fail with the opening's error when it fails. Its
- * `isPersistent` and `recovered` hold once `opened` has resolved.
+ * `isPersistent`, `isFull` and `recovered` hold once `opened` has resolved.
  */
 export interface SqlConnectionOpening {
   readonly connection: SqlConnection;
@@ -61,6 +76,15 @@ export function openingOf(open: Promise<SqlConnection>): SqlConnectionOpening {
     get recovered() {
       return opened?.recovered ?? false;
     },
+    get isFull() {
+      return opened?.isFull ?? false;
+    },
+    onLaterRecovery: (listener) => {
+      void open.then(
+        (connection) => connection.onLaterRecovery?.(listener),
+        () => undefined,
+      );
+    },
     exec: async (sql, params) => (await open).exec(sql, params),
     selectRows: async (sql, params) => (await open).selectRows(sql, params),
     transaction: async (steps) => (await open).transaction(steps),
@@ -76,5 +100,13 @@ export function openingOf(open: Promise<SqlConnection>): SqlConnectionOpening {
 
 /** An error of the SQLite engine or of the channel to it, with the engine's message. */
 export class SqlError extends Error {
-  override readonly name = 'SqlError';
+  override readonly name: string = 'SqlError';
+}
+
+/**
+ * A write failed because the browser's storage is full or the site is over its quota:
+ * nothing of the statement was kept, and trying again soon will fail the same way.
+ */
+export class StorageFullError extends SqlError {
+  override readonly name = 'StorageFullError';
 }

@@ -30,6 +30,14 @@ export async function openMemoryEngine(image?: Uint8Array): Promise<SqliteEngine
 
 /** `openMemoryEngine` once the build is loaded, for callers that cannot wait. */
 export function memoryEngine(sqlite3: Sqlite3, image?: Uint8Array): SqliteEngine {
+  return memoryFile(sqlite3, image).engine;
+}
+
+/** `memoryEngine`, with the bytes of its file as they are now: what a fake file system keeps. */
+export function memoryFile(
+  sqlite3: Sqlite3,
+  image?: Uint8Array,
+): { readonly engine: SqliteEngine; bytes(): Uint8Array } {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   if (image && image.byteLength > 0) {
     const { capi, wasm } = sqlite3;
@@ -39,7 +47,7 @@ export function memoryEngine(sqlite3: Sqlite3, image?: Uint8Array): SqliteEngine
       capi.sqlite3_deserialize(db, 'main', data, image.byteLength, image.byteLength, flags),
     );
   }
-  return wrapDatabase(db);
+  return { engine: wrapDatabase(db), bytes: () => sqlite3.capi.sqlite3_js_db_export(db) };
 }
 
 /**

@@ -44,7 +44,7 @@ describe('SqliteHost', () => {
 
     expect(answers.map((answer) => answer.id)).toEqual([1, 2, 3, 4, 5]);
     expect(results(answers)).toEqual([
-      { persistent: true, recovered: false },
+      { persistent: true, recovered: false, full: false },
       null,
       null,
       expect.stringMatching(/no such table: missing/),
@@ -55,7 +55,7 @@ describe('SqliteHost', () => {
       'A install',
       'A unpause',
       'A open db.sqlite',
-      'A SELECT count(*) FROM sqlite_schema;',
+      'A PRAGMA quick_check(1);',
       'A close',
       'A open db.sqlite',
       'A CREATE TABLE t ("n" INTEGER);',
@@ -116,8 +116,7 @@ describe('SqliteHost opening with a fresh file to start from', () => {
   async function openWith(fetched: () => Promise<Uint8Array | undefined>) {
     const asked: string[] = [];
     const host = new SqliteHost(
-      (fileName, setUp, freshFile) =>
-        PooledStore.open(fileName, origin.access('A'), setUp, freshFile),
+      (fileName, setUp) => PooledStore.open(fileName, origin.access('A'), setUp),
       (url) => {
         asked.push(url);
         return fetched();
@@ -137,7 +136,10 @@ describe('SqliteHost opening with a fresh file to start from', () => {
   it('starts a new file as the copy, without running the statements', async () => {
     const { asked, answers } = await openWith(() => imageOf(schema));
     expect(asked).toEqual(['/fresh.sqlite']);
-    expect(answers).toEqual([{ persistent: true, recovered: false }, [{ user_version: 2 }]]);
+    expect(answers).toEqual([
+      { persistent: true, recovered: false, full: false },
+      [{ user_version: 2 }],
+    ]);
     expect([imported(), ranCreate()]).toEqual([true, false]);
   });
 
@@ -148,13 +150,19 @@ describe('SqliteHost opening with a fresh file to start from', () => {
     ['a failed fetch', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('runs the statements on a new file when the URL gives %s', async (_, fetched) => {
     const { answers } = await openWith(fetched);
-    expect(answers).toEqual([{ persistent: true, recovered: false }, [{ user_version: 2 }]]);
+    expect(answers).toEqual([
+      { persistent: true, recovered: false, full: false },
+      [{ user_version: 2 }],
+    ]);
     expect([imported(), ranCreate()]).toEqual([false, true]);
   });
 
   it('drops a copy SQLite cannot read and starts from nothing, setting nothing aside', async () => {
     const { answers } = await openWith(async () => (await imageOf(schema)).fill(0xff, 100));
-    expect(answers).toEqual([{ persistent: true, recovered: false }, [{ user_version: 2 }]]);
+    expect(answers).toEqual([
+      { persistent: true, recovered: false, full: false },
+      [{ user_version: 2 }],
+    ]);
     expect([imported(), ranCreate(), origin.setAsideFiles.size]).toEqual([true, true, 0]);
   });
 
@@ -164,5 +172,61 @@ describe('SqliteHost opening with a fresh file to start from', () => {
     expect(imported()).toBe(false);
     const files = [...origin.files.keys()];
     expect(files).toEqual(['db.sqlite']);
+  });
+});
+
+describe('SqliteHost meeting a damaged file after the opening', () => {
+  const corrupt = () =>
+    Object.assign(new Error('database disk image is malformed'), { resultCode: 11 });
+  const schema: SqliteSchema = { version: 1, create: ['CREATE TABLE t ("n" INTEGER);'] };
+
+  it('answers the statement from the fresh file, and says so on that answer only', async () => {
+    const host = new SqliteHost((fileName, setUp) =>
+      PooledStore.open(fileName, origin.access('A'), setUp),
+    );
+    await host.handle({ id: 1, kind: 'open', fileName: 'db.sqlite', schema });
+    await host.handle({ id: 2, kind: 'exec', sql: 'INSERT INTO t VALUES (7);', params: [] });
+    origin.faults.set('db.sqlite', [corrupt()]);
+
+    const steps = [{ sql: 'INSERT INTO t VALUES (8) RETURNING "n";', requireChanges: 1 }];
+    const damaged = await host.handle({ id: 3, kind: 'transaction', steps });
+    const next = await host.handle({ id: 4, kind: 'select', sql: 'SELECT n FROM t;', params: [] });
+
+    expect(damaged).toEqual({
+      id: 3,
+      ok: true,
+      result: { committed: true, rows: [[{ n: 8 }]] },
+      recovered: true,
+    });
+    expect(next).toEqual({ id: 4, ok: true, result: [{ n: 7 }, { n: 8 }] });
+  });
+
+  it('fails the statement, and only it, when the fresh file is damaged too', async () => {
+    const host = new SqliteHost((fileName, setUp) =>
+      PooledStore.open(fileName, origin.access('A'), setUp),
+    );
+    await host.handle({ id: 1, kind: 'open', fileName: 'db.sqlite', schema });
+    // The statement, the fresh file's first read and the next statement all meet damage.
+    origin.faults.set('db.sqlite', Array.from({ length: 3 }, corrupt));
+    const [failed, next] = await Promise.all([
+      host.handle({ id: 2, kind: 'select', sql: 'SELECT 1 AS n;', params: [] }),
+      host.handle({ id: 3, kind: 'select', sql: 'SELECT 2 AS n;', params: [] }),
+    ]);
+    expect(results([failed])).toEqual([expect.stringMatching(/malformed/)]);
+    expect(results([next])).toEqual([[{ n: 2 }]]);
+  });
+});
+
+describe('SqliteHost on a storage with no room', () => {
+  it('marks a write that fails for want of room', async () => {
+    const host = new SqliteHost((fileName, setUp) =>
+      PooledStore.open(fileName, origin.access('A'), setUp),
+    );
+    await host.handle({ id: 1, kind: 'open', fileName: 'db.sqlite' });
+    const full = Object.assign(new Error('database or disk is full'), { resultCode: 13 });
+    origin.faults.set('db.sqlite', [full]);
+    expect(
+      await host.handle({ id: 2, kind: 'exec', sql: 'CREATE TABLE t (n);', params: [] }),
+    ).toEqual({ id: 2, ok: false, error: 'database or disk is full', full: true });
   });
 });

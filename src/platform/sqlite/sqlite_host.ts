@@ -6,20 +6,15 @@ import type {
   SqliteResults,
   SqliteStatement,
 } from './sqlite_messages.ts';
-import type { FreshFile, SqliteStore } from './sqlite_store.ts';
+import type { FreshFile, SqliteStore, StoreSetUp } from './sqlite_store.ts';
 import { runTransaction } from './sqlite_transaction.ts';
+import { isUnreadableFile } from './damaged_file.ts';
+import { isStorageFull } from './storage_full.ts';
 
 type Control = Exclude<SqliteRequest, SqliteStatement>;
 
-/**
- * Opens a store, running `setUp` on the file as part of the opening; a file the store does
- * not hold yet starts as `freshFile`'s bytes, when it gives any.
- */
-export type OpenStore = (
-  fileName: string,
-  setUp: (engine: SqliteEngine) => void,
-  freshFile?: FreshFile,
-) => Promise<SqliteStore>;
+/** Opens a store, with `setUp` run on the file as part of the opening. */
+export type OpenStore = (fileName: string, setUp: StoreSetUp) => Promise<SqliteStore>;
 
 /** The bytes at a URL, or none when they cannot be had. */
 export type FetchBytes = (url: string) => Promise<Uint8Array | undefined>;
@@ -39,6 +34,7 @@ const failure = (id: number, error: unknown): SqliteResponse => ({
   id,
   ok: false,
   error: error instanceof Error ? error.message : String(error),
+  ...(isStorageFull(error) ? { full: true } : {}),
 });
 
 /**
@@ -46,10 +42,13 @@ const failure = (id: number, error: unknown): SqliteResponse => ({
  * order, also while the database is still being opened. Statements that queue up while
  * the database is out of reach run together in one run of the store; those that queued
  * behind the opening run in the opening's own run, after the schema, as a run takes
- * the lock and every file of the pool again.
+ * the lock and every file of the pool again. A statement that meets a damaged file is
+ * left to the store, which replaces the file and runs it again.
  */
 export class SqliteHost {
   private store: SqliteStore | undefined;
+  /** Whether the page has been told that the store replaced a damaged file. */
+  private toldRecovered = false;
   private readonly queue: Queued[] = [];
   private draining = false;
 
@@ -98,13 +97,14 @@ export class SqliteHost {
     if (this.store) throw new Error('The database is already open');
     const { schema } = request;
     const freshFile = schema ? this.freshFileOf(schema) : undefined;
-    const setUp = (engine: SqliteEngine) => {
-      if (schema) applySchema(engine, schema);
-      this.answerQueued(engine);
-    };
-    const store = await this.openStore(request.fileName, setUp, freshFile);
+    const store = await this.openStore(request.fileName, {
+      ...(schema ? { prepare: (engine: SqliteEngine) => applySchema(engine, schema) } : {}),
+      firstRun: (engine) => this.answerQueued(engine),
+      ...(freshFile ? { freshFile } : {}),
+    });
     this.store = store;
-    return { persistent: store.isPersistent, recovered: store.recovered };
+    this.toldRecovered = store.recovered;
+    return { persistent: store.isPersistent, recovered: store.recovered, full: store.isFull };
   }
 
   /**
@@ -120,35 +120,42 @@ export class SqliteHost {
     return () => bytes;
   }
 
-  /** Answers the statements at the head of the queue, up to one run's worth. */
+  /**
+   * Answers the statements at the head of the queue, up to one run's worth. A statement
+   * that meets damage throws it, unanswered, for the store to run it again.
+   */
   private answerQueued(engine: SqliteEngine): void {
     for (let count = 0; count < MAX_RUN; count++) {
       const head = this.queue[0];
       if (!head || !isStatement(head.request)) break;
+      const response = answer(engine, head.request);
       this.queue.shift();
-      head.answer(answer(engine, head.request));
+      head.answer(this.withRecovery(response));
     }
+  }
+
+  /** `response`, telling the page of a replacement it has not heard of yet. */
+  private withRecovery(response: SqliteResponse): SqliteResponse {
+    if (!this.store?.recovered || this.toldRecovered) return response;
+    this.toldRecovered = true;
+    return { ...response, recovered: true };
   }
 
   /** Runs the statements at the head of the queue, taken once the database is open. */
   private async runStatements(): Promise<void> {
-    let reached = false;
     try {
       if (!this.store) throw new Error('The database is not open');
-      await this.store.run((engine) => {
-        reached = true;
-        this.answerQueued(engine);
-      });
+      await this.store.run((engine) => this.answerQueued(engine));
     } catch (error) {
-      // The statements were answered; only letting the files go failed.
-      if (reached) return console.warn('The database run did not end cleanly', error);
-      // Out of reach: the statement that waited longest fails; the next tries again.
+      // Out of reach, the statement that waited longest fails and the next tries again;
+      // reached, the statement at the head met damage the store could not mend.
       const head = this.queue.shift();
-      head?.answer(failure(head.request.id, error));
+      head?.answer(this.withRecovery(failure(head.request.id, error)));
     }
   }
 }
 
+/** The answer to `statement`; damage to the file is thrown, not answered. */
 function answer(engine: SqliteEngine, statement: SqliteStatement): SqliteResponse {
   try {
     if (statement.kind === 'transaction')
@@ -162,6 +169,7 @@ function answer(engine: SqliteEngine, statement: SqliteStatement): SqliteRespons
     engine.exec(statement.sql, statement.params);
     return { id: statement.id, ok: true, result: null };
   } catch (error) {
+    if (isUnreadableFile(error)) throw error;
     return failure(statement.id, error);
   }
 }

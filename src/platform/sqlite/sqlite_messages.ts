@@ -61,18 +61,37 @@ export type SqliteStatement = Extract<SqliteRequest, { kind: 'exec' | 'select' |
 
 /** The result each kind of request answers with. */
 export interface SqliteResults {
-  readonly open: { readonly persistent: boolean; readonly recovered: boolean };
+  readonly open: {
+    readonly persistent: boolean;
+    readonly recovered: boolean;
+    /** In memory because the browser gave the file no room. */
+    readonly full: boolean;
+  };
   readonly exec: null;
   readonly select: readonly SqlRow[];
   readonly transaction: SqlTransactionResult;
   readonly close: null;
 }
 
+/** What any answer may carry besides its own result. */
+interface SqliteAnswer {
+  readonly id: number;
+  /**
+   * Set on the first answer after a run that, since the opening, found the file damaged,
+   * moved it aside and replaced it.
+   */
+  readonly recovered?: true;
+}
+
 /** Errors cross the thread boundary as plain data; the client rebuilds them. */
 export type SqliteResponse =
-  | {
-      readonly id: number;
+  | (SqliteAnswer & {
       readonly ok: true;
       readonly result: SqliteResults[SqliteRequest['kind']];
-    }
-  | { readonly id: number; readonly ok: false; readonly error: string };
+    })
+  | (SqliteAnswer & {
+      readonly ok: false;
+      readonly error: string;
+      /** The storage had no room for the write. */
+      readonly full?: true;
+    });

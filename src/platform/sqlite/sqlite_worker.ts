@@ -27,10 +27,7 @@ const fetchBytes = async (url: string): Promise<Uint8Array | undefined> => {
 };
 
 const scope = globalThis as unknown as WorkerScope;
-const host = new SqliteHost(
-  (fileName, setUp, freshFile) => openStore(fileName, undefined, setUp, freshFile),
-  fetchBytes,
-);
+const host = new SqliteHost((fileName, setUp) => openStore(fileName, undefined, setUp), fetchBytes);
 const answer = (request: SqliteRequest): void => {
   void host.handle(request).then((response) => scope.postMessage(response));
 };

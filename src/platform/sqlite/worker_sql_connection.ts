@@ -1,5 +1,6 @@
 import {
   SqlError,
+  StorageFullError,
   type SqlConnection,
   type SqlConnectionOpening,
   type SqlRow,
@@ -54,7 +55,9 @@ export class WorkerSqlConnection implements SqlConnection {
   private readonly pending = new Map<number, Pending>();
   private nextId = FIRST_ID;
   private failure: SqlError | undefined;
-  private opened: SqliteResults['open'] = { persistent: false, recovered: false };
+  private opened: SqliteResults['open'] = { persistent: false, recovered: false, full: false };
+  private recoveredLater = false;
+  private readonly laterRecoveryListeners: (() => void)[] = [];
 
   private constructor(private readonly endpoint: SqliteEndpoint) {
     endpoint.onmessage = (event) => this.settle(event.data);
@@ -63,7 +66,7 @@ export class WorkerSqlConnection implements SqlConnection {
 
   /**
    * Starts the worker and opens `fileName` in it (or memory, when the browser has no
-   * private file system), brought to `schema` in the same run. Statements sent before the
+   * private file system or no room in it), brought to `schema` in the same run. Statements sent before the
    * opening is answered wait behind it in the worker and run in its run. A failed opening
    * (the file stayed out of reach, the schema could not be applied) ends the worker and
    * fails every statement sent.
@@ -110,6 +113,15 @@ export class WorkerSqlConnection implements SqlConnection {
     return this.opened.recovered;
   }
 
+  get isFull(): boolean {
+    return this.opened.full;
+  }
+
+  onLaterRecovery(listener: () => void): void {
+    if (this.recoveredLater) listener();
+    else this.laterRecoveryListeners.push(listener);
+  }
+
   async exec(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     await this.request({ kind: 'exec', sql, params });
   }
@@ -145,11 +157,19 @@ export class WorkerSqlConnection implements SqlConnection {
   }
 
   private settle(response: SqliteResponse): void {
+    if (response.recovered) this.recoverLater();
     const pending = this.pending.get(response.id);
     if (!pending) return;
     this.pending.delete(response.id);
     if (response.ok) pending.resolve(response.result);
+    else if (response.full) pending.reject(new StorageFullError(response.error));
     else pending.reject(new SqlError(response.error));
+  }
+
+  private recoverLater(): void {
+    if (this.recoveredLater) return;
+    this.recoveredLater = true;
+    for (const listener of this.laterRecoveryListeners.splice(0)) listener();
   }
 
   /** A dead worker answers nothing more: every waiting and later request fails. */
