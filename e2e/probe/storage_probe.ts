@@ -1,13 +1,34 @@
 // What the journeys look at in the private file system, beside the history database.
 
 /** Replaces the history file with an unreadable one, from a worker as the pool needs. */
-export function damageHistoryFile(): Promise<void> {
-  const worker = new Worker(new URL('./damage_worker.ts', import.meta.url), { type: 'module' });
-  return new Promise<void>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<string>) => {
+export async function damageHistoryFile(): Promise<void> {
+  const answer = await answerOf(
+    new Worker(new URL('./damage_worker.ts', import.meta.url), { type: 'module' }),
+  );
+  if (answer !== 'damaged') throw new Error(String(answer));
+}
+
+/**
+ * Overwrites the history file's second page, whose first page still reads; resolves with
+ * the file's size.
+ */
+export async function damageHistoryTable(): Promise<number> {
+  const answer = await answerOf(
+    new Worker(new URL('./table_damage_worker.ts', import.meta.url), { type: 'module' }),
+  );
+  if (typeof answer !== 'number') throw new Error(String(answer));
+  return answer;
+}
+
+/**
+ * The one answer of `worker`, which is then stopped. Vite bundles a worker only where
+ * `new Worker(new URL(...))` is written out, so each caller starts its own.
+ */
+function answerOf(worker: Worker): Promise<unknown> {
+  return new Promise<unknown>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<unknown>) => {
       worker.terminate();
-      if (event.data === 'damaged') resolve();
-      else reject(new Error(event.data));
+      resolve(event.data);
     };
     worker.onerror = (event) => {
       worker.terminate();
