@@ -8,7 +8,7 @@ import { GameSummary } from '../../src/domain/model/game_summary.ts';
 import { SuggestLetter } from '../../src/domain/model/suggest_letter.ts';
 import { SuggestWord } from '../../src/domain/model/suggest_word.ts';
 import { GameSummaryService } from '../../src/domain/service/game_summary_service.ts';
-import { damageHistoryFile, damageHistoryTable, topFiles, type KeptFile } from './storage_probe.ts';
+import { damageHistoryFile, damageHistoryPage, topFiles, type KeptFile } from './storage_probe.ts';
 
 // A page of the e2e build only: drives the real history database of the production
 // bundle (worker, WebAssembly, private file system) before any screen uses it.
@@ -36,10 +36,10 @@ export interface HistoryProbe {
   /** Makes "db.sqlite" unreadable; call before this page opens the database. */
   damage(): Promise<void>;
   /**
-   * Overwrites the second page of "db.sqlite" (a table's), keeping the first readable;
-   * resolves with the file's size. No page may use the database afterwards until reloaded.
+   * Overwrites page `page` (2 or later) of "db.sqlite", keeping the first one readable;
+   * resolves with the file's page size. This page must not use the database afterwards.
    */
-  damageTable(): Promise<number>;
+  damagePage(page: number): Promise<number>;
   /** The damaged history files moved aside. */
   setAsideFiles(): Promise<KeptFile[]>;
 }
@@ -94,7 +94,7 @@ const probe: HistoryProbe = {
       isWin: Number(row['is_win']) === 1,
     })),
   damage: damageHistoryFile,
-  damageTable: damageHistoryTable,
+  damagePage: damageHistoryPage,
   setAsideFiles: () => topFiles('db.sqlite.damaged-'),
 };
 

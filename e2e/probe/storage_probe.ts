@@ -9,15 +9,18 @@ export async function damageHistoryFile(): Promise<void> {
 }
 
 /**
- * Overwrites the history file's second page, whose first page still reads; resolves with
- * the file's size.
+ * Overwrites page `page` (2 or later) of the history file, whose first page still reads;
+ * resolves with the file's page size.
  */
-export async function damageHistoryTable(): Promise<number> {
-  const answer = await answerOf(
-    new Worker(new URL('./table_damage_worker.ts', import.meta.url), { type: 'module' }),
-  );
-  if (typeof answer !== 'number') throw new Error(String(answer));
-  return answer;
+export async function damageHistoryPage(page: number): Promise<number> {
+  const worker = new Worker(new URL('./table_damage_worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  const answer = answerOf(worker);
+  worker.postMessage(page);
+  const pageSize = await answer;
+  if (typeof pageSize !== 'number') throw new Error(String(pageSize));
+  return pageSize;
 }
 
 /**

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** What a page showed since it opened, notices included that came and went meanwhile. */
 export interface ScreenLog {
-  /** The text of every notice (role "status") shown, in order, one entry per notice. */
+  /** The message of every notice (role "status") shown, in order, one entry per notice. */
   readonly notices: readonly string[];
   /** Which of the watched phrases appeared anywhere on the screen at some moment. */
   readonly phrasesSeen: readonly string[];
@@ -35,7 +35,8 @@ export async function recordScreen(page: Page, phrases: readonly string[] = []):
         clockReadings.push(minutes * 60 + seconds);
       }
       for (const notice of document.querySelectorAll('[role="status"]')) {
-        const text = notice.textContent?.trim() ?? '';
+        // A notice may have a line of detail under its message: the message names it.
+        const text = (notice.firstElementChild ?? notice).textContent?.trim() ?? '';
         if (text !== '') noticeTexts.set(notice, text);
       }
       if (watched.length === 0) return;
