@@ -13,7 +13,7 @@ export async function damageHistoryFile(): Promise<void> {
  * resolves with the file's page size.
  */
 export async function damageHistoryPage(page: number): Promise<number> {
-  const worker = new Worker(new URL('./table_damage_worker.ts', import.meta.url), {
+  const worker = new Worker(new URL('./page_damage_worker.ts', import.meta.url), {
     type: 'module',
   });
   const answer = answerOf(worker);
