@@ -60,7 +60,11 @@ const modes: readonly Mode[] = [
   },
 ];
 
-/** Wall time between a judged row and the kill: at once, soon, and well after. */
+/**
+ * Real time between a judged row and the kill: at once, soon, and after Chromium's first
+ * write of local storage. Only the moment of the kill rides on it, never what is expected:
+ * the row must come back whichever write the kill falls before.
+ */
 const killDelaysMs = [100, 1000, 10_000];
 
 const gameClock = (page: Page) => page.getByRole('timer');
