@@ -2,41 +2,16 @@ import { chromium, expect, test, type BrowserContext, type Page } from '@playwri
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { HistoryProbe } from './probe/history_probe.ts';
-
-// The probe page exists in the e2e build only (vite build --mode e2e).
-const probeUrl = '/e2e/probe/history.html';
-
-const call = <K extends keyof HistoryProbe>(
-  page: Page,
-  name: K,
-  ...args: Parameters<HistoryProbe[K]>
-) =>
-  page.evaluate(
-    ([name, args]) =>
-      (
-        window as unknown as { historyProbe: Record<string, (...a: unknown[]) => unknown> }
-      ).historyProbe[name]?.(...args),
-    [name, args] as const,
-  ) as ReturnType<HistoryProbe[K]>;
-
-// Opening waits for the file system's lock, which a page that just closed may still hold.
-const ready = (page: Page) =>
-  expect(page.locator('body[data-ready="true"]')).toBeAttached({ timeout: 15_000 });
+import { callProbe as call, openHistoryProbe } from './support/history_probe_page.ts';
 
 /** The probe in `page` (a new page of `context` when none is given), its errors in `errors`. */
 async function openProbe(context: BrowserContext, errors: string[], page?: Page): Promise<Page> {
   const probe = page ?? (await context.newPage());
   probe.on('pageerror', (error) => errors.push(error.message));
-  await probe.goto(probeUrl);
-  await ready(probe);
-  return probe;
+  return openHistoryProbe(probe);
 }
 
-const reload = async (page: Page) => {
-  await page.reload();
-  await ready(page);
-};
+const reload = (page: Page) => openHistoryProbe(page);
 
 test('a finished game stays in the history after a reload and a browser restart', async ({
   launchOptions,

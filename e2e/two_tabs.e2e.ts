@@ -1,11 +1,17 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { storedGames } from './support/history_probe_page.ts';
 import {
   asReturningPlayer,
   menuStatistic,
+  openTrainingGame,
+  playRow,
   publishedDayWord,
   submit,
   tapLetters,
+  trainingButton,
+  wrongWords,
 } from './support/player.ts';
+import { recordScreen, screenLog } from './support/screen_log.ts';
 
 const playButton = (page: Page) => page.getByRole('button', { name: 'Играть', exact: true });
 const resultButton = (page: Page) => page.getByRole('button', { name: 'Посмотреть результат' });
@@ -15,6 +21,7 @@ async function openTwoTabs(context: BrowserContext): Promise<[Page, Page]> {
   const openOne = async () => {
     const tab = await context.newPage();
     await asReturningPlayer(tab);
+    await recordScreen(tab);
     await tab.goto('/');
     await expect(playButton(tab)).toBeVisible();
     return tab;
@@ -28,6 +35,10 @@ async function winDayWord(tab: Page, word: string): Promise<void> {
   await submit(tab);
   await expect(tab.getByRole('dialog')).toContainText('Победа!');
 }
+
+/** Waits for `text` among the notices `tab` has shown. */
+const expectNotice = (tab: Page, text: string) =>
+  expect.poll(async () => (await screenLog(tab)).notices).toContainEqual(text);
 
 async function expectCountedOnce(tab: Page): Promise<void> {
   await expect(menuStatistic(tab, 'Сыграно')).toHaveText('1');
@@ -59,7 +70,7 @@ test.describe("today's word played in two tabs", () => {
     await expect(dialog).toContainText('Попыток 1/6');
   });
 
-  test('a game left open in one tab while the word is won in the other is not counted twice', async ({
+  test('a game left open in one tab while the word is won in the other ends in the stored result, counted once', async ({
     context,
     request,
   }) => {
@@ -72,12 +83,43 @@ test.describe("today's word played in two tabs", () => {
 
     await playButton(playTab).click();
     await winDayWord(playTab, record.word);
+    // Two rows here, one in the tab that won first: the result shown must be the stored one.
+    await playRow(earlyTab, wrongWords(record.word)[0]);
     await winDayWord(earlyTab, record.word);
+    await expectNotice(earlyTab, 'Это слово уже сыграно в другой вкладке');
+    await expect(earlyTab.getByRole('dialog')).toContainText('Попыток 1/6');
 
+    expect((await storedGames(context)).filter((game) => game.type === 'dayWord')).toEqual([
+      { type: 'dayWord', level: record.level, word: record.word, isWin: true },
+    ]);
     for (const tab of [earlyTab, playTab]) {
       await tab.reload();
       await expect(resultButton(tab)).toBeVisible();
       await expectCountedOnce(tab);
     }
   });
+});
+
+test('a training level won in one tab and then in another is stored and passed once', async ({
+  context,
+}) => {
+  const [firstTab, secondTab] = await openTwoTabs(context);
+  for (const tab of [firstTab, secondTab]) await openTrainingGame(tab);
+
+  await tapLetters(firstTab, 'время');
+  await submit(firstTab);
+  await expect(firstTab.getByRole('dialog')).toContainText('Победа!');
+  await playRow(secondTab, 'книга');
+  await tapLetters(secondTab, 'время');
+  await submit(secondTab);
+  await expectNotice(secondTab, 'Этот уровень уже пройден в другой вкладке');
+  await expect(secondTab.getByRole('dialog')).toContainText('Попыток 1/6');
+
+  expect((await storedGames(context)).filter((game) => game.type === 'endless')).toEqual([
+    { type: 'endless', level: 1, word: 'время', isWin: true },
+  ]);
+  for (const tab of [firstTab, secondTab]) {
+    await tab.goto('/');
+    await expect(trainingButton(tab)).toContainText('Уровень #2');
+  }
 });

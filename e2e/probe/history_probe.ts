@@ -8,10 +8,18 @@ import { GameSummary } from '../../src/domain/model/game_summary.ts';
 import { SuggestLetter } from '../../src/domain/model/suggest_letter.ts';
 import { SuggestWord } from '../../src/domain/model/suggest_word.ts';
 import { GameSummaryService } from '../../src/domain/service/game_summary_service.ts';
-import { damageHistoryFile, topFiles, type KeptFile } from './storage_probe.ts';
+import { damageHistoryFile, damageHistoryPage, topFiles, type KeptFile } from './storage_probe.ts';
 
 // A page of the e2e build only: drives the real history database of the production
 // bundle (worker, WebAssembly, private file system) before any screen uses it.
+
+/** One finished game as the history holds it. */
+export interface StoredGame {
+  readonly type: 'dayWord' | 'endless';
+  readonly level: number;
+  readonly word: string;
+  readonly isWin: boolean;
+}
 
 /** What the journey calls through `window.historyProbe`. */
 export interface HistoryProbe {
@@ -23,8 +31,15 @@ export interface HistoryProbe {
   wasRecovered(): Promise<boolean>;
   /** Every stored hidden word, oldest first, whichever tab saved it. */
   words(): Promise<string[]>;
+  /** Every stored game, oldest first, whichever tab saved it. */
+  games(): Promise<StoredGame[]>;
   /** Makes "db.sqlite" unreadable; call before this page opens the database. */
   damage(): Promise<void>;
+  /**
+   * Overwrites page `page` (2 or later) of "db.sqlite", keeping the first one readable;
+   * resolves with the file's page size. This page must not use the database afterwards.
+   */
+  damagePage(page: number): Promise<number>;
   /** The damaged history files moved aside. */
   setAsideFiles(): Promise<KeptFile[]>;
 }
@@ -36,6 +51,12 @@ const now = new Date();
 const today = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
 const solved = (word: string) =>
   new SuggestWord([...word].map((letter) => new SuggestLetter(letter, LetterStatus.correctPlace)));
+
+const typeName = (index: unknown): StoredGame['type'] => {
+  const type = GameType.byIndex(Number(index));
+  if (!type) throw new Error(`A stored game of no known type: ${String(index)}`);
+  return type.name;
+};
 
 // A word of the day is stored once per number, so every save takes a number of its own.
 let nextLevel = Math.floor(Math.random() * 1e9);
@@ -61,7 +82,19 @@ const probe: HistoryProbe = {
     (await database.selectRows('SELECT "correct_word" FROM "game_summaries" ORDER BY "id";')).map(
       (row) => String(row['correct_word']),
     ),
+  games: async () =>
+    (
+      await database.selectRows(
+        'SELECT "type", "level", "correct_word", "is_win" FROM "game_summaries" ORDER BY "id";',
+      )
+    ).map((row) => ({
+      type: typeName(row['type']),
+      level: Number(row['level']),
+      word: String(row['correct_word']),
+      isWin: Number(row['is_win']) === 1,
+    })),
   damage: damageHistoryFile,
+  damagePage: damageHistoryPage,
   setAsideFiles: () => topFiles('db.sqlite.damaged-'),
 };
 

@@ -1,13 +1,37 @@
 // What the journeys look at in the private file system, beside the history database.
 
 /** Replaces the history file with an unreadable one, from a worker as the pool needs. */
-export function damageHistoryFile(): Promise<void> {
-  const worker = new Worker(new URL('./damage_worker.ts', import.meta.url), { type: 'module' });
-  return new Promise<void>((resolve, reject) => {
-    worker.onmessage = (event: MessageEvent<string>) => {
+export async function damageHistoryFile(): Promise<void> {
+  const answer = await answerOf(
+    new Worker(new URL('./damage_worker.ts', import.meta.url), { type: 'module' }),
+  );
+  if (answer !== 'damaged') throw new Error(String(answer));
+}
+
+/**
+ * Overwrites page `page` (2 or later) of the history file, whose first page still reads;
+ * resolves with the file's page size.
+ */
+export async function damageHistoryPage(page: number): Promise<number> {
+  const worker = new Worker(new URL('./page_damage_worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  const answer = answerOf(worker);
+  worker.postMessage(page);
+  const pageSize = await answer;
+  if (typeof pageSize !== 'number') throw new Error(String(pageSize));
+  return pageSize;
+}
+
+/**
+ * The one answer of `worker`, which is then stopped. Vite bundles a worker only where
+ * `new Worker(new URL(...))` is written out, so each caller starts its own.
+ */
+function answerOf(worker: Worker): Promise<unknown> {
+  return new Promise<unknown>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<unknown>) => {
       worker.terminate();
-      if (event.data === 'damaged') resolve();
-      else reject(new Error(event.data));
+      resolve(event.data);
     };
     worker.onerror = (event) => {
       worker.terminate();

@@ -51,12 +51,44 @@ export const menuStatistic = (page: Page, label: string) =>
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('.stat-parameter-card__value');
 
+/** The menu's button of the training game; its text names the level it opens. */
+export const trainingButton = (page: Page) =>
+  page.getByRole('button', { name: /Тренировочная игра/ });
+
+/** The menu card's button that opens today's word. */
+export const playDayWordButton = (page: Page) =>
+  page.getByRole('button', { name: 'Играть', exact: true });
+
 /** Opens "Тренировочная игра" from the menu at `url`; the menu may still be settling. */
-export async function openTrainingGame(page: Page, url = '/'): Promise<void> {
+export async function openTrainingGame(page: Page, url = '/', level = 1): Promise<void> {
   await page.goto(url);
-  await page.getByRole('button', { name: /Тренировочная игра/ }).click({ timeout: 20_000 });
-  await expect(page.getByRole('heading', { name: 'Уровень #1' })).toBeVisible();
+  await trainingButton(page).click({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: `Уровень #${level}` })).toBeVisible();
 }
+
+/** Opens today's word from the menu at `url` with "Играть". */
+export async function openDayWordGame(page: Page, url = '/'): Promise<void> {
+  await page.goto(url);
+  await playDayWordButton(page).click({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { level: 1, name: /^Слово дня #\d+$/ })).toBeVisible();
+}
+
+/**
+ * Types `word` and submits it, then waits until the keyboard tells what is known of each
+ * of its letters, which it does once the row is judged.
+ */
+export async function playRow(page: Page, word: string): Promise<void> {
+  await tapLetters(page, word);
+  await submit(page);
+  for (const letter of new Set(word))
+    await expect(page.getByRole('button', { name: new RegExp(`^${letter}, `) })).toBeVisible();
+}
+
+/** Dictionary words that are not `answer`, for rows that do not end the game. */
+export const wrongWords = (answer: string): [string, string] => {
+  const [first = '', second = ''] = ['книга', 'слово', 'право'].filter((word) => word !== answer);
+  return [first, second];
+};
 
 /** The rows of the board on the page shown (pages below it stay in the document). */
 export const boardRows = (page: Page) => page.locator('.nav-page:not(.nav-page--hidden) .word-row');
