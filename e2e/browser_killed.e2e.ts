@@ -37,9 +37,9 @@ const modes: readonly Mode[] = [
     expectWonOnce: async (page, url) => {
       await page.goto(url);
       await expect(trainingButton(page)).toContainText('Уровень #2');
-      expect((await storedGames(page.context())).filter((game) => game.type === 'endless')).toEqual(
-        [{ type: 'endless', level: 1, word: 'время', isWin: true }],
-      );
+      expect(
+        (await storedGames(page.context(), url)).filter((game) => game.type === 'endless'),
+      ).toEqual([{ type: 'endless', level: 1, word: 'время', isWin: true }]);
       await openTrainingGame(page, url, 2);
     },
   },
@@ -53,9 +53,9 @@ const modes: readonly Mode[] = [
       await expect(page.getByRole('button', { name: 'Посмотреть результат' })).toBeVisible();
       await expect(menuStatistic(page, 'Сыграно')).toHaveText('1');
       await expect(menuStatistic(page, 'Побед')).toHaveText('1');
-      expect((await storedGames(page.context())).filter((game) => game.type === 'dayWord')).toEqual(
-        [{ type: 'dayWord', level: record.level, word: record.word, isWin: true }],
-      );
+      expect(
+        (await storedGames(page.context(), url)).filter((game) => game.type === 'dayWord'),
+      ).toEqual([{ type: 'dayWord', level: record.level, word: record.word, isWin: true }]);
     },
   },
 ];

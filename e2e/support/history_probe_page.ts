@@ -22,16 +22,20 @@ export const callProbe = <K extends keyof HistoryProbe>(
  * Opens the history probe in `page`, or in a new tab of `context` beside the game's.
  * Opening waits for the file system's lock, which a page that just closed may still hold.
  */
-export async function openHistoryProbe(target: Page | BrowserContext): Promise<Page> {
+export async function openHistoryProbe(
+  target: Page | BrowserContext,
+  baseUrl?: string,
+): Promise<Page> {
   const page = 'goto' in target ? target : await target.newPage();
-  await page.goto(probeUrl);
+  // A browser of the journey's own (connected over CDP) has no base URL to resolve against.
+  await page.goto(baseUrl === undefined ? probeUrl : new URL(probeUrl, baseUrl).href);
   await expect(page.locator('body[data-ready="true"]')).toBeAttached({ timeout: 15_000 });
   return page;
 }
 
 /** The games stored in the history, read from a tab of its own that is closed again. */
-export async function storedGames(context: BrowserContext) {
-  const probe = await openHistoryProbe(context);
+export async function storedGames(context: BrowserContext, baseUrl?: string) {
+  const probe = await openHistoryProbe(context, baseUrl);
   try {
     return await callProbe(probe, 'games');
   } finally {

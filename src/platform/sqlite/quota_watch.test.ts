@@ -48,3 +48,36 @@ describe('QuotaWatch', () => {
     expect(() => engine.exec('INSERT INTO t VALUES (1);', [])).toThrow(ioError);
   });
 });
+
+describe('QuotaWatch on a short write', () => {
+  it.each([
+    ['a negative count, read as unsigned', 4294967288, true],
+    ['fewer bytes than given', 3, true],
+    ['every byte', 8, false],
+  ])('with %s, the I/O error that follows is SQLITE_FULL: %s', (_, written, isFull) => {
+    class Handle {
+      write(data: Uint8Array): number {
+        return data.byteLength === 8 ? written : data.byteLength;
+      }
+    }
+    const watch = new QuotaWatch();
+    watch.watch(Handle.prototype);
+    const ioError = Object.assign(new Error('disk I/O error'), { resultCode: 10 });
+    const engine = watch.guard({
+      exec: () => {
+        if (new Handle().write(new Uint8Array(8)) !== 8) throw ioError;
+        throw ioError;
+      },
+      selectRows: () => [],
+      changes: () => 0,
+      close: () => {},
+    });
+    let thrown: unknown;
+    try {
+      engine.exec('INSERT INTO t VALUES (1);', []);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(isStorageFull(thrown)).toBe(isFull);
+  });
+});

@@ -30,13 +30,24 @@ export class QuotaWatch {
       const count = (error: unknown) => {
         if (isQuotaRefusal(error)) this.refusals++;
       };
+      const isShort = (result: unknown, data: unknown) =>
+        name === 'write' &&
+        typeof result === 'number' &&
+        ArrayBuffer.isView(data) &&
+        result !== data.byteLength;
+      const countShort = () => this.refusals++;
       methods[name] = function (this: unknown, ...args: unknown[]) {
+        let result: unknown;
         try {
-          return (original as Method).apply(this, args);
+          result = (original as Method).apply(this, args);
         } catch (error) {
           count(error);
           throw error;
         }
+        // Chromium answers a write it has no room for with a short count (even a negative
+        // one, read as unsigned) rather than an error, whenever the quota runs out part-way.
+        if (isShort(result, args[0])) countShort();
+        return result;
       };
     }
   }
