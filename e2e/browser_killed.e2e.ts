@@ -74,6 +74,22 @@ const seconds = (clock: string | null): number => {
 };
 const wallTime = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Pauses the page's clock where it stands. The installed clock runs on with real time,
+ * so the moment read from the page may have passed by the time the pause arrives: it is
+ * read and tried again until the pause lands ahead of the clock.
+ */
+async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
+
 for (const mode of modes) {
   test.describe(`${mode.name} in a browser killed while it is played`, () => {
     for (const delayMs of killDelaysMs) {
@@ -99,7 +115,7 @@ for (const mode of modes) {
           await playRow(first.page, secondRow);
           await wallTime(delayMs);
           // Held still, so that the time read here is the latest the page could have stored.
-          await first.page.clock.pauseAt((await first.page.evaluate(() => Date.now())) + 1);
+          await holdClock(first.page);
           const clockAtKill = seconds(await gameClock(first.page).textContent());
           await killOwnBrowser(first);
 
