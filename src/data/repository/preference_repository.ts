@@ -8,7 +8,7 @@ import {
   toThemeChoice,
 } from '../../domain/model/appearance.ts';
 import type { GameSummariesDao } from '../database/dao/game_summaries_dao.ts';
-import { endlessLevelKey, statisticsKeyOf } from '../../domain/model/game_state_keys.ts';
+import { endlessLevelKey } from '../../domain/model/game_state_keys.ts';
 import { isGameStateKey, type PreferencesDao } from '../database/dao/preferences_dao.ts';
 
 const isFirstLaunchKey = 'isFirstLaunch';
@@ -17,7 +17,6 @@ const isFirstLaunchKey = 'isFirstLaunch';
  * before the history database opens. A copy only: never read as the truth.
  */
 const displayCopyKey = (key: string): string => `display.${key}`;
-const displayedKeys: ReadonlySet<string> = new Set([statisticsKeyOf(GameType.dayWord)]);
 const highContrastKey = 'highContrast';
 // Read before the first paint by index.html's inline script too: keep the names in step.
 export const themeKey = 'theme';
@@ -54,9 +53,7 @@ export class PreferenceRepository {
   async getString(key: string): Promise<string | undefined> {
     const values = this.gameStateOf(key);
     if (!values) return (await this.store()).getString(key);
-    const value = await values.getString(key);
-    if (displayedKeys.has(key)) this.keepDisplayCopy(key, value);
-    return value;
+    return values.getString(key);
   }
 
   async setString(key: string, value: string): Promise<void> {
@@ -188,14 +185,16 @@ export class PreferenceRepository {
     await (await this.store()).setBool(hardModeKey, isOn);
   }
 
-  /** A lost copy costs only a menu drawn a moment later: a failed write is let go. */
-  private keepDisplayCopy(key: string, value: string | undefined): void {
+  /**
+   * Keeps a copy of a value of the game's state as the menu shows it, for `peekDisplayCopy`.
+   * A lost copy costs only a menu drawn a moment later: a failed write is let go.
+   */
+  keepDisplayCopy(key: string, value: string): void {
     const source = this.source;
-    if (typeof source === 'function') return;
+    if (!this.gameState || typeof source === 'function') return;
     const copyKey = displayCopyKey(key);
     if (source.getString(copyKey) === value) return;
-    const written = value === undefined ? source.remove(copyKey) : source.setString(copyKey, value);
-    written.catch(() => undefined);
+    source.setString(copyKey, value).catch(() => undefined);
   }
 
   private gameStateOf(key: string): PreferencesDao | undefined {

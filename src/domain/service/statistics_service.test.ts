@@ -215,6 +215,9 @@ describe('StatisticsService checked against the history', () => {
     const preferences = new PreferenceService(repository);
     expect(service.peekStatistics(GameType.dayWord)).toBeUndefined();
     expect(preferences.peekEndlessLevel()).toBeUndefined();
+    // A new player's menu, drawn once, is drawn at once the next time.
+    await service.getStatistics(GameType.dayWord);
+    expect(service.peekStatistics(GameType.dayWord)).toEqual(Statistics.empty);
 
     await state.setString(
       'statisticsKey',

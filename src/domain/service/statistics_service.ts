@@ -58,7 +58,9 @@ export class StatisticsService {
    */
   async getStatistics(type: GameType): Promise<Statistics> {
     await this.reconcileOnce();
-    return (await this.readStored(type)).statistics;
+    const { statistics } = await this.readStored(type);
+    this.repository.keepDisplayCopy(this.key(type), statistics.toJsonText());
+    return statistics;
   }
 
   /**
