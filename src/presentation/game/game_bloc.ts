@@ -169,6 +169,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
 
   private async _onGameStarted(event: GameStarted, emit: Emitter<GameState>): Promise<void> {
     const { gameType, isRetry, fromTutorial } = event;
+    // The page may still show the last game's time, and the look-ups below take a while.
+    this.timerBloc.add(TimerBlocEvent.reset());
     if (await this.isAdsEnabled.execute()) {
       const unit = await this.getInterstitialAdId.execute();
       await this.adHelper.showInterstitialAdIfNeeded(unit);
