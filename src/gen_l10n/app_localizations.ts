@@ -125,6 +125,9 @@ export abstract class AppLocalizations {
   readonly dayWordFinishedElsewhere = 'Это слово уже сыграно в другой вкладке';
   readonly levelFinishedElsewhere = 'Этот уровень уже пройден в другой вкладке';
   readonly finishedElsewhereDetail = 'Показан сохранённый результат';
+  /** A rewarded advert closed before its reward. */
+  readonly wordNotOpened = 'Слово не открыто';
+  readonly wordNotOpenedDetail = 'Реклама закрыта раньше награды. Можно посмотреть её снова';
 
   // Colour scheme, on the menu and the rules
   readonly highContrast = 'Высокий контраст';

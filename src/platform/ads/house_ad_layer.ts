@@ -1,3 +1,4 @@
+import { claimBackGesture } from '../ui/back_gesture_claim.ts';
 import './house_ad_layer.css';
 import type { HouseCreative } from './house_creative.ts';
 
@@ -12,7 +13,8 @@ let nextId = 0;
 
 /**
  * Puts a house advert above everything on the page. Built from text nodes only, so a
- * creative can never inject markup. Returns the function that takes it down.
+ * creative can never inject markup. The back gesture and Escape close it as its × does,
+ * and reach nothing beneath it. Returns the function that takes it down.
  */
 export function showHouseAdLayer(
   creative: HouseCreative,
@@ -54,17 +56,29 @@ export function showHouseAdLayer(
   }
 
   let open = true;
+  const closeByPlayer = (): void => {
+    if (!open) return;
+    takeDown();
+    options.onClose();
+  };
+  const releaseBack = claimBackGesture(closeByPlayer);
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    closeByPlayer();
+  };
   const takeDown = (): void => {
     if (!open) return;
     open = false;
     if (timer !== undefined) clearInterval(timer);
+    releaseBack();
+    doc.removeEventListener('keydown', onKeyDown, true);
     layer.remove();
   };
-  close.addEventListener('click', () => {
-    if (!open) return;
-    takeDown();
-    options.onClose();
-  });
+  close.addEventListener('click', closeByPlayer);
+  // Caught on the way down, before the page's own keys (the game's, a dialog's) see it.
+  doc.addEventListener('keydown', onKeyDown, true);
   doc.body.appendChild(layer);
   close.focus();
   return takeDown;

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { claimBackGesture, takeBackGesture } from '../ui/back_gesture_claim.ts';
 import { describeAdNetworkContract } from './ad_network_contract.ts';
 import { HouseAdNetwork, type AdResponse } from './house_ad_network.ts';
 
@@ -24,6 +25,8 @@ const closeButton = () => document.querySelector<HTMLButtonElement>('button[aria
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
+  // Closes what a test left open, so that no layer keeps its keys or its claim on the back.
+  while (takeBackGesture());
   document.body.innerHTML = '';
 });
 
@@ -80,4 +83,41 @@ describe('HouseAdNetwork', () => {
     expect(document.querySelector('.house-ad__countdown')).toBeNull();
     expect(closeButton()).not.toBeNull();
   });
+
+  it.each([
+    ['the back gesture', () => expect(takeBackGesture()).toBe(true)],
+    ['Escape', () => document.body.dispatchEvent(escape())],
+  ])('closes by %s as by its ×, and only itself', async (_, gesture) => {
+    const { network } = serving({ unit: creative });
+    const beneath: string[] = [];
+    const releaseBeneath = claimBackGesture(() => beneath.push('back'));
+    const onKey = (event: KeyboardEvent) => beneath.push(event.key);
+    window.addEventListener('keydown', onKey);
+    const ad = await network.createRewarded('unit');
+    await ad.load();
+    const onDismissed = vi.fn();
+    ad.show({ onDismissed });
+    gesture();
+    expect(document.querySelector('.house-ad')).toBeNull();
+    expect(onDismissed).toHaveBeenCalledOnce();
+    expect(beneath).toEqual([]);
+    // Gone, it neither answers nor keeps its claim: the next gesture is for what lies beneath.
+    document.body.dispatchEvent(escape());
+    expect(takeBackGesture()).toBe(true);
+    expect(onDismissed).toHaveBeenCalledOnce();
+    expect(beneath).toEqual(['Escape', 'back']);
+    window.removeEventListener('keydown', onKey);
+    releaseBeneath();
+  });
+
+  it('gives up its claim on the back gesture when its × closes it', async () => {
+    const { network } = serving({ unit: creative });
+    const ad = await network.createInterstitial('unit');
+    await ad.load();
+    ad.show({});
+    closeButton()?.click();
+    expect(takeBackGesture()).toBe(false);
+  });
 });
+
+const escape = () => new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });

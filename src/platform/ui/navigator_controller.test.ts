@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { claimBackGesture } from './back_gesture_claim.ts';
 import { NavigatorController, type RouteSettings } from './navigator_controller.ts';
 import { FakeHistory } from './testing/fake_history.ts';
 
@@ -80,6 +81,25 @@ describe('NavigatorController', () => {
     void navigator.pushNamed('/game');
     history.back();
     history.go(1);
+    expect(names(navigator)).toEqual(['/']);
+    expect(history.index).toBe(0);
+  });
+
+  it('leaves the routes to a layer that claimed the back gesture, history stepped forward again', () => {
+    const { history, navigator } = started('/');
+    void navigator.pushNamed('/game');
+    const seen: string[] = [];
+    const game = navigator.routes.at(-1);
+    if (game) game.willPop = () => seen.push('game hook');
+    const releaseFirst = claimBackGesture(() => seen.push('first layer'));
+    claimBackGesture(() => seen.push('second layer'));
+    history.back();
+    expect(names(navigator)).toEqual(['/', '/game']);
+    expect(history.index).toBe(1);
+    releaseFirst();
+    releaseFirst();
+    history.back();
+    expect(seen).toEqual(['second layer', 'game hook']);
     expect(names(navigator)).toEqual(['/']);
     expect(history.index).toBe(0);
   });

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { takeBackGesture } from './back_gesture_claim.ts';
 import { HistorySync, type HistoryPort } from './history_sync.ts';
 
 export type { HistoryPort } from './history_sync.ts';
@@ -144,9 +145,14 @@ export class NavigatorController {
     this.changed();
   }
 
-  /** The browser has already gone back `count` entries; close the routes it left. */
+  /**
+   * The browser has already gone back `count` entries; close the routes it left. A layer
+   * that claimed the gesture takes one step instead; the history then goes forward again.
+   */
   private readonly onBackGesture = (count: number): void => {
-    const closing = Math.min(count, this.stack.length - 1);
+    let steps = count;
+    while (steps > 0 && takeBackGesture()) steps--;
+    const closing = Math.min(steps, this.stack.length - 1);
     if (closing <= 0) return;
     this.stack.at(-1)?.willPop?.();
     this.drop(closing, undefined);

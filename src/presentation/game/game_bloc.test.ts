@@ -279,14 +279,17 @@ describe('GameBloc', () => {
     expect(h.timer.state).toEqual(TimerBlocState.progress(s(40)));
   });
 
-  it('retries a lost endless level afresh with the same level and word', async () => {
+  it('retries a lost endless level afresh with the same level and word, its clock at zero first', async () => {
     const h = build({ endlessLevel: 5, endlessWords: { 5: 'конец' } });
     dictionary.add('конец');
     await start(h);
+    h.ticks.tick(13);
     await play(h, 'книга', 'земля', 'время', 'город', 'сумма', 'щебет');
     expect(h.bloc.state).toBeInstanceOf(RanOutAttemptsPhase);
+    expect(h.timer.state).toEqual(TimerBlocState.paused(s(12)));
     h.calls.length = 0;
     const states = record(h.bloc);
+    h.timer.listen((clock) => h.calls.push(String(clock)));
 
     h.bloc.add(new GameStarted(endless, undefined, true, false));
     await settle();
@@ -298,10 +301,12 @@ describe('GameBloc', () => {
     );
     expect(h.calls).toEqual([
       'isAdsEnabled()',
+      'TimerBlocState.paused(time: 0:00:00.000000)',
       'getEndlessLevel()',
       'emptyCache(GameType.endless)',
       'isHardMode()',
       'getEndlessWord(5)',
+      'TimerBlocState.progress(time: 0:00:00.000000)',
       'clock.start(0:00:00.000000)',
     ]);
     dictionary.delete('конец');

@@ -79,6 +79,7 @@ export interface GameBlocOptions {
  */
 export class GameBloc extends Bloc<GameEvent, GameState> {
   private readonly timerBloc: TimerBloc;
+  private isRewardRequested = false;
   private readonly adHelper: AdHelper;
   private readonly cancelLifecycle: () => void;
   private readonly logEvent: LogEvent;
@@ -126,7 +127,13 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     this.on(LetterEntered, (event, emit) => this._onLetterEntered(event, emit));
     this.on(LetterBackspaced, (_, emit) => this._onLetterBackspaced(emit));
     this.on(WordSubmitted, (_, emit) => this._onWordSubmitted(emit));
-    this.on(RewardedAdShowed, (_, emit) => this._onRewardedAdShowed(emit));
+    this.on(RewardedAdShowed, async (_, emit) => {
+      try {
+        await this._onRewardedAdShowed(emit);
+      } finally {
+        this.isRewardRequested = false;
+      }
+    });
     this.cancelLifecycle = arg.appLifecycleBloc.listen((state) => {
       // Not an event: it caches whatever the board shows at this moment.
       if (state instanceof PausedAppLifecycleBlocState) {
@@ -169,6 +176,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
 
   private async _onGameStarted(event: GameStarted, emit: Emitter<GameState>): Promise<void> {
     const { gameType, isRetry, fromTutorial } = event;
+    // The page may still show the last game's time, and the look-ups below take a while.
+    this.timerBloc.add(TimerBlocEvent.reset());
     if (await this.isAdsEnabled.execute()) {
       const unit = await this.getInterstitialAdId.execute();
       await this.adHelper.showInterstitialAdIfNeeded(unit);
@@ -374,21 +383,38 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     }
   }
 
+  /**
+   * Events wait for the one before them to end, so a request for the rewarded advert made
+   * while one is on its way would open a second advert the moment the first closed: it is
+   * dropped instead.
+   */
+  override add(event: GameEvent): void {
+    if (event instanceof RewardedAdShowed) {
+      if (this.isRewardRequested) return;
+      this.isRewardRequested = true;
+    }
+    super.add(event);
+  }
+
   private async _onRewardedAdShowed(emit: Emitter<GameState>): Promise<void> {
     const s = this.state;
     if (!(s instanceof RanOutAttemptsPhase) || s.isRewardLoading) return;
-    emit(s.copyWith({ isShowDialog: false, isRewardLoading: true, isRewardLoadingError: false }));
+    const asked = s.copyWith({ isRewardLoadingError: false, isRewardMissed: false });
+    emit(asked.copyWith({ isShowDialog: false, isRewardLoading: true }));
     const unit = await this.getRewardedAdId.execute();
     this.logEvent('ad_reward_show', { unitAdId: unit });
     try {
       const reward = await this.adHelper.showRewardAd(unit);
-      // No reward (dismissed early, or another advert running): stay loading, so later
-      // requests in this game are ignored.
-      if (!reward) return;
+      // No reward (closed early, or another advert running): the loading ends and the
+      // player is told, so that "Открыть слово" answers again with a fresh advert.
+      if (!reward) {
+        emit(asked.copyWith({ isShowDialog: false, isRewardMissed: true }));
+        return;
+      }
       this.logEvent('ad_reward_complete', { unitAdId: unit });
       await this.incEndlessLevel.execute();
       emit(
-        s.copyWith({
+        asked.copyWith({
           isRewardShowed: true,
           isRewardLoadingError: false,
           isRewardLoading: false,
@@ -396,7 +422,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
         }),
       );
     } catch {
-      emit(s.copyWith({ isRewardLoading: false, isShowDialog: false, isRewardLoadingError: true }));
+      emit(asked.copyWith({ isShowDialog: false, isRewardLoadingError: true }));
     }
   }
 

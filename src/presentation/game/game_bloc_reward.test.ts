@@ -19,13 +19,20 @@ const dictionary = new Set([...lostWords, 'слово']);
 const judge = (hidden: string, row: SuggestWord) =>
   evaluateAttempt((word) => dictionary.has(word), hidden, row.toWord());
 
-/** The kind and the four reward flags: loading, showed, dialog, error. */
+/** The kind and the five reward flags: loading, showed, dialog, error, missed. */
 const flags = (state: GameState) =>
   state instanceof RanOutAttemptsPhase
-    ? [state.isRewardLoading, state.isRewardShowed, state.isShowDialog, state.isRewardLoadingError]
+    ? [
+        state.isRewardLoading,
+        state.isRewardShowed,
+        state.isShowDialog,
+        state.isRewardLoadingError,
+        state.isRewardMissed,
+      ]
     : state.constructor.name;
 
-const loading = [true, false, false, false];
+const loading = [true, false, false, false, false];
+const missed = [false, false, false, false, true];
 
 describe('GameBloc rewarded advert after a lost game', () => {
   const errors: unknown[] = [];
@@ -37,18 +44,18 @@ describe('GameBloc rewarded advert after a lost game', () => {
   afterEach(() => restore());
 
   it.each<[string, () => Promise<Reward>, unknown[], string[], number]>([
-    ['dismissed early', () => Promise.resolve(undefined), [loading], ['ad_reward_show'], 5],
+    ['dismissed early', () => Promise.resolve(undefined), [loading, missed], ['ad_reward_show'], 5],
     [
       'rewarded',
       () => Promise.resolve({ type: 'reveal', amount: 1 }),
-      [loading, [false, true, true, false]],
+      [loading, [false, true, true, false, false]],
       ['ad_reward_show', 'ad_reward_complete'],
       6,
     ],
     [
       'failing',
       () => Promise.reject(new Error('no fill')),
-      [loading, [false, false, false, true]],
+      [loading, [false, false, false, true, false]],
       ['ad_reward_show'],
       5,
     ],
@@ -57,7 +64,7 @@ describe('GameBloc rewarded advert after a lost game', () => {
     await start(h);
     await play(h, ...lostWords);
     const lost = h.bloc.state;
-    expect(flags(lost)).toEqual([false, false, true, false]);
+    expect(flags(lost)).toEqual([false, false, true, false, false]);
     h.calls.length = 0;
     const states = record(h.bloc);
 
@@ -75,8 +82,11 @@ describe('GameBloc rewarded advert after a lost game', () => {
     expect(errors).toEqual([]);
   });
 
-  it('ignores a second request while the first is still loading', async () => {
-    const h = buildGameBloc(judge, { endlessWords: { 1: 'слово' } });
+  it('ignores a second request while the first is loading, and loads afresh after an early close', async () => {
+    const closes: (() => void)[] = [];
+    const showRewardAd = () =>
+      new Promise<Reward>((resolve) => closes.push(() => resolve(undefined)));
+    const h = buildGameBloc(judge, { endlessWords: { 1: 'слово' }, showRewardAd });
     await start(h);
     await play(h, ...lostWords);
     const states = record(h.bloc);
@@ -86,6 +96,13 @@ describe('GameBloc rewarded advert after a lost game', () => {
     h.bloc.add(new RewardedAdShowed());
     await settle();
     expect(states.map(flags)).toEqual([loading]);
-    expect(h.calls.filter((call) => call.startsWith('showRewardAd'))).toHaveLength(1);
+    closes.shift()?.();
+    await settle();
+    h.bloc.add(new RewardedAdShowed());
+    await settle();
+    closes.shift()?.();
+    await settle();
+    expect(states.map(flags)).toEqual([loading, missed, loading, missed]);
+    expect(h.calls.filter((call) => call.startsWith('showRewardAd'))).toHaveLength(2);
   });
 });

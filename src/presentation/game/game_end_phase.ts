@@ -28,6 +28,7 @@ export class WinPhase extends GamePhase {
     readonly time: Duration,
     readonly needAppReview: boolean,
     readonly guesses: Guesses = noGuesses,
+    readonly isRewardMissed = false,
   ) {
     super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
   }
@@ -65,6 +66,7 @@ export interface RanOutAttemptsChanges {
   readonly currentSuggestWord?: SuggestWord;
   readonly isRewardLoading?: boolean;
   readonly isRewardLoadingError?: boolean;
+  readonly isRewardMissed?: boolean;
   readonly isRewardShowed?: boolean;
   readonly isShowDialog?: boolean;
   readonly suggestLetters?: ReadonlySet<SuggestLetter>;
@@ -74,7 +76,8 @@ export interface RanOutAttemptsChanges {
 /**
  * A lost game, with the state of the rewarded advert that may reveal the word:
  * `isShowDialog` (re)opens the result dialog, `isRewardLoading` waits for the advert's
- * outcome, `isRewardShowed` means the reward was earned, `isRewardLoadingError` that it failed.
+ * outcome, `isRewardShowed` means the reward was earned, `isRewardLoadingError` that it failed,
+ * `isRewardMissed` that it was closed before its reward (the player may ask again).
  * `guesses` (not compared) are the statistics of its mode with this loss counted.
  */
 export class RanOutAttemptsPhase extends GamePhase {
@@ -91,6 +94,7 @@ export class RanOutAttemptsPhase extends GamePhase {
     readonly isShowDialog: boolean,
     readonly isRewardLoadingError: boolean,
     readonly guesses: Guesses = noGuesses,
+    readonly isRewardMissed = false,
   ) {
     super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
   }
@@ -132,6 +136,7 @@ export class RanOutAttemptsPhase extends GamePhase {
       changes.isShowDialog ?? this.isShowDialog,
       changes.isRewardLoadingError ?? this.isRewardLoadingError,
       this.guesses,
+      changes.isRewardMissed ?? this.isRewardMissed,
     );
   }
 
@@ -143,6 +148,7 @@ export class RanOutAttemptsPhase extends GamePhase {
       this.isRewardShowed,
       this.isShowDialog,
       this.isRewardLoadingError,
+      this.isRewardMissed,
     ];
   }
 
@@ -150,7 +156,8 @@ export class RanOutAttemptsPhase extends GamePhase {
     return (
       `RanOutAttemptsPhase(${this.phaseText}, time: ${this.time}, isRewardLoading: ${this.isRewardLoading}, ` +
       `isRewardShowed: ${this.isRewardShowed}, isShowDialog: ${this.isShowDialog}, ` +
-      `isRewardLoadingError: ${this.isRewardLoadingError}, guesses: ${guessesText(this.guesses)})`
+      `isRewardLoadingError: ${this.isRewardLoadingError}, isRewardMissed: ${this.isRewardMissed}, ` +
+      `guesses: ${guessesText(this.guesses)})`
     );
   }
 }

@@ -16,6 +16,7 @@ import { AppScopeContext, type AppScope } from '../app/app_scope.ts';
 import { UpdateMainMenuEvent } from '../menu/main_menu_bloc.ts';
 import { LocalizationsContext } from '../utils/context_ext.ts';
 import { Responsible } from '../utils/responsible.ts';
+import { ToastUtils } from '../utils/toast_utils.tsx';
 import { RanOutAttemptsPhase } from './game_end_phase.ts';
 import type { GamePhase } from './game_state.ts';
 import { GameBloc } from './game_bloc.ts';
@@ -250,6 +251,19 @@ describe('reactions to a lost game', () => {
       act(() => must(screen.root.querySelector<HTMLElement>(close)).click());
       expect(topIds()).toEqual(pageOnly);
     }
+  });
+
+  it('says the word was not opened when the advert closed before its reward, dialog kept', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
+    const { state, react } = await lostGame();
+    react(state);
+    const withDialog = topIds();
+    react(state.copyWith({ isShowDialog: false, isRewardMissed: true }));
+    expect(topIds()).toEqual(withDialog);
+    expect(toast.mock.calls).toEqual([
+      ['Слово не открыто', 'Реклама закрыта раньше награды. Можно посмотреть её снова'],
+    ]);
+    toast.mockRestore();
   });
 
   it('changes nothing but the board when neither the dialog nor an error is due', async () => {

@@ -140,6 +140,8 @@ function onRanOutAttemptsPhase(context: GameReactionContext, state: RanOutAttemp
   if (state.isRewardShowed) navigator.pop();
   if (state.isShowDialog) void WinDialog.open(navigator, WinDialogArg.fail(gameBloc, state));
   else if (state.isRewardLoadingError) void showAdErrorAlert(navigator, l10n);
+  else if (state.isRewardMissed)
+    ToastUtils.showCustomToast(l10n.wordNotOpened, l10n.wordNotOpenedDetail);
 }
 
 /** The word of the day cannot be had: the player lands in the training game instead. */

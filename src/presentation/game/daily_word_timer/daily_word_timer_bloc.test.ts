@@ -39,26 +39,35 @@ describe('DailyWordTimerBloc', () => {
     vi.useRealTimers();
   });
 
-  it('shows nothing for the first second, then counts down from the remaining time', async () => {
+  // The clock of `build` reads .700 into its second, so the true second boundaries of the
+  // time left fall 300 ms after each whole second of the fake timers.
+  it("shows the time left rounded up at once, changing it on the clock's second boundaries", async () => {
     const { bloc, shown } = build(12, 34, 56);
     bloc.add(DailyWordTimerEvent.started());
-    await vi.advanceTimersByTimeAsync(999);
-    expect(shown).toEqual([]);
-    expect(bloc.state).toEqual(DailyWordTimerState.initial());
-    await vi.advanceTimersByTimeAsync(2001);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(['11:25:04']);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(shown).toEqual(['11:25:04']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual(['11:25:04', '11:25:03']);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(shown).toEqual(['11:25:04', '11:25:03', '11:25:02']);
     await bloc.close();
   });
 
-  it('counts the last seconds of the day down to expired, then counts down the new day', async () => {
+  it('reaches zero at midnight and holds it for the first second of the new day', async () => {
     const { bloc, shown } = build(23, 59, 30);
     bloc.add(DailyWordTimerEvent.started());
-    await vi.advanceTimersByTimeAsync(31_000);
-    expect(shown).toHaveLength(31);
+    await vi.advanceTimersByTimeAsync(29_299);
+    expect(shown).toHaveLength(30);
     expect(shown.slice(0, 2)).toEqual(['00:00:30', '00:00:29']);
-    expect(shown.slice(-2)).toEqual(['00:00:01', 'DailyWordTimerState.expired()']);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(shown.slice(31)).toEqual(['23:59:59', '23:59:58']);
+    expect(shown.at(-1)).toBe('00:00:01');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.at(-1)).toBe('DailyWordTimerState.expired()');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(shown).toHaveLength(31);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown.slice(31)).toEqual(['23:59:59']);
     await bloc.close();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -66,21 +75,23 @@ describe('DailyWordTimerBloc', () => {
   it('keeps to the clock when the browser holds back the ticks of a hidden tab', async () => {
     const { bloc, shown } = build(12, 0, 0);
     bloc.add(DailyWordTimerEvent.started());
-    await vi.advanceTimersByTimeAsync(1000);
-    // Jumps the clock by a minute while only one tick of the interval is delivered.
+    await vi.advanceTimersByTimeAsync(300);
+    // Jumps the clock by a minute while only one wake-up of the countdown is delivered.
     vi.setSystemTime(Date.now() + 60_000);
     const clock = performance.now();
     vi.spyOn(performance, 'now').mockReturnValue(clock + 60_000);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(shown).toEqual(['12:00:00', '11:59:00']);
+    expect(shown).toEqual(['12:00:00', '11:59:59', '11:58:59']);
     await bloc.close();
   });
 
-  it('starts from a whole day at midnight', async () => {
+  it('reads zero in the first second of a day, then counts down from 23:59:59', async () => {
     const { bloc, shown } = build(0, 0, 0);
     bloc.add(DailyWordTimerEvent.started());
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(shown).toEqual(['24:00:00']);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(shown).toEqual(['DailyWordTimerState.expired()']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual(['DailyWordTimerState.expired()', '23:59:59']);
     await bloc.close();
   });
 

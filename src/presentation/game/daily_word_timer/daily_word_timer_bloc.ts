@@ -12,11 +12,14 @@ export { DailyWordTimerEvent } from './daily_word_timer_event.ts';
 export { DailyWordTimerState } from './daily_word_timer_state.ts';
 
 const SECONDS_PER_DAY = 86400;
+const MS_PER_DAY = SECONDS_PER_DAY * 1000;
 
 /**
- * The countdown to Moscow midnight. It reads the Moscow time and then counts, so the
- * value shown runs one second behind and reaches zero a second after midnight; then it
- * reads the time again and counts down the new day, as a menu may stay open for days.
+ * The countdown to Moscow midnight. It reads the Moscow time to the millisecond and shows
+ * the time left rounded up to the second, changing on the second boundaries of that clock,
+ * so it reaches zero at midnight; then it reads the time again and counts down the new day,
+ * as a menu may stay open for days. The first second of a day still reads as zero: rounded
+ * up it would be a full day, "24:00:00".
  */
 export class DailyWordTimerBloc extends Bloc<DailyWordTimerEvent, DailyWordTimerState> {
   private cancelTicks: (() => void) | undefined;
@@ -34,19 +37,25 @@ export class DailyWordTimerBloc extends Bloc<DailyWordTimerEvent, DailyWordTimer
     const now = await this.getMoscowTime.execute();
     // A page that left while the time was read must not leave a timer running.
     if (this.isClosed) return;
-    const secondsOfDay = now.getUTCHours() * 3600 + now.getUTCMinutes() * 60 + now.getUTCSeconds();
+    const msOfDay =
+      now.getTime() - Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
     this.cancelSubscription();
-    this.cancelTicks = this._tickSteak(SECONDS_PER_DAY - secondsOfDay);
+    this.cancelTicks = this._tickSteak(MS_PER_DAY - msOfDay);
   }
 
-  private _tickSteak(remaining: number): () => void {
-    return this.countdown(remaining, (duration) => {
+  private _tickSteak(remainingMs: number): () => void {
+    return this.countdown(remainingMs, (duration) => {
       if (!this.isClosed) this.add(DailyWordTimerEvent.ticked(duration));
     });
   }
 
   private _tick(event: TickedDailyWordTimerEvent, emit: Emitter<DailyWordTimerState>): void {
-    if (event.duration.inSeconds !== 0) {
+    const seconds = event.duration.inSeconds;
+    if (seconds >= SECONDS_PER_DAY) {
+      emit(DailyWordTimerState.expired());
+      return;
+    }
+    if (seconds !== 0) {
       emit(DailyWordTimerState.tick(event.duration));
       return;
     }

@@ -12,7 +12,7 @@ export abstract class DailyWordTimerState extends ValueRecord {
     return new TickDailyWordTimerState(duration);
   }
 
-  /** Final: nothing follows it. */
+  /** Zero: from Moscow midnight to the end of the new day's first second. */
   static expired(): ExpiredDailyWordTimerState {
     return new ExpiredDailyWordTimerState();
   }

@@ -20,13 +20,13 @@ describe('TimerBloc', () => {
     vi.useRealTimers();
   });
 
-  it('starts paused at zero and shows nothing until the first tick a second later', async () => {
+  it('starts paused at zero, shows its start time at once, then runs a second behind', async () => {
     const bloc = new TimerBloc();
     const states = record(bloc);
     expect(bloc.state).toEqual(paused(0));
     bloc.add(TimerBlocEvent.start());
     await vi.advanceTimersByTimeAsync(999);
-    expect(states).toEqual([]);
+    expect(states).toEqual([progress(0)]);
     await vi.advanceTimersByTimeAsync(2501);
     expect(states).toEqual([progress(0), progress(1), progress(2)]);
     await bloc.close();
@@ -59,8 +59,32 @@ describe('TimerBloc', () => {
     bloc.add(TimerBlocEvent.start());
     bloc.add(TimerBlocEvent.start(s(10)));
     await vi.advanceTimersByTimeAsync(2000);
-    expect(states).toEqual([progress(10), progress(11)]);
+    expect(states).toEqual([progress(0), progress(10), progress(11)]);
     expect(vi.getTimerCount()).toBe(1);
+    await bloc.close();
+  });
+
+  it('resets a running or paused clock to zero and stops it until the next start', async () => {
+    const bloc = new TimerBloc();
+    const states = record(bloc);
+    bloc.add(TimerBlocEvent.start(s(29)));
+    await vi.advanceTimersByTimeAsync(2000);
+    bloc.add(TimerBlocEvent.reset());
+    await vi.advanceTimersByTimeAsync(3000);
+    bloc.add(TimerBlocEvent.start(s(29)));
+    bloc.add(TimerBlocEvent.pause());
+    bloc.add(TimerBlocEvent.reset());
+    bloc.add(TimerBlocEvent.reset());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(states).toEqual([
+      progress(29),
+      progress(30),
+      paused(0),
+      progress(29),
+      paused(29),
+      paused(0),
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
     await bloc.close();
   });
 
@@ -80,6 +104,7 @@ describe('TimerBloc', () => {
     [TimerBlocEvent.start(), 'TimerBlocEvent.start(startTime: null)'],
     [TimerBlocEvent.start(s(12)), 'TimerBlocEvent.start(startTime: 0:00:12.000000)'],
     [TimerBlocEvent.pause(), 'TimerBlocEvent.pause()'],
+    [TimerBlocEvent.reset(), 'TimerBlocEvent.reset()'],
     [TimerBlocEvent.tick(s(3)), 'TimerBlocEvent.tick(time: 0:00:03.000000)'],
     [progress(12), 'TimerBlocState.progress(time: 0:00:12.000000)'],
     [paused(0), 'TimerBlocState.paused(time: 0:00:00.000000)'],

@@ -1,8 +1,9 @@
 import { Duration } from '../../../domain/model/duration.ts';
-import { Bloc } from '../../../platform/bloc.ts';
+import { Bloc, type Emitter } from '../../../platform/bloc.ts';
 import { periodicTickSource, type TickSource } from './tick_source.ts';
 import {
   PauseTimerBlocEvent,
+  ResetTimerBlocEvent,
   StartTimerBlocEvent,
   TickTimerBlocEvent,
   TimerBlocEvent,
@@ -13,15 +14,16 @@ export { TimerBlocEvent } from './timer_bloc_event.ts';
 export { TimerBlocState } from './timer_bloc_state.ts';
 
 /**
- * The game clock. Only ticks move the time, so the shown time runs one second behind
- * the time since the start, and a pause before the first tick keeps the old time.
+ * The game clock. A start shows its start time at once; then only ticks move the time, and
+ * the first one repeats the start time, so the shown time runs one second behind the time
+ * since the start.
  */
 export class TimerBloc extends Bloc<TimerBlocEvent, TimerBlocState> {
   private cancelTicks: (() => void) | undefined;
 
   constructor(private readonly tickSource: TickSource = periodicTickSource) {
     super(initialTimerState);
-    this.on(StartTimerBlocEvent, (event) => this._onStart(event));
+    this.on(StartTimerBlocEvent, (event, emit) => this._onStart(event, emit));
     this.on(PauseTimerBlocEvent, (_, emit) => {
       this.cancelSubscription();
       const state = this.state;
@@ -29,12 +31,19 @@ export class TimerBloc extends Bloc<TimerBlocEvent, TimerBlocState> {
         TimerBlocState.paused(state instanceof ProgressTimerBlocState ? state.time : Duration.zero),
       );
     });
+    this.on(ResetTimerBlocEvent, (_, emit) => {
+      this.cancelSubscription();
+      emit(TimerBlocState.paused(Duration.zero));
+    });
     this.on(TickTimerBlocEvent, (event, emit) => emit(TimerBlocState.progress(event.time)));
   }
 
-  private _onStart(event: StartTimerBlocEvent): void {
+  private _onStart(event: StartTimerBlocEvent, emit: Emitter<TimerBlocState>): void {
     this.cancelSubscription();
-    this.cancelTicks = this.tickSource(event.startTime ?? Duration.zero, (time) => {
+    const startTime = event.startTime ?? Duration.zero;
+    // Shown from the game's first frame, not a second later with the first tick.
+    emit(TimerBlocState.progress(startTime));
+    this.cancelTicks = this.tickSource(startTime, (time) => {
       if (!this.isClosed) this.add(TimerBlocEvent.tick(time));
     });
   }

@@ -1,7 +1,7 @@
 import type { Duration } from '../../../domain/model/duration.ts';
 import { ValueRecord } from '../../../domain/model/value_equality.ts';
 
-/** What the game clock is told: start (from a carried-over time), pause, or one tick. */
+/** What the game clock is told: start (from a carried-over time), pause, reset, or one tick. */
 export abstract class TimerBlocEvent extends ValueRecord {
   /** Starts ticking from `startTime`, or from zero without one. */
   static start(startTime?: Duration): StartTimerBlocEvent {
@@ -10,6 +10,11 @@ export abstract class TimerBlocEvent extends ValueRecord {
 
   static pause(): PauseTimerBlocEvent {
     return new PauseTimerBlocEvent();
+  }
+
+  /** Stops the clock at zero: a new game on the same page must not show the last one's time. */
+  static reset(): ResetTimerBlocEvent {
+    return new ResetTimerBlocEvent();
   }
 
   /** Added only by the clock itself, once a second. */
@@ -39,6 +44,16 @@ export class PauseTimerBlocEvent extends TimerBlocEvent {
 
   override toString(): string {
     return 'TimerBlocEvent.pause()';
+  }
+}
+
+export class ResetTimerBlocEvent extends TimerBlocEvent {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+
+  override toString(): string {
+    return 'TimerBlocEvent.reset()';
   }
 }
 
