@@ -45,8 +45,8 @@ describe('GuessDistributionDisclosure', () => {
       false,
       () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
     ],
-    ['a tap elsewhere', false, () => document.body.dispatchEvent(pointerDown())],
-    ['a tap on the bars', true, () => container.querySelector('li')?.dispatchEvent(pointerDown())],
+    ['a tap elsewhere', false, () => document.body.dispatchEvent(tap())],
+    ['a tap on the bars', true, () => container.querySelector('li')?.dispatchEvent(tap())],
     ['the button again', false, () => button().click()],
   ])('%s while it is open leaves it open: %s', async (_, staysOpen, action) => {
     act(() => button().click());
@@ -56,4 +56,4 @@ describe('GuessDistributionDisclosure', () => {
   });
 });
 
-const pointerDown = () => new PointerEvent('pointerdown', { bubbles: true });
+const tap = () => new MouseEvent('click', { bubbles: true });

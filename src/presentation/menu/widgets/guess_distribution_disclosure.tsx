@@ -17,9 +17,8 @@ export interface GuessDistributionDisclosureProps {
 }
 
 /**
- * A small button under the menu's statistics that opens the wins by attempts in a layer
- * over what follows, so the menu keeps its size and fits the smallest screens either way.
- * Escape, the button again or a tap elsewhere closes it.
+ * A small button under the menu's statistics that opens the wins by attempts in place,
+ * moving what follows down. Escape, the button again or a tap elsewhere closes it.
  */
 export function GuessDistributionDisclosure({
   guesses,
@@ -51,14 +50,16 @@ export function GuessDistributionDisclosure({
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') setOpen(false);
     };
-    const onPointer = (event: PointerEvent) => {
+    // On the click, not the press: closing moves the card up, and a press that moved what
+    // it landed on would lose the tap on "Играть" it began. A scroll by touch closes nothing.
+    const onClick = (event: MouseEvent) => {
       if (!root.current?.contains(event.target as Node)) setOpen(false);
     };
     document.addEventListener('keydown', onKey);
-    document.addEventListener('pointerdown', onPointer);
+    document.addEventListener('click', onClick);
     return () => {
       document.removeEventListener('keydown', onKey);
-      document.removeEventListener('pointerdown', onPointer);
+      document.removeEventListener('click', onClick);
     };
   }, [isOpen]);
 

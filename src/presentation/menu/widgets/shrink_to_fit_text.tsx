@@ -7,7 +7,10 @@ export interface ShrinkToFitTextProps {
   readonly text: string;
   /** The preferred font size in logical pixels. */
   readonly fontSize: number;
-  /** The smallest size it may shrink to; also a floor for `fontSize`. */
+  /**
+   * The smallest size it may shrink to; also a floor for `fontSize`. A text too long for one
+   * line even at this size wraps, at `fontSize`.
+   */
   readonly minFontSize: number;
 }
 
@@ -22,12 +25,15 @@ interface FittedLine {
 
 /**
  * One centred line of text, shrunk until it fits, down to `minFontSize`; fitted before the
- * frame that first shows it, together with the other lines drawn with it.
+ * frame that first shows it, together with the other lines drawn with it. Where it cannot
+ * fit (a large text size in a narrow box) it keeps its preferred size and wraps, so that it
+ * is never drawn smaller than the texts around it grow.
  */
 export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitTextProps) {
   const element = useRef<HTMLSpanElement>(null);
   const start = Math.max(fontSize, minFontSize);
   const [size, setSize] = useState(start);
+  const [wraps, setWraps] = useState(false);
 
   const fitted = useRef<FittedLine | undefined>(undefined);
 
@@ -46,13 +52,26 @@ export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitText
       last.scrollWidth === span.scrollWidth
     )
       return;
+    // Measured on one line, whatever it was drawn as last.
+    span.classList.remove('shrink-to-fit-text--wraps');
     fitLineSoon({
       element: span,
       start,
       min: minFontSize,
       fitted: (next, widths) => {
-        fitted.current = { text, start, min: minFontSize, ...widths };
-        setSize(next);
+        const isTooLong = widths.scrollWidth > widths.clientWidth;
+        span.classList.toggle('shrink-to-fit-text--wraps', isTooLong);
+        span.style.fontSize = `${isTooLong ? start : next}px`;
+        // The box as drawn, which the next fit compares with.
+        fitted.current = {
+          text,
+          start,
+          min: minFontSize,
+          clientWidth: span.clientWidth,
+          scrollWidth: span.scrollWidth,
+        };
+        setWraps(isTooLong);
+        setSize(isTooLong ? start : next);
       },
     });
   };
@@ -61,7 +80,11 @@ export function ShrinkToFitText({ text, fontSize, minFontSize }: ShrinkToFitText
   useEffect(() => watchForRefit([element.current], fit), [text, start, minFontSize]);
 
   return (
-    <span ref={element} class="shrink-to-fit-text" style={{ fontSize: `${size}px` }}>
+    <span
+      ref={element}
+      class={wraps ? 'shrink-to-fit-text shrink-to-fit-text--wraps' : 'shrink-to-fit-text'}
+      style={{ fontSize: `${size}px` }}
+    >
       {text}
     </span>
   );

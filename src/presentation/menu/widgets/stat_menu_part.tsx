@@ -2,7 +2,7 @@ import { GameType } from '../../../domain/enum/game_type.ts';
 import { GameOptions } from '../../../domain/model/game_options.ts';
 import type { Statistics } from '../../../domain/model/statistics.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
-import { sp } from '../../utils/responsible.ts';
+import { Responsible, sp } from '../../utils/responsible.ts';
 import { GuessDistributionDisclosure } from './guess_distribution_disclosure.tsx';
 import { ShrinkToFitText } from './shrink_to_fit_text.tsx';
 import './stat_menu_part.css';
@@ -30,7 +30,10 @@ export function StatMenuPart({ statistics }: { readonly statistics: Statistics }
 
 const dayWordTries = GameOptions.standard(GameType.dayWord).tryCount;
 
-/** One statistic: the value over a thin line over its label, which shrinks to fit one line. */
+/**
+ * One statistic: the value over a thin line over its label, which shrinks a little to fit one
+ * line, no further than the reader's text size allows (it wraps then).
+ */
 function StatParameterCard({ value, title }: { readonly value: number; readonly title: string }) {
   const gap = `${sp(5)}px`;
   return (
@@ -39,7 +42,7 @@ function StatParameterCard({ value, title }: { readonly value: number; readonly 
         {String(value)}
       </span>
       <div class="stat-parameter-card__divider" style={{ margin: `${gap} 0` }} />
-      <ShrinkToFitText text={title} fontSize={sp(14)} minFontSize={12} />
+      <ShrinkToFitText text={title} fontSize={sp(14)} minFontSize={12 * Responsible.textScale} />
     </div>
   );
 }
