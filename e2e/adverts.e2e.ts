@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdClock } from './support/clock.ts';
 import { answerWords } from '../src/data/repository/words/answer_words.gen.ts';
 import {
   asReturningPlayer,
@@ -19,11 +20,6 @@ test.beforeEach(async ({ page }) => {
 const advert = (page: Page) => page.locator('.house-ad');
 const gameClock = (page: Page) => page.getByRole('timer');
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Stops the page's clocks where they are; only `runFor` and `resume` move them on. */
-async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
-}
 
 /** The depth of the browser's entry and of the app's stack (pages and dialogs above the first). */
 const appDepths = (page: Page) =>

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { holdClock } from './support/clock.ts';
 import { storedGames } from './support/history_probe_page.ts';
 import { withOwnProfile, killOwnBrowser } from './support/own_browser.ts';
 import {
@@ -73,22 +74,6 @@ const seconds = (clock: string | null): number => {
   return minutes * 60 + secondsPart;
 };
 const wallTime = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * Pauses the page's clock where it stands. The installed clock runs on with real time,
- * so the moment read from the page may have passed by the time the pause arrives: it is
- * read and tried again until the pause lands ahead of the clock.
- */
-async function holdClock(page: Page): Promise<void> {
-  for (;;) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
-      return;
-    } catch (error) {
-      if (!String(error).includes('fast-forward to the past')) throw error;
-    }
-  }
-}
 
 for (const mode of modes) {
   test.describe(`${mode.name} in a browser killed while it is played`, () => {

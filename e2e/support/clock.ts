@@ -57,3 +57,20 @@ export class MoscowClock {
 }
 
 export const hours = (count: number): number => count * hourMs;
+
+/**
+ * Pauses the page's installed clock where it stands; only `runFor` and `resume` move it
+ * on after. The installed clock runs on with real time, so the moment read from the page
+ * may have passed by the time the pause arrives on a busy machine: it is read and tried
+ * again until the pause lands ahead of the clock.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
