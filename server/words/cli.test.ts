@@ -52,7 +52,8 @@ async function run(argv: string[], env: NodeJS.ProcessEnv = {}, fetch?: CliConte
     env: { DATA_DIR: dir, FIRST_DAY: '2026-01-01', ...env },
     cwd: dir,
     words: ['время', 'слово', 'город', 'земля', 'право'],
-    isDictionaryWord: (word) => ['время', 'слово', 'город', 'земля', 'право'].includes(word),
+    isDictionaryWord: (word) =>
+      ['время', 'слово', 'город', 'земля', 'право', 'актер', 'актёр'].includes(word),
     now: () => now,
     ...(fetch ? { fetch } : {}),
   });
@@ -112,6 +113,17 @@ describe('words command line', () => {
     expect((await run(['remove', '--date', '2026-03-16'], env)).out).toBe(
       '2026-03-16 had no record',
     );
+  });
+
+  it('publishes a hand-set word with "ё" in the "е" spelling a player can type', async () => {
+    const published = await run(['publish', '--date', '2026-03-16', '--word', 'актёр']);
+    expect(published.code).toBe(0);
+    expect(published.out).toContain('published #75 актер');
+    expect(published.out).toContain('"актёр" is published as "актер"');
+    const listed = await run(['list', '--date', '2026-03-16', '--days', '1'], {
+      DATA_DIR: published.dir,
+    });
+    expect(listed.out).toContain('#75  актер  (operator)');
   });
 
   it('works on a remote database with the token, never showing it', async () => {

@@ -23,6 +23,7 @@ import {
 import { WordOrder } from './word_order.ts';
 import { wordsMigrations } from './words_schema.ts';
 import { readWordsSettings } from './words_settings.ts';
+import { typedSpelling } from './typed_spelling.ts';
 
 export interface CliContext {
   readonly out: (line: string) => void;
@@ -66,10 +67,12 @@ export async function main(argv: readonly string[], given: CliContext): Promise<
         throw new UsageError('--word publishes one day: leave out --days');
       if (values.word === undefined && level !== undefined)
         throw new UsageError('--level goes with --word');
-      if (values.word !== undefined && !context.isDictionaryWord(values.word)) {
+      const word = values.word === undefined ? undefined : typedSpelling(values.word);
+      if (word !== undefined && !context.isDictionaryWord(word)) {
         throw new UsageError(`"${values.word}" is not a word of the dictionary`);
       }
-      const records = planPublish(schedule, day, days ?? 1, values.word, level);
+      if (word !== values.word) context.out(`"${values.word}" is published as "${word}"`);
+      const records = planPublish(schedule, day, days ?? 1, word, level);
       target = openTarget(values.remote === true, context);
       return await publish(
         target,

@@ -90,4 +90,24 @@ export const additions: readonly Addition[] = [
   { word: 'сквош', reason: 'the game of squash; missing from both dictionaries' },
   { word: 'лузер', reason: 'a loser, colloquial; missing from both dictionaries' },
   { word: 'бабло', reason: 'money, slang in wide use; missing from both dictionaries' },
+  // Found by reading a sample of guesses: everyday and newer nouns a player types.
+  { word: 'стейк', reason: 'a steak; in general use, missing from both dictionaries' },
+  { word: 'донер', reason: 'a döner kebab; in general use, missing from both dictionaries' },
+  { word: 'хамон', reason: 'jamón, cured ham; in general use, missing from both dictionaries' },
+  {
+    word: 'дедок',
+    reason: 'an old man, colloquial; the data has it only as the genitive plural of "дедка"',
+  },
+  {
+    word: 'шопер',
+    reason: 'a shopper, a tote bag; in general use, missing from both dictionaries',
+  },
+  { word: 'хаски', reason: 'the husky dog; in general use, missing from both dictionaries' },
+  { word: 'бигль', reason: 'the beagle; in general use, missing from both dictionaries' },
+  { word: 'бейдж', reason: 'a name badge; in general use, missing from both dictionaries' },
+  { word: 'капча', reason: 'a CAPTCHA test; in general use, missing from both dictionaries' },
+  { word: 'токен', reason: 'an access or crypto token; missing from both dictionaries' },
+  { word: 'донат', reason: 'a donation to a streamer or project; the data has it only as a name' },
+  { word: 'скрин', reason: 'a screenshot, colloquial; missing from both dictionaries' },
+  { word: 'слайм', reason: 'slime, the children’s toy; missing from both dictionaries' },
 ];

@@ -1,20 +1,42 @@
 import { foldYo } from './corpus.ts';
 import type { NounReading } from './lexicon.ts';
 
+/** How often a word is met, in tokens per million, in each kind of counted text. */
+export interface WordCounts {
+  /** The fortunes: jokes, sayings and dialogue, the nearest the sources come to speech. */
+  readonly spoken: number;
+  /** Mueller's glosses: written, often bookish Russian. */
+  readonly written: number;
+  /** The translation dictionaries into Russian: how basic a word is as a concept. */
+  readonly translated: number;
+}
+
+/**
+ * How well an adult player knows a word: the mean over the three kinds of text of
+ * ln(1 + tokens per million). The logarithm keeps one source's large count from carrying a
+ * word the others never meet, so a word ranks high only when speech, writing and translation
+ * all use it: "кутеж" (written only) and "церий" (translated only) sink, "книга" stays on top.
+ */
+export function familiarity(counts: WordCounts): number {
+  return (
+    (Math.log1p(counts.spoken) + Math.log1p(counts.written) + Math.log1p(counts.translated)) / 3
+  );
+}
+
 export interface AnswerInputs {
   /** The data's nouns that the dictionary kept, with their readings. */
   readonly nouns: ReadonlyMap<string, readonly NounReading[]>;
   /** Every spelling in the data with the lexemes ("lemma POS") it is a form of. */
   readonly spellings: ReadonlyMap<string, ReadonlySet<string>>;
-  /** How common a word is: tokens per million. */
-  readonly frequency: (word: string) => number;
-  /**
-   * How often translations into Russian use it, per million tokens: a second count from other
-   * texts, which orders words the main count scores alike.
-   */
-  readonly translated: (word: string) => number;
+  readonly counts: (word: string) => WordCounts;
   readonly inLebedev: (word: string) => boolean;
   readonly blocked: ReadonlySet<string>;
+  /**
+   * Everyday words, in their shown spelling: the floor under the ranking. The sources are old
+   * texts and translations, which rarely mention a "батон" or a "кефир"; a candidate from this
+   * list is an answer whatever it scores.
+   */
+  readonly everyday: ReadonlySet<string>;
   readonly head: readonly string[];
   readonly tail: readonly string[];
   readonly size: number;
@@ -49,11 +71,13 @@ export function answerSpelling(
 
 export interface RankedWord {
   readonly word: string;
+  /** Its familiarity. */
   readonly score: number;
   readonly translated: number;
+  readonly counts: WordCounts;
 }
 
-/** Most common first; among equals, the more often translated; the alphabet only as a last resort. */
+/** Best known first; among equals, the more often translated; the alphabet only as a last resort. */
 export function byFrequency(a: RankedWord, b: RankedWord): number {
   return (
     b.score - a.score ||
@@ -62,9 +86,16 @@ export function byFrequency(a: RankedWord, b: RankedWord): number {
   );
 }
 
+const rankedWord = (word: string, counts: WordCounts): RankedWord => ({
+  word,
+  score: familiarity(counts),
+  translated: counts.translated,
+  counts,
+});
+
 /**
- * Candidates, most common first. A candidate must also be a headword in the Lebedev dictionary:
- * the nouns only OpenCorpora has are almost all oddities. Words never seen in the corpora score 0.
+ * Candidates, best known first. A candidate must also be a headword in the Lebedev dictionary:
+ * the nouns only OpenCorpora has are almost all oddities. Words never seen in the texts score 0.
  */
 export function rankCandidates(inputs: AnswerInputs): RankedWord[] {
   const fixed = new Set([...inputs.head, ...inputs.tail]);
@@ -75,11 +106,7 @@ export function rankCandidates(inputs: AnswerInputs): RankedWord[] {
     const shown = answerSpelling(word, lemma, inputs.spellings);
     if (shown === undefined || fixed.has(shown) || inputs.blocked.has(shown)) continue;
     if (inputs.blocked.has(word)) continue;
-    const candidate = {
-      word: shown,
-      score: inputs.frequency(word),
-      translated: inputs.translated(word),
-    };
+    const candidate = rankedWord(shown, inputs.counts(word));
     // "шофер" and "шофёр" are one noun; keep the better-scored reading.
     const rival = ranked.get(shown);
     if (!rival || byFrequency(candidate, rival) < 0) ranked.set(shown, candidate);
@@ -87,16 +114,26 @@ export function rankCandidates(inputs: AnswerInputs): RankedWord[] {
   return [...ranked.values()].sort(byFrequency);
 }
 
+/**
+ * The fixed head, then every everyday candidate and the best known of the rest, in order of
+ * familiarity, then the fixed tail.
+ */
 export function selectAnswers(inputs: AnswerInputs): RankedWord[] {
   const middle = inputs.size - inputs.head.length - inputs.tail.length;
-  const ranked = rankCandidates(inputs);
-  if (ranked.length < middle) {
-    throw new Error(`only ${ranked.length} answer candidates for ${middle} places`);
+  const candidates = rankCandidates(inputs);
+  if (candidates.length < middle) {
+    throw new Error(`only ${candidates.length} answer candidates for ${middle} places`);
   }
-  const fixed = (word: string): RankedWord => ({
-    word,
-    score: inputs.frequency(word),
-    translated: inputs.translated(word),
-  });
-  return [...inputs.head.map(fixed), ...ranked.slice(0, middle), ...inputs.tail.map(fixed)];
+  const floor = candidates.filter((c) => inputs.everyday.has(c.word));
+  if (floor.length > middle) {
+    throw new Error(`${floor.length} everyday candidates for ${middle} places`);
+  }
+  const others = candidates.filter((c) => !inputs.everyday.has(c.word));
+  const chosen = new Set([...floor, ...others.slice(0, middle - floor.length)]);
+  const fixed = (word: string): RankedWord => rankedWord(word, inputs.counts(word));
+  return [
+    ...inputs.head.map(fixed),
+    ...candidates.filter((c) => chosen.has(c)),
+    ...inputs.tail.map(fixed),
+  ];
 }

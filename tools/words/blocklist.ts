@@ -1,6 +1,8 @@
 // Words kept out of the game though the data calls them plain nouns. The refused groups are
 // not accepted even as guesses; every other group only keeps its words from being answers, and
-// they stay valid guesses. The later groups come from reading the whole answer list by eye.
+// they stay valid guesses. The later groups come from reading the whole answer list by eye, and
+// the archaic, technical and rare words again after ranking by familiarity: the sources are
+// old books and translations, so they rank some bookish and learned words above plain ones.
 
 export interface BlockGroup {
   readonly reason: string;
@@ -37,7 +39,7 @@ export const blockGroups: Readonly<Record<string, BlockGroup>> = {
     reason: 'a people, a faith or a word for a member of one: it reads as singling them out',
     words:
       'еврей цыган немец турок поляк индус иудей бритт кельт чукча хохол казах узбек латыш ' +
-      'венгр эллин ахеец азиат мулат метис чурка ислам казак мулла',
+      'венгр эллин ахеец азиат мулат метис чурка ислам казак мулла румын эфиоп немка',
   },
   names: {
     reason: 'a proper name the data files as a common noun',
@@ -45,7 +47,7 @@ export const blockGroups: Readonly<Record<string, BlockGroup>> = {
   },
   homographs: {
     reason: 'also a far commoner verb, which a player would take it for',
-    words: 'знать стать силен',
+    words: 'знать стать силен надел',
   },
   idiomatic: {
     reason: 'known only inside an idiom ("на ощупь", "лезть на рожон", "без умолку")',
@@ -56,21 +58,36 @@ export const blockGroups: Readonly<Record<string, BlockGroup>> = {
     reason: 'archaic or bookish beyond everyday use',
     words:
       'питие перст мошна кивер вотум мание юдоль капор тавро чубук кисея жупел древо стезя ' +
-      'аршин гумно писец столп искус сплин тщета агнец бочар аспид',
+      'аршин гумно писец столп искус сплин тщета агнец бочар аспид ' +
+      'розга барыш чернь холоп ямщик чепец франт евнух житие талер эдикт вепрь жница тяжба ' +
+      'кутеж бытие сатир клика халиф',
   },
   technical: {
-    reason: 'trade jargon from mining, machining, printing or textiles, or another rare term',
+    reason:
+      'trade jargon from mining, machining, printing or textiles, or a term of science, ' +
+      'medicine or the church that few use',
     words:
       'целик штрек крепь кегль шпунт фальц цапфа клупп зумпф авизо каури опока оолит букса ' +
       'литер дрога чекан чушка сырец ложок драга строп струг фаска саржа сусло смоль струп ' +
       'гарус тулья галун отава выгиб загиб абрис парша сечка митра копир колер люнет дебит ' +
       'лемма сутра индий ванта впуск штифт ляпис створ самум сорго пирит бурун наяда меццо ' +
       'дутье фрахт копер манок лафет фреза щелок лемех бакен гусек лавра полоз нанос палаш ' +
-      'выгон корда билль осоед бекар бреве триба нория тавот',
+      'выгон корда билль осоед бекар бреве триба нория тавот ' +
+      'отвес хинин колун фураж бурав кайло эркер аттик тесло клеть гнейс рампа катар иприт ' +
+      'мезон осмос деизм теизм синод отжиг ческа барий церий осмий торий цезий кюрий рений ' +
+      'родий тулий эрбий радон резус бином катод битум литье',
   },
   plurals: {
     reason: 'the singular of a noun nearly always used in the plural',
-    words: 'щипец вожжа побор устой погон тапка бубна руина',
+    words: 'щипец вожжа побор устой погон тапка бубна руина жабра бронх',
+  },
+  rare: {
+    reason:
+      'a thing, creature or kinsman most adults have heard of but seldom name: as the word of ' +
+      'the day it would be a lottery',
+    words:
+      'бадья пакля силок вихор бивак вилок бекас чибис сайда падуб кресс феска чирок дрофа ' +
+      'пижма шурин порей',
   },
   colloquial: {
     reason: 'a diminutive or colloquial form that looks like a misspelling out of context',

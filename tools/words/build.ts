@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { additions } from './additions.ts';
-import { rankCandidates, selectAnswers, type RankedWord } from './answers.ts';
+import { rankCandidates, selectAnswers, type RankedWord, type WordCounts } from './answers.ts';
 import { blockGroupOf, blockGroups, blockedAnswers } from './blocklist.ts';
-import { foldYo, readFortunes, readMueller, readTranslations } from './corpus.ts';
+import { foldYo, poolCorpora, readFortunes, readMueller, readTranslations } from './corpus.ts';
 import { buildDictionary } from './dictionary.ts';
 import { DICTIONARY_RULES, dictionaryVerdict, type DictionaryRule } from './dictionary_rules.ts';
 import { writeAnswersModule, writeDictionaryModule } from './emit.ts';
@@ -45,14 +45,20 @@ const HEAD = [
 ];
 const TAIL = ['кольт', 'ясень', 'бобер', 'холуй', 'дзюдо', 'опала'];
 
-const corpora = [readFortunes(fortunesDir), readMueller(muellerDict)];
+const spoken = readFortunes(fortunesDir);
+const written = readMueller(muellerDict);
+const corpora = [spoken, written];
 const translations = translationDicts.map(readTranslations);
+const translated = poolCorpora('translations', translations);
 const corpusForms = new Set([...corpora, ...translations].flatMap((c) => [...c.counts.keys()]));
 const oc = OpenCorpora.load(azDicts);
 const lexicon = scanLexicon(oc, corpusForms);
 const probabilities = readTagProbabilities(join(azDicts, 'p_t_given_w.intdawg'));
-const tokenScores = lexemeFrequencies(corpora, lexicon.analyses, probabilities);
-const translationScores = lexemeFrequencies(translations, lexicon.analyses, probabilities);
+const scoresOf = (corpus: (typeof corpora)[number]) =>
+  lexemeFrequencies([corpus], lexicon.analyses, probabilities);
+const spokenScores = scoresOf(spoken);
+const writtenScores = scoresOf(written);
+const translationScores = scoresOf(translated);
 const lebedev = readLebedev(hunspellDic, hunspellAff);
 
 const removed = new Map<string, DictionaryRule>();
@@ -68,6 +74,12 @@ for (const [word, readings] of lexicon.nouns) {
         ? ('capitalised only' as const)
         : ('absent' as const),
     inTexts: corpusForms.has(foldYo(word)),
+    formOf: new Set(
+      [...(lexicon.spellings.get(word) ?? [])].filter(
+        (key) => !readings.some((r) => key === `${r.lemma} NOUN`),
+      ),
+    ),
+    lebedevHeadword: lebedev.headwords.has(word),
   };
   if (judgements.confirmed.has(word) && (evidence.lebedev !== 'absent' || evidence.inTexts)) {
     needlesslyConfirmed.push(word);
@@ -84,14 +96,23 @@ const score = (scores: ReadonlyMap<string, number>) => (word: string) => {
   const lemmas = new Set((lexicon.nouns.get(word) ?? []).map((r) => r.lemma));
   return [...lemmas].reduce((sum, lemma) => sum + nounFrequency(scores, lemma), 0);
 };
-const frequency = score(tokenScores);
+const [spokenCount, writtenCount, translatedCount] = [
+  spokenScores,
+  writtenScores,
+  translationScores,
+].map(score) as [(w: string) => number, (w: string) => number, (w: string) => number];
+const counts = (word: string): WordCounts => ({
+  spoken: spokenCount(word),
+  written: writtenCount(word),
+  translated: translatedCount(word),
+});
 const answerInputs = {
   nouns: kept,
   spellings: lexicon.spellings,
-  frequency,
-  translated: score(translationScores),
+  counts,
   inLebedev: (word: string) => lebedev.headwords.has(word),
   blocked: blockedAnswers,
+  everyday: new Set(everydayWords.map(foldYo)),
   head: HEAD,
   tail: TAIL,
   size: ANSWER_COUNT,
@@ -130,7 +151,15 @@ if (rankingPath) {
   const chosen = new Set(answers.map((a) => a.word));
   const missed = rankCandidates(answerInputs).filter((c) => !chosen.has(c.word));
   const line = (position: string, a: RankedWord) =>
-    `${position}\t${a.word}\t${a.score.toFixed(2)}\t${a.translated.toFixed(1)}`;
+    [
+      position,
+      a.word,
+      a.score.toFixed(2),
+      a.counts.spoken.toFixed(1),
+      a.counts.written.toFixed(1),
+      a.counts.translated.toFixed(1),
+      answerInputs.everyday.has(a.word) ? 'everyday' : '',
+    ].join('\t');
   writeFileSync(
     rankingPath,
     [...answers.map((a, i) => line(String(i), a)), ...missed.map((a) => line('-', a))].join('\n') +
@@ -141,9 +170,11 @@ const reviewPath = argument('--review');
 const previousPath = argument('--review-against');
 if (reviewPath && previousPath) {
   const candidates = rankCandidates(answerInputs);
-  const last = middle.at(-1);
+  // The floor lets everyday words in below it, so the cut is the last of the others.
+  const last = middle.filter((a) => !answerInputs.everyday.has(a.word)).at(-1);
   const scores = (a: RankedWord) =>
-    `score ${a.score.toFixed(2)}, translated ${a.translated.toFixed(1)}`;
+    `familiarity ${a.score.toFixed(2)}: spoken ${a.counts.spoken.toFixed(1)}, written ` +
+    `${a.counts.written.toFixed(1)}, translated ${a.counts.translated.toFixed(1)}`;
   const explainLeft = (word: string): string => {
     const group = blockGroupOf(word);
     if (group) {
@@ -155,19 +186,22 @@ if (reviewPath && previousPath) {
     const place = candidates.findIndex((c) => c.word === word);
     const candidate = candidates[place];
     if (candidate && last) {
-      return `fell below the cut: ${scores(candidate)}; the last answer has ${scores(last)}`;
+      return `fell below the cut: ${scores(candidate)}; the cut is at ${last.score.toFixed(2)}`;
     }
     if (!lebedev.headwords.has(word)) return 'not a lower-case headword in Lebedev';
     return 'no longer a plain noun in the data';
   };
   const explainEntered = (answer: RankedWord): string => {
+    if (answerInputs.everyday.has(answer.word)) {
+      return `an everyday word (everyday.ts), an answer whatever its rank (${scores(answer)})`;
+    }
     const lemma = kept.get(answer.word)?.find((r) => r.ownHeadword)?.lemma;
     if (lemma && lemma !== answer.word) {
       return `its own headword now, though the data files it under "${lemma}" (${scores(answer)})`;
     }
     const yo = [...kept.keys()].find((w) => w.includes('ё') && foldYo(w) === answer.word);
     if (yo) return `"${yo}" shown with е, a spelling no other word has (${scores(answer)})`;
-    return `rose into the list as words above it left (${scores(answer)})`;
+    return `ranks among the best known (${scores(answer)})`;
   };
   writeFileSync(
     reviewPath,
@@ -189,7 +223,9 @@ if (removedPath) {
   );
 }
 
-const counted = [...lexicon.nouns.keys()].filter((w) => frequency(w) > 0).length;
+const counted = [...lexicon.nouns.keys()].filter(
+  (w) => spokenCount(w) + writtenCount(w) > 0,
+).length;
 const tagCounts = ['name tag', 'misprint tag'].map(
   (tag) => `${tag} ${[...lexicon.excluded.values()].filter((t) => t === tag).length}`,
 );
@@ -206,12 +242,15 @@ const blockCounts = Object.keys(blockGroups).map(
 console.log(
   [
     `corpus tokens: ${corpora.map((c) => `${c.name} ${c.tokens}`).join(', ')}`,
-    `translation tokens: ${translations.map((c) => `${c.name} ${c.tokens}`).join(', ')}`,
+    `translation tokens: ${translations.map((c) => `${c.name} ${c.tokens}`).join(', ')} (pooled: ${translated.tokens})`,
     `nouns in OpenCorpora: ${lexicon.nouns.size}, seen in the corpora: ${counted}`,
     `dropped by tags: ${tagCounts.join(', ')}`,
     `dropped by rules: ${ruleCounts.join(', ')}`,
     `dictionary: ${dictionary.length} words, ${dictionary.filter((w) => w.includes('ё')).length} with ё, ${kept.size} from the data, ${kept.size - [...kept.values()].filter((rs) => rs.every((r) => !r.pluraleTantum)).length} of them plural-only, ${additions.length} curated additions`,
     `answer candidates: ${unblocked.size}, blocked: ${blockCounts.join(', ')}`,
-    `answers: ${answers.length}, lowest ranked score ${middle.at(-1)?.score.toFixed(2)} per million, ${middle.filter((a) => a.score === 0).length} unseen`,
+    `answers: ${answers.length}, ${middle.filter((a) => answerInputs.everyday.has(a.word)).length} of them everyday, cut at familiarity ${middle
+      .filter((a) => !answerInputs.everyday.has(a.word))
+      .at(-1)
+      ?.score.toFixed(2)}, ${middle.filter((a) => a.score === 0).length} unseen`,
   ].join('\n'),
 );

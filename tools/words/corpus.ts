@@ -70,3 +70,16 @@ export function readTranslations(path: string): Corpus {
   const name = path.replace(/^.*\/freedict-/, '').replace(/\.dict\.dz$/, '');
   return countTokens(name, gunzipSync(readFileSync(path)).toString('utf8'));
 }
+
+/**
+ * Several small texts counted as one, so that each token weighs the same wherever it stands:
+ * averaged per million instead, one word of a 2,000-token glossary would outweigh fifty in a
+ * dictionary ten times its size.
+ */
+export function poolCorpora(name: string, corpora: readonly Corpus[]): Corpus {
+  const counts = new Map<string, number>();
+  for (const corpus of corpora) {
+    for (const [form, count] of corpus.counts) counts.set(form, (counts.get(form) ?? 0) + count);
+  }
+  return { name, counts, tokens: corpora.reduce((sum, c) => sum + c.tokens, 0) };
+}

@@ -30,10 +30,14 @@ const evidence = (
   pluralOf: new Set(),
   lebedev: 'lower case',
   inTexts: true,
+  formOf: new Set(),
+  lebedevHeadword: true,
   ...overrides,
 });
 const pluralOf = (...lemmas: string[]) => ({ pluralOf: new Set(lemmas) });
-const unknown = { lebedev: 'absent', inTexts: false } as const;
+const unknown = { lebedev: 'absent', inTexts: false, lebedevHeadword: false } as const;
+/** Spelt like a form of another lexeme, and not a headword of Lebedev's on its own. */
+const formOf = (...lexemes: string[]) => ({ formOf: new Set(lexemes), lebedevHeadword: false });
 
 describe('dictionaryVerdict', () => {
   it.each([
@@ -73,6 +77,20 @@ describe('dictionaryVerdict', () => {
     ['циган', evidence([singular('циган')], unknown), 'non-word'],
     ['скало', evidence([singular('скало')], { lebedev: 'absent' }), 'non-word'],
     ['взмыв', evidence([singular('взмыв')]), 'non-word'],
+    ['жвала', evidence([plural('жвала')], { formOf: new Set(['жвало NOUN']) }), 'non-word'],
+    // A spelling that is another word's case or verb form needs a headword of its own: the
+    // texts' and Lebedev's "мышей" are the mouse's, so they confirm no noun "мышей".
+    ['мышей', evidence([singular('мышей')], formOf('мышь NOUN')), 'form of another word'],
+    ['сноси', evidence([plural('сноси')], formOf('сносить INFN')), 'form of another word'],
+    ['гнусь', evidence([singular('гнусь')], formOf('гнуться INFN')), 'form of another word'],
+    ['белка', evidence([singular('белка')], { formOf: new Set(['белок NOUN']) }), undefined],
+    ['манка', evidence([singular('манка')], formOf('манок NOUN')), undefined],
+    ['агама', evidence([singular('агама')], { ...unknown, ...formOf('агам NOUN') }), undefined],
+    [
+      'трусы',
+      evidence([plural('трусы')], { ...pluralOf('трус'), ...formOf('трус NOUN') }),
+      undefined,
+    ],
     // Refused even as guesses.
     ['блядь', evidence([singular('блядь')]), 'refused'],
     ['кацап', evidence([singular('кацап')]), 'refused'],

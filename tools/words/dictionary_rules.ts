@@ -8,6 +8,10 @@ export interface Evidence {
   readonly lebedev: 'lower case' | 'capitalised only' | 'absent';
   /** Seen at least once in the counted texts, in any reading. */
   readonly inTexts: boolean;
+  /** Other lexemes ("мышь NOUN", "сносить INFN") that have a form spelt like this word. */
+  readonly formOf: ReadonlySet<string>;
+  /** Lebedev lists the word as a headword of its own, not only as a form of another. */
+  readonly lebedevHeadword: boolean;
 }
 
 /** Hand-made judgements the rules defer to, each a set of words. */
@@ -27,6 +31,8 @@ export interface Judgements {
   readonly adjectivalNouns: ReadonlySet<string>;
   /** Real nouns neither Lebedev nor the texts know, kept on the strength of a reason. */
   readonly confirmed: ReadonlySet<string>;
+  /** Real nouns spelt like a form of another word, which Lebedev lists only as that form. */
+  readonly ownNouns: ReadonlySet<string>;
 }
 
 export const DICTIONARY_RULES = [
@@ -36,6 +42,7 @@ export const DICTIONARY_RULES = [
   'non-word',
   'ordinary plural',
   'adjective',
+  'form of another word',
   'unconfirmed',
 ] as const;
 export type DictionaryRule = (typeof DICTIONARY_RULES)[number];
@@ -61,6 +68,17 @@ export function dictionaryVerdict(
   if (isOrdinaryPlural && !judgements.pluralOnly.has(word)) return 'ordinary plural';
   if (readings.every((r) => r.adjectival) && !judgements.adjectivalNouns.has(word)) {
     return 'adjective';
+  }
+  // Lebedev's "мышей" and the texts' "сноси" are the mouse and the verb: neither confirms a noun
+  // of that spelling, which a player would read as a case or verb form.
+  const vouched = [judgements.confirmed, judgements.pluralOnly, judgements.capitalisedCommon];
+  if (
+    evidence.formOf.size > 0 &&
+    !evidence.lebedevHeadword &&
+    !judgements.ownNouns.has(word) &&
+    !vouched.some((set) => set.has(word))
+  ) {
+    return 'form of another word';
   }
   if (evidence.lebedev === 'absent' && !evidence.inTexts && !judgements.confirmed.has(word)) {
     return 'unconfirmed';

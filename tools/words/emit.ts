@@ -5,8 +5,8 @@ const HEADER = [
   '// Word data: the OpenCorpora dictionary (opencorpora.org), CC BY-SA 3.0, as compiled by',
   "// pymorphy2 and shipped in the npm package az; checked against A. I. Lebedev's Russian",
   '// spelling dictionary (Debian hunspell-ru) and ranked by word counts from Debian fortunes-ru,',
-  "// mueller7-dict and FreeDict's Wiktionary dictionaries. This list is shared under",
-  '// CC BY-SA 3.0; see NOTICE.',
+  "// mueller7-dict and FreeDict's dictionaries into Russian (from Wiktionary, Ergane and",
+  '// JMdict). This list is shared under CC BY-SA 3.0; see NOTICE.',
   '',
 ].join('\n');
 

@@ -1,7 +1,9 @@
 // Everyday five-letter nouns written down by topic, the way a player would reach for them. The
 // build fails if one is not accepted as a guess, so a filter that starts dropping real words, or
 // data that loses one, is caught. The last topic came from a second pass after the first showed
-// the data short of recent loanwords; words the data lacked went into additions.ts.
+// the data short of recent loanwords; words the data lacked went into additions.ts. The last
+// line of it came from a native speaker reading a sample of the guesses. The last topic holds
+// plain words that the ranking by familiarity let fall: the texts use them in writing only.
 
 interface Topic {
   readonly topic: string;
@@ -103,7 +105,14 @@ const topics: readonly Topic[] = [
     topic: 'new and colloquial',
     words:
       'бабло дартс квест латте лузер манты песто рамен ретро селфи сквош смузи стрим ' +
-      'топик тренч фондю хумус',
+      'топик тренч фондю хумус ' +
+      'стейк донер хамон дедок шопер хаски бигль бейдж капча токен донат скрин слайм',
+  },
+  {
+    topic: 'known to all, written of seldom',
+    words:
+      'ларёк тюбик щиток зажим чулан пикап метка выдох кивок зачёт ранка мякиш оскал денёк ' +
+      'коала',
   },
 ];
 

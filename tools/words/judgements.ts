@@ -51,6 +51,12 @@ const nonWords: readonly Group[] = [
       'мазка мотка возка венка дубка старь стека титла телок корча курья надув оплыв отбив ' +
       'оттёк покат скреп шугай щипка выжиг гирей идиом кайла садка плена',
   },
+  {
+    reason:
+      'a case or verb form of a common word ("жвала" of "жвало", "ситце" of "ситец", "напой", ' +
+      '"погиб") that Lebedev also lists as a headword, though hardly anyone knows the noun',
+    words: 'жвала ситце напой сорит торит погиб навис выпек порос',
+  },
 ];
 
 const capitalisedCommon: readonly Group[] = [
@@ -113,6 +119,29 @@ const confirmed: readonly Group[] = [
   },
 ];
 
+// Spelt like a form of another word and listed by Lebedev only as that form, yet nouns of their
+// own. Every other such word is dropped ("мышей", "сноси", "гнусь").
+const ownNouns: readonly Group[] = [
+  {
+    reason: 'a thing, tool, food, mood or part of the body in ordinary or country use',
+    words:
+      'велик замах затёк зыбка манка манер парка полок пяток носка валка жарка колка верша ' +
+      'скирд тягло рядно леток намыв орало цапка риска махры опоек мамон хмурь',
+  },
+  {
+    reason: 'a plant, animal, fungus or substance',
+    words: 'абака бадан канюк скопа совка спора финна чинар шпрот серка',
+  },
+  {
+    reason: 'a person, often colloquially or rudely',
+    words: 'баска валах донец жучка милка пахан ходка падла',
+  },
+  {
+    reason: 'a term of music, learning, medicine, the church or dress',
+    words: 'атоле калам конга лития морфа ребек ростр септа тупей хауса хорея',
+  },
+];
+
 export const judgements: Judgements = {
   refused: refusedWords,
   abbreviations: words(abbreviations),
@@ -122,6 +151,7 @@ export const judgements: Judgements = {
   pluralOnly: words(pluralOnly),
   adjectivalNouns: words(adjectivalNouns),
   confirmed: words(confirmed),
+  ownNouns: words(ownNouns),
 };
 
 /** Every judged word, for checking that no word was judged twice. */
@@ -133,4 +163,5 @@ export const judgedWords: readonly string[] = [
   pluralOnly,
   adjectivalNouns,
   confirmed,
+  ownNouns,
 ].flatMap((groups) => groups.flatMap((g) => g.words.split(/\s+/).filter((w) => w !== '')));

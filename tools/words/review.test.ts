@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { RankedWord } from './answers.ts';
 import { moves } from './review.ts';
 
-const ranked = (word: string, score: number): RankedWord => ({ word, score, translated: 0 });
+const ranked = (word: string, score: number): RankedWord => ({
+  word,
+  score,
+  translated: 0,
+  counts: { spoken: 0, written: 0, translated: 0 },
+});
 
 describe('moves', () => {
   it('explains each move by the words that left, rose or tied above it', () => {

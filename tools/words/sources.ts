@@ -14,8 +14,11 @@ export const hunspellAff = '/usr/share/hunspell/ru_RU.aff';
 export const fortunesDir = '/usr/share/games/fortunes/ru';
 export const muellerDict = '/usr/share/dictd/mueller7.dict.dz';
 
-/** Debian dict-freedict-*-rus: FreeDict's dictionaries from Wiktionary into Russian (WikDict). */
-export const translationDicts = ['deu', 'ell', 'fra', 'ita', 'nld', 'pol', 'swe'].map(
+/**
+ * Debian dict-freedict-*-rus: FreeDict's dictionaries into Russian, seven from Wiktionary
+ * (WikDict), the English one from the Ergane basic vocabulary and the Japanese one from JMdict.
+ */
+export const translationDicts = ['deu', 'ell', 'fra', 'ita', 'nld', 'pol', 'swe', 'eng', 'jpn'].map(
   (language) => `/usr/share/dictd/freedict-${language}-rus.dict.dz`,
 );
 

@@ -4,7 +4,8 @@ import { dayWordKey, GameFirebaseRepository } from './game_firebase_repository.t
 
 const march15 = new Date(Date.UTC(2024, 2, 15));
 const dictionary = {
-  checkSuggestWordInDictionary: (word: string) => ['слово', 'время'].includes(word),
+  checkSuggestWordInDictionary: (word: string) =>
+    ['слово', 'время', 'актер', 'актёр'].includes(word),
 };
 
 function build(record?: unknown) {
@@ -23,6 +24,16 @@ describe('GameFirebaseRepository', () => {
     const dayWord = await repository.getWordDayWord(march15, 2000);
     expect(dayWord).toMatchObject({ date: march15, level: 74, word: 'слово' });
     expect(database.reads).toEqual([{ key: '1710450000000', timeLimitMs: 2000 }]);
+  });
+
+  // The keyboard has no "ё" and a physical "ё" types "е": a hidden "актёр" could never be
+  // matched, and its "е" would be judged absent from the word.
+  it('reads a published "ё" as "е", the spelling a player can type', async () => {
+    const dayWord = await build({ level: 74, word: 'актёр' }).repository.getWordDayWord(
+      march15,
+      6000,
+    );
+    expect(dayWord).toMatchObject({ level: 74, word: 'актер' });
   });
 
   it.each([

@@ -16,7 +16,9 @@ export class GameFirebaseRepository {
   /**
    * The record for `date` (a UTC midnight standing for a Moscow date), or undefined when
    * it cannot be read within `timeLimitMs`, is missing or is malformed. A word outside the
-   * dictionary counts as malformed: no attempt could ever match it.
+   * dictionary counts as malformed: no attempt could ever match it. A word written with "ё"
+   * is read in its "е" spelling: no key types "ё", so "актёр" could never be guessed, while
+   * "актер" is the same word as players write it.
    */
   async getWordDayWord(date: Date, timeLimitMs: number): Promise<FirebaseDayWord | undefined> {
     let record: unknown;
@@ -26,10 +28,11 @@ export class GameFirebaseRepository {
       return undefined;
     }
     if (typeof record !== 'object' || record === null) return undefined;
-    const { level, word } = record as Record<string, unknown>;
+    const { level, word: published } = record as Record<string, unknown>;
     if (typeof level !== 'number' || !Number.isSafeInteger(level)) return undefined;
-    if (typeof word !== 'string' || !this.dictionary.checkSuggestWordInDictionary(word))
-      return undefined;
+    if (typeof published !== 'string') return undefined;
+    const word = published.replaceAll('ё', 'е');
+    if (!this.dictionary.checkSuggestWordInDictionary(word)) return undefined;
     return new FirebaseDayWord(date, level, word);
   }
 }

@@ -3,7 +3,7 @@ import { answerWords } from './answer_words.gen.ts';
 import { dictionaryWords } from './dictionary_words.gen.ts';
 
 // Recorded from the last `npm run words:build`; a change here should be a deliberate one.
-const DICTIONARY_SIZE = 3397;
+const DICTIONARY_SIZE = 3393;
 const FIVE_LETTERS = /^[а-яё]{5}$/;
 
 describe('dictionary words', () => {
@@ -38,8 +38,17 @@ describe('dictionary words', () => {
     'бобёр',
     'ласты',
     'сутки',
+    'стейк',
+    'хаски',
+    'капча',
+    'дедок',
   ])('contains %s', (word) => {
     expect(dictionaryWords.has(word)).toBe(true);
+  });
+
+  // Case and verb forms of other words read as a slip, not a noun.
+  it.each(['жвала', 'мышей', 'сноси', 'гнусь', 'ситце'])('lacks %s', (word) => {
+    expect(dictionaryWords.has(word)).toBe(false);
   });
 });
 
@@ -47,6 +56,14 @@ describe('answer words', () => {
   it('has 1190 distinct words', () => {
     expect(answerWords).toHaveLength(1190);
     expect(new Set(answerWords).size).toBe(1190);
+  });
+
+  it.each(['батон', 'кефир', 'жираф', 'парта', 'сквер'])('has the everyday %s', (word) => {
+    expect(answerWords).toContain(word);
+  });
+
+  it.each(['кутеж', 'чепец', 'ямщик', 'надел'])('leaves out the rare or misread %s', (word) => {
+    expect(answerWords).not.toContain(word);
   });
 
   it('draws only from the dictionary and never uses ё', () => {
