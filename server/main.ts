@@ -1,5 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createApp } from './app.ts';
+import { answerClientError } from './client_error_answer.ts';
+import { inlineScriptHashes, securityHeaderList } from './security_headers.ts';
 import { readSettings, SettingsError } from './settings.ts';
 import { startServices } from './services.ts';
 import { MissingBuildError, StaticFiles } from './static_files.ts';
@@ -17,6 +19,7 @@ function start(): void {
       staticFiles,
       routes: services.routes,
       health: services.health,
+      collectorHealth: services.collectorHealth,
       connectSrc: settings.connectSrc,
     });
     const server = serve(
@@ -25,6 +28,12 @@ function start(): void {
         const host = info.address.includes(':') ? `[${info.address}]` : info.address;
         console.log(`Лексаро is being served at http://${host}:${info.port}/`);
       },
+    );
+    server.on(
+      'clientError',
+      answerClientError(
+        securityHeaderList(settings.connectSrc, inlineScriptHashes(staticFiles.appPage)),
+      ),
     );
     server.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'EADDRINUSE')

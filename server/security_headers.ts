@@ -10,6 +10,21 @@ export function securityHeaders(
   connectSrc: readonly string[],
   inlineScriptHashes: readonly string[] = [],
 ): MiddlewareHandler {
+  const headers = securityHeaderList(connectSrc, inlineScriptHashes);
+  return async (c, next) => {
+    await next();
+    for (const [name, value] of headers) c.header(name, value);
+  };
+}
+
+/**
+ * The headers every answer carries, as name and value: also those the server writes
+ * itself on a connection, below the application (see `answerClientError`).
+ */
+export function securityHeaderList(
+  connectSrc: readonly string[],
+  inlineScriptHashes: readonly string[] = [],
+): readonly (readonly [string, string])[] {
   const policy = [
     "default-src 'self'",
     ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScriptHashes].join(' '),
@@ -24,15 +39,14 @@ export function securityHeaders(
     "frame-ancestors 'none'",
     "form-action 'self'",
   ].join('; ');
-  return async (c, next) => {
-    await next();
-    c.header('Content-Security-Policy', policy);
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'no-referrer');
-    c.header('X-Frame-Options', 'DENY');
-    c.header('Cross-Origin-Opener-Policy', 'same-origin');
-    c.header('Permissions-Policy', 'camera=(), microphone=(), geolocation=()');
-  };
+  return [
+    ['Content-Security-Policy', policy],
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'no-referrer'],
+    ['X-Frame-Options', 'DENY'],
+    ['Cross-Origin-Opener-Policy', 'same-origin'],
+    ['Permissions-Policy', 'camera=(), microphone=(), geolocation=()'],
+  ];
 }
 
 /** A classic or module script written into the page, not loaded from a file. */
