@@ -13,7 +13,10 @@ export function securityHeaders(
   const headers = securityHeaderList(connectSrc, inlineScriptHashes);
   return async (c, next) => {
     await next();
-    for (const [name, value] of headers) c.header(name, value);
+    // Onto the answer's own headers: `c.header` on a finished answer builds the answer
+    // again as a full web Response, which costs more than the rest of a request.
+    const answer = c.res.headers;
+    for (const [name, value] of headers) answer.set(name, value);
   };
 }
 
