@@ -1,4 +1,3 @@
-import { serve } from '@hono/node-server';
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +9,8 @@ import { collectRoutes } from '../server/collect/collect_routes.ts';
 import { reportsMigrations } from '../server/collect/reports_store.ts';
 import { TokenBucket } from '../server/collect/token_bucket.ts';
 import { openServerDatabase } from '../server/database.ts';
+import { createHttpServer } from '../server/http_server.ts';
+import { securityHeaderList } from '../server/security_headers.ts';
 import { StaticFiles } from '../server/static_files.ts';
 import { createTimeFeature } from '../server/time/time_feature.ts';
 import { answerWords } from '../server/words/word_lists.ts';
@@ -71,8 +72,9 @@ export default async function benchServerRoutes(): Promise<FigureRow[]> {
     ],
     health: time.health,
   });
-  const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  // As the server's entry point makes it.
+  const server = createHttpServer(app, { hostname: '127.0.0.1', headers: securityHeaderList([]) });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
   const gets: LoadRequest[] = [

@@ -1,6 +1,6 @@
-import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
 import { createApp } from './app.ts';
-import { answerClientError } from './client_error_answer.ts';
+import { createHttpServer } from './http_server.ts';
 import { inlineScriptHashes, securityHeaderList } from './security_headers.ts';
 import { readSettings, SettingsError } from './settings.ts';
 import { startServices } from './services.ts';
@@ -22,19 +22,15 @@ function start(): void {
       collectorHealth: services.collectorHealth,
       connectSrc: settings.connectSrc,
     });
-    const server = serve(
-      { fetch: app.fetch, port: settings.port, hostname: settings.host },
-      (info) => {
-        const host = info.address.includes(':') ? `[${info.address}]` : info.address;
-        console.log(`Лексаро is being served at http://${host}:${info.port}/`);
-      },
-    );
-    server.on(
-      'clientError',
-      answerClientError(
-        securityHeaderList(settings.connectSrc, inlineScriptHashes(staticFiles.appPage)),
-      ),
-    );
+    const server = createHttpServer(app, {
+      hostname: settings.host,
+      headers: securityHeaderList(settings.connectSrc, inlineScriptHashes(staticFiles.appPage)),
+    });
+    server.listen(settings.port, settings.host, () => {
+      const info = server.address() as AddressInfo;
+      const host = info.address.includes(':') ? `[${info.address}]` : info.address;
+      console.log(`Лексаро is being served at http://${host}:${info.port}/`);
+    });
     server.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'EADDRINUSE')
         fail(

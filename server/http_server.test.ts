@@ -1,24 +1,23 @@
-import { serve, type ServerType } from '@hono/node-server';
+import type { Server } from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createApp } from './app.ts';
-import { answerClientError } from './client_error_answer.ts';
 import { collectRoutes } from './collect/collect_routes.ts';
 import { reportsMigrations } from './collect/reports_store.ts';
 import { TokenBucket } from './collect/token_bucket.ts';
 import { openServerDatabase } from './database.ts';
+import { createHttpServer } from './http_server.ts';
 import { securityHeaderList } from './security_headers.ts';
 
-let server: ServerType;
+let server: Server;
 let port: number;
 const db = openServerDatabase(':memory:', reportsMigrations);
 
 beforeAll(async () => {
   const limiter = new TokenBucket({ capacity: 1, refillPerSecond: 0 });
   const app = createApp({ routes: [collectRoutes({ db, limiter })] });
-  server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' });
-  server.on('clientError', answerClientError(securityHeaderList([])));
-  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  server = createHttpServer(app, { hostname: '127.0.0.1', headers: securityHeaderList([]) });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
 });
 afterAll(() => {
@@ -39,7 +38,7 @@ function exchange(text: string): Promise<string> {
 
 const statusLine = (answer: string) => answer.split('\r\n')[0];
 
-describe('answers Node makes below the application', () => {
+describe('answers made below the application', () => {
   it.each([
     ['a malformed request line', 'GET / HTTP/1.1 nonsense\r\n\r\n', 'HTTP/1.1 400 Bad Request'],
     [
@@ -50,6 +49,11 @@ describe('answers Node makes below the application', () => {
     [
       'two Host headers',
       'GET / HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n',
+      'HTTP/1.1 400 Bad Request',
+    ],
+    [
+      'a Host that makes no address',
+      'GET / HTTP/1.1\r\nHost: a b\r\nConnection: close\r\n\r\n',
       'HTTP/1.1 400 Bad Request',
     ],
   ])('carry the security headers for %s', async (_, request, status) => {
