@@ -29,7 +29,8 @@ const durationMs = 1000;
 const maxRequests = 1_000_000;
 /** Client processes sharing the connections, so the client is never what runs out first. */
 const clientProcesses = 3;
-const perSecond = (n: number): string => `${Math.round(n).toLocaleString('en')} req/s`;
+/** Thousands of requests a second, short enough for the README's table. */
+const perSecond = (n: number): string => `${(n / 1000).toFixed(1)} k/s`;
 const ms = (n: number): string => `${n.toFixed(2)} ms`;
 const ratioAtLeast = (limit: number): Goal => ({
   text: `≥ ${limit}x`,
@@ -137,13 +138,13 @@ export default async function benchServerRoutes(): Promise<FigureRow[]> {
         throughput('mixed'),
         throughput('mixedReference'),
         {
-          referenceLabel: 'bare node:http:',
+          referenceLabel: '(d) node:http',
           format: perSecond,
           goal: ratioAtLeast(0.5),
         },
       ),
       ratioRow('Server: mixed GETs, 50 connections, p99', p99('mixed'), p99('mixedReference'), {
-        referenceLabel: 'bare node:http:',
+        referenceLabel: '(d) node:http',
         format: ms,
         goal: ratioAtMost(2),
       }),
@@ -152,7 +153,7 @@ export default async function benchServerRoutes(): Promise<FigureRow[]> {
         throughput('collect'),
         throughput('collectReference'),
         {
-          referenceLabel: 'bare node:http:',
+          referenceLabel: '(d) node:http',
           format: perSecond,
           goal: ratioAtLeast(0.3),
         },
@@ -162,7 +163,7 @@ export default async function benchServerRoutes(): Promise<FigureRow[]> {
         p99('collect'),
         p99('collectReference'),
         {
-          referenceLabel: 'bare node:http:',
+          referenceLabel: '(d) node:http',
           format: ms,
         },
       ),
