@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { adsRoutes } from './ads/ads_routes.ts';
+import { readHouseAds } from './ads/house_ads.ts';
 import { createApp } from './app.ts';
+import { collectRoutes } from './collect/collect_routes.ts';
+import { reportsMigrations } from './collect/reports_store.ts';
+import { configRoutes } from './config/config_routes.ts';
+import { readConfigSettings } from './config/config_settings.ts';
+import { openServerDatabase } from './database.ts';
 import { MissingBuildError, StaticFiles } from './static_files.ts';
 
 let dist: string;
@@ -95,5 +102,53 @@ describe('serving the production build', () => {
 
   it('refuses to start without a build', () => {
     expect(() => StaticFiles.load(path.join(dist, 'nowhere'))).toThrow(MissingBuildError);
+  });
+});
+
+describe('a known route asked the wrong way', () => {
+  const full = () => {
+    const db = openServerDatabase(':memory:', reportsMigrations);
+    return createApp({
+      staticFiles: StaticFiles.load(dist),
+      routes: [
+        configRoutes(readConfigSettings({})),
+        collectRoutes({ db }),
+        adsRoutes(readHouseAds({})),
+      ],
+      health: () => ({}),
+      collectorHealth: () => ({}),
+    });
+  };
+
+  it.each([
+    ['GET', '/collect/analytics', 'POST, OPTIONS'],
+    ['HEAD', '/collect/crash', 'POST, OPTIONS'],
+    ['PUT', '/collect/analytics', 'POST, OPTIONS'],
+    ['PATCH', '/collect/metrica', 'POST, OPTIONS'],
+    ['DELETE', '/collect/analytics', 'POST, OPTIONS'],
+    ['POST', '/config.json', 'GET, HEAD, OPTIONS'],
+    ['DELETE', '/config.json', 'GET, HEAD, OPTIONS'],
+    ['POST', '/ads/level_reward', 'GET, HEAD, OPTIONS'],
+    ['POST', '/health', 'GET, HEAD'],
+    ['PUT', '/health/collect', 'GET, HEAD'],
+  ])('%s %s answers 405, allowing %s', async (method, url, allow) => {
+    const response = await full().request(url, { method });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('Allow')).toBe(allow);
+    expect(response.headers.get('X-Content-Type-Options')).toBe('nosniff');
+  });
+
+  it('still serves the app page for its own routes and refuses a POST there as unknown', async () => {
+    expect((await full().request('/game')).status).toBe(200);
+    expect((await full().request('/game', { method: 'POST' })).status).toBe(404);
+  });
+
+  it.each([
+    ['one host', 'lexaro.test', 200],
+    ['two Host headers, as Node joins them', 'lexaro.test, evil.example', 400],
+  ])('answers a request naming %s with %i', async (_, host, status) => {
+    const response = await app().request('http://lexaro.test/', { headers: { Host: host } });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('Content-Security-Policy')).not.toBeNull();
   });
 });

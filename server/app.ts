@@ -1,41 +1,48 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
+import { methodNotAllowed, otherMethods } from './method_not_allowed.ts';
 import { inlineScriptHashes, securityHeaders } from './security_headers.ts';
+import { singleHost } from './single_host.ts';
 import type { StaticFiles } from './static_files.ts';
 
 /** A feature's routes, mounted on the one application. */
 export type RouteModule = (app: Hono) => void;
+
+/** Facts for a health route; a `status` other than "ok" answers 503. */
+export type HealthFacts = () => Readonly<Record<string, unknown>>;
 
 export interface AppOptions {
   /** The production build; absent under the development server, where Vite serves the app. */
   readonly staticFiles?: StaticFiles;
   readonly routes?: readonly RouteModule[];
   /**
-   * Extra facts for the health route (for example which clock the server uses). A
-   * `status` other than "ok" among them answers 503, so a load balancer stops sending.
+   * Extra facts for `/health`, which says whether the game can be served (for example
+   * which clock the server uses). A `status` other than "ok" among them answers 503, so a
+   * load balancer stops sending.
    */
-  readonly health?: () => Readonly<Record<string, unknown>>;
+  readonly health?: HealthFacts;
+  /**
+   * The collector's own facts, at `/health/collect`: reports that cannot be stored are no
+   * reason to stop serving the game, so they never turn `/health` to 503.
+   */
+  readonly collectorHealth?: HealthFacts;
   readonly connectSrc?: readonly string[];
 }
 
-/** No request body the server accepts is larger than this. */
-export const maxBodyBytes = 64 * 1024;
-
-/** The whole HTTP interface: the app's files, its outside-service routes and a health route. */
+/** The whole HTTP interface: the app's files, its outside-service routes and health routes. */
 export function createApp(options: AppOptions = {}): Hono {
   const app = new Hono();
   const scriptHashes = inlineScriptHashes(options.staticFiles?.appPage ?? '');
   app.use(securityHeaders(options.connectSrc ?? [], scriptHashes));
-  app.use(
-    bodyLimit({
-      maxSize: maxBodyBytes,
-      onError: (c) => c.text('Request body too large', 413),
-    }),
-  );
-  app.get('/health', (c) => {
-    const facts = { status: 'ok', ...options.health?.() };
-    return c.json(facts, facts.status === 'ok' ? 200 : 503);
-  });
+  app.use(singleHost);
+  const healthRoute = (path: string, facts: HealthFacts | undefined) => {
+    app.get(path, (c) => {
+      const said = { status: 'ok', ...facts?.() };
+      return c.json(said, said.status === 'ok' ? 200 : 503);
+    });
+    app.on(otherMethods(['GET', 'HEAD']), path, methodNotAllowed(['GET', 'HEAD']));
+  };
+  healthRoute('/health', options.health);
+  if (options.collectorHealth) healthRoute('/health/collect', options.collectorHealth);
   for (const mount of options.routes ?? []) mount(app);
   const files = options.staticFiles;
   if (files) {

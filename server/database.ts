@@ -56,6 +56,9 @@ export function openServerDatabase(
 
 function prepare(db: ServerDatabase, migrations: readonly Migration[]): ServerDatabase {
   db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL never damages the file: a power cut can lose the last commits, not
+  // what was written before the last checkpoint. FULL costs a disk flush on every commit.
+  db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
   // The first problem is enough to refuse the file; a full check of a large file is slow.
   const check = String(db.pragma('quick_check(1)', { simple: true }));

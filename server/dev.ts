@@ -10,7 +10,11 @@ import { startServices } from './services.ts';
  */
 const settings = readSettings({ ...process.env, PORT: process.env.API_PORT ?? '8787' });
 const services = startServices(settings);
-const api = createApp({ routes: services.routes, health: services.health });
+const api = createApp({
+  routes: services.routes,
+  health: services.health,
+  collectorHealth: services.collectorHealth,
+});
 serve({ fetch: api.fetch, port: settings.port, hostname: settings.host });
 
 const target = `http://${settings.host}:${settings.port}`;

@@ -1,5 +1,7 @@
-import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
 import { createApp } from './app.ts';
+import { createHttpServer } from './http_server.ts';
+import { inlineScriptHashes, securityHeaderList } from './security_headers.ts';
 import { readSettings, SettingsError } from './settings.ts';
 import { startServices } from './services.ts';
 import { MissingBuildError, StaticFiles } from './static_files.ts';
@@ -17,15 +19,18 @@ function start(): void {
       staticFiles,
       routes: services.routes,
       health: services.health,
+      collectorHealth: services.collectorHealth,
       connectSrc: settings.connectSrc,
     });
-    const server = serve(
-      { fetch: app.fetch, port: settings.port, hostname: settings.host },
-      (info) => {
-        const host = info.address.includes(':') ? `[${info.address}]` : info.address;
-        console.log(`Лексаро is being served at http://${host}:${info.port}/`);
-      },
-    );
+    const server = createHttpServer(app, {
+      hostname: settings.host,
+      headers: securityHeaderList(settings.connectSrc, inlineScriptHashes(staticFiles.appPage)),
+    });
+    server.listen(settings.port, settings.host, () => {
+      const info = server.address() as AddressInfo;
+      const host = info.address.includes(':') ? `[${info.address}]` : info.address;
+      console.log(`Лексаро is being served at http://${host}:${info.port}/`);
+    });
     server.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'EADDRINUSE')
         fail(

@@ -10,6 +10,24 @@ export function securityHeaders(
   connectSrc: readonly string[],
   inlineScriptHashes: readonly string[] = [],
 ): MiddlewareHandler {
+  const headers = securityHeaderList(connectSrc, inlineScriptHashes);
+  return async (c, next) => {
+    await next();
+    // Onto the answer's own headers: `c.header` on a finished answer builds the answer
+    // again as a full web Response, which costs more than the rest of a request.
+    const answer = c.res.headers;
+    for (const [name, value] of headers) answer.set(name, value);
+  };
+}
+
+/**
+ * The headers every answer carries, as name and value: also those the server writes
+ * itself on a connection, below the application (see `answerClientError`).
+ */
+export function securityHeaderList(
+  connectSrc: readonly string[],
+  inlineScriptHashes: readonly string[] = [],
+): readonly (readonly [string, string])[] {
   const policy = [
     "default-src 'self'",
     ["script-src 'self' 'wasm-unsafe-eval'", ...inlineScriptHashes].join(' '),
@@ -24,15 +42,14 @@ export function securityHeaders(
     "frame-ancestors 'none'",
     "form-action 'self'",
   ].join('; ');
-  return async (c, next) => {
-    await next();
-    c.header('Content-Security-Policy', policy);
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'no-referrer');
-    c.header('X-Frame-Options', 'DENY');
-    c.header('Cross-Origin-Opener-Policy', 'same-origin');
-    c.header('Permissions-Policy', 'camera=(), microphone=(), geolocation=()');
-  };
+  return [
+    ['Content-Security-Policy', policy],
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'no-referrer'],
+    ['X-Frame-Options', 'DENY'],
+    ['Cross-Origin-Opener-Policy', 'same-origin'],
+    ['Permissions-Policy', 'camera=(), microphone=(), geolocation=()'],
+  ];
 }
 
 /** A classic or module script written into the page, not loaded from a file. */

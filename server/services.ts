@@ -8,9 +8,10 @@ import { ReportRetention } from './collect/report_retention.ts';
 import { ReportsStore, reportsMigrations } from './collect/reports_store.ts';
 import { configRoutes } from './config/config_routes.ts';
 import { readConfigSettings } from './config/config_settings.ts';
+import { lockDataDir } from './data_dir_lock.ts';
 import { openServerDatabase, probeWrite } from './database.ts';
 import type { ServerSettings } from './settings.ts';
-import { StorageHealth } from './storage_health.ts';
+import { splitHealth, StorageHealth } from './storage_health.ts';
 import { createTimeFeature } from './time/time_feature.ts';
 import { readTimeSettings } from './time/time_settings.ts';
 import { answerWords } from './words/word_lists.ts';
@@ -21,7 +22,10 @@ import { readWordsSettings } from './words/words_settings.ts';
 /** The embedded outside services: their routes, health facts and a way to stop them. */
 export interface RunningServices {
   readonly routes: readonly RouteModule[];
+  /** Whether the game can be served; a collector that cannot store is named, not fatal. */
   readonly health: () => Readonly<Record<string, unknown>>;
+  /** Whether reports can be stored (`/health/collect`). */
+  readonly collectorHealth: () => Readonly<Record<string, unknown>>;
   /** Settles once the first words of the day are published, by the corrected clock. */
   readonly ready: Promise<void>;
   stop(): void;
@@ -43,7 +47,15 @@ export function startServices(
   const collectSettings = readCollectSettings(env);
 
   const time = createTimeFeature(timeSettings);
+  // Opened first, so that a folder or file it cannot use is named for what it is.
   const db = openServerDatabase(settings.dataDir, [...wordsMigrations, ...reportsMigrations]);
+  let lock;
+  try {
+    lock = lockDataDir(settings.dataDir);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   const storage = new StorageHealth(() => probeWrite(db), { log: console.error });
   const words = createWordsFeature(db, wordsSettings, {
     words: answerWords,
@@ -59,6 +71,7 @@ export function startServices(
   });
   const retention = new ReportRetention(new ReportsStore(db), {
     retentionDays: collectSettings.retentionDays,
+    maxBytes: collectSettings.maxMegabytes * 1024 * 1024,
     writes: storage.track,
     log: console.log,
   });
@@ -78,10 +91,7 @@ export function startServices(
       }),
       adsRoutes(houseAds),
     ],
-    health: () => {
-      const facts = storage.facts();
-      return { status: facts.status, storage: facts, ...time.health() };
-    },
+    ...splitHealth(storage, time.health),
     ready,
     stop: () => {
       stopped = true;
@@ -89,6 +99,7 @@ export function startServices(
       words.publisher.stop();
       retention.stop();
       db.close();
+      lock.release();
     },
   };
 }

@@ -15,6 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { ReportsStore, reportsMigrations } from './collect/reports_store.ts';
 import { openServerDatabase } from './database.ts';
 
 /**
@@ -155,5 +156,77 @@ describe('start-up with storage it cannot use', () => {
     const before = readFileSync(path.join(dataDir, 'server.sqlite'));
     await start(dataDir);
     expect(readFileSync(path.join(dataDir, 'server.sqlite')).equals(before)).toBe(true);
+  }, 30_000);
+});
+
+describe('a second server on the same DATA_DIR', () => {
+  it('is refused with one line while the first runs, and starts once it is gone', async () => {
+    const dataDir = path.join(root, 'shared-data');
+    const first = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: repo,
+      env: { PATH: process.env.PATH, HOME: root, PORT: '0', DIST_DIR: dist, DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    running.add(first);
+    await new Promise<void>((resolve) =>
+      first.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('is being served')) resolve();
+      }),
+    );
+    const { code, stderr } = await start(dataDir);
+    expect(code).toBe(1);
+    expect(stderr.trimEnd().split('\n')).toHaveLength(1);
+    expect(stderr).toMatch(/^Another server is running on DATA_DIR .*shared-data/);
+    // Killed outright, as a crash would: the operating system lets the lock go.
+    const gone = new Promise((resolve) => first.on('close', resolve));
+    first.kill('SIGKILL');
+    await gone;
+    running.delete(first);
+    const second = await new Promise<string>((resolve) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+        cwd: repo,
+        env: { PATH: process.env.PATH, HOME: root, PORT: '0', DIST_DIR: dist, DATA_DIR: dataDir },
+        stdio: ['ignore', 'pipe', 'ignore'],
+      });
+      running.add(child);
+      child.stdout.on('data', (chunk: Buffer) => {
+        if (!chunk.toString().includes('is being served')) return;
+        child.kill('SIGKILL');
+        running.delete(child);
+        resolve('served');
+      });
+      child.on('close', () => resolve('stopped'));
+    });
+    expect(second).toBe('served');
+  }, 60_000);
+});
+
+describe('npm run report into a pipe closed early', () => {
+  it('stops quietly, as `| head` expects', async () => {
+    const dataDir = path.join(root, 'report-data');
+    const db = openServerDatabase(dataDir, reportsMigrations);
+    const store = new ReportsStore(db);
+    for (let day = 0; day < 150; day++)
+      store.insertBatch(
+        {
+          stream: 'analytics',
+          appVersion: '1',
+          reports: [{ type: 'event', name: `event_${day}`, params: {}, at: 0 }],
+        },
+        Date.UTC(2026, 0, 1) + day * 86_400_000,
+      );
+    db.close();
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/collect/report_cli.ts'], {
+      cwd: repo,
+      env: { PATH: process.env.PATH, HOME: root, DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    // Like head: the first line is enough.
+    child.stdout.once('data', () => child.stdout.destroy());
+    const code = await new Promise((resolve) => child.on('close', resolve));
+    expect(stderr).toBe('');
+    expect(code).toBe(0);
   }, 30_000);
 });

@@ -3,7 +3,7 @@ import { createApp } from './app.ts';
 import { collectRoutes } from './collect/collect_routes.ts';
 import { reportsMigrations } from './collect/reports_store.ts';
 import { openServerDatabase, probeWrite } from './database.ts';
-import { StorageHealth } from './storage_health.ts';
+import { splitHealth, StorageHealth } from './storage_health.ts';
 
 const batch = JSON.stringify({
   stream: 'analytics',
@@ -22,17 +22,20 @@ function build() {
   });
   const app = createApp({
     routes: [collectRoutes({ db, writes: storage.track, clientKey: () => 'test' })],
-    health: () => ({ status: storage.facts().status, storage: storage.facts() }),
+    ...splitHealth(storage, () => ({ clock: 'system' })),
   });
+  const read = async (url: string) => {
+    const response = await app.request(url);
+    return { code: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
   return {
     db,
     logged,
     later: (ms: number) => (now += ms),
     post: () => app.request('/collect/analytics', { method: 'POST', body: batch }),
-    health: async () => {
-      const response = await app.request('/health');
-      return { code: response.status, body: (await response.json()) as Record<string, unknown> };
-    },
+    /** The collector's health; `/health` itself is the game's. */
+    health: () => read('/health/collect'),
+    gameHealth: () => read('/health'),
   };
 }
 
@@ -41,8 +44,8 @@ describe('a database that takes no writes', () => {
   const stopWrites = (db: ReturnType<typeof build>['db']) => db.pragma('query_only = ON');
   const allowWrites = (db: ReturnType<typeof build>['db']) => db.pragma('query_only = OFF');
 
-  it('answers collects with 503 and Retry-After, and health with 503 and the reason', async () => {
-    const { db, post, health, logged } = build();
+  it('answers collects with 503 and Retry-After, and the collector’s health with 503 and the reason, not the game’s', async () => {
+    const { db, post, health, gameHealth, logged } = build();
     expect((await health()).code).toBe(200);
     stopWrites(db);
     const refused = await post();
@@ -54,6 +57,15 @@ describe('a database that takes no writes', () => {
     expect(body).toMatchObject({
       status: 'failing',
       storage: { status: 'failing', reason: expect.stringMatching(/^SQLITE_READONLY: /) },
+    });
+    expect(await gameHealth()).toEqual({
+      code: 200,
+      body: {
+        status: 'ok',
+        collector: 'degraded',
+        storage: expect.objectContaining({ status: 'failing' }),
+        clock: 'system',
+      },
     });
     expect(logged).toHaveLength(1);
   });

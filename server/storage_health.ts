@@ -83,3 +83,33 @@ export class StorageHealth {
     this.options.log?.('Writes to the database work again');
   }
 }
+
+/**
+ * `/health` and `/health/collect` from the database's health and the serving facts. The
+ * game is served from memory and records published weeks ahead, so a database that takes
+ * no writes (a full disk) degrades the collector, named in `/health`, while `/health`
+ * stays 200 and the balancer keeps the game in rotation; `/health/collect` answers 503.
+ */
+export function splitHealth(
+  storage: Pick<StorageHealth, 'facts'>,
+  serving: () => Readonly<Record<string, unknown>> = () => ({}),
+): {
+  readonly health: () => Readonly<Record<string, unknown>>;
+  readonly collectorHealth: () => Readonly<Record<string, unknown>>;
+} {
+  return {
+    health: () => {
+      const facts = storage.facts();
+      return {
+        status: 'ok',
+        collector: facts.status === 'ok' ? 'ok' : 'degraded',
+        storage: facts,
+        ...serving(),
+      };
+    },
+    collectorHealth: () => {
+      const facts = storage.facts();
+      return { status: facts.status, storage: facts };
+    },
+  };
+}

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../app.ts';
+import { methodNotAllowed, otherMethods } from '../method_not_allowed.ts';
 import { readOnlyCors } from '../read_only_cors.ts';
 import { unitIdPattern, type HouseAdCatalogue } from './house_ads.ts';
 
@@ -14,5 +15,6 @@ export function adsRoutes(catalogue: HouseAdCatalogue): RouteModule {
       c.header('Cache-Control', 'no-store');
       return c.json(creative);
     });
+    app.on(otherMethods(['GET', 'HEAD']), '/ads/*', methodNotAllowed(['GET', 'HEAD', 'OPTIONS']));
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { openServerDatabase } from '../database.ts';
-import { clientAddress } from './client_address.ts';
+import { clientAddress, rateLimitKey } from './client_address.ts';
 import { collectRoutes } from './collect_routes.ts';
 import { reportsMigrations } from './reports_store.ts';
 import { TokenBucket } from './token_bucket.ts';
@@ -81,6 +81,28 @@ describe('whose bucket a report takes from', () => {
     ['spacing and empty entries', ' 203.0.113.7 ,, ', 1, '203.0.113.7'],
   ])('%s', (_, header, hops, expected) => {
     expect(clientAddress(header, 'peer', hops)).toBe(expected);
+  });
+
+  it.each([
+    ['an IPv4 address as it is', '203.0.113.7', '203.0.113.7'],
+    ['an IPv4-mapped IPv6 address as its IPv4', '::ffff:203.0.113.7', '203.0.113.7'],
+    ['an IPv6 address by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['another address in the same /64 alike', '2001:0DB8:1:2::1', '2001:db8:1:2::/64'],
+    ['a short form whose /64 holds zeros', '2001:db8::1', '2001:db8:0:0::/64'],
+    ['a zone', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['loopback', '::1', '0:0:0:0::/64'],
+    ['what is no address, as it is', 'unknown', 'unknown'],
+  ])('counts %s', (_, address, key) => {
+    expect(rateLimitKey(address)).toBe(key);
+  });
+
+  it('holds back a whole IPv6 /64, not each of its addresses', async () => {
+    const limiter = new TokenBucket({ capacity: 1, refillPerSecond: 0 });
+    const { post } = build({ proxyHops: 1, limiter });
+    const answers = [];
+    for (const client of ['2001:db8:1:2::1', '2001:db8:1:2::2', '2001:db8:1:3::1'])
+      answers.push((await post({ 'X-Forwarded-For': client })).status);
+    expect(answers).toEqual([204, 429, 204]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import { cors } from 'hono/cors';
+import { corsPolicy } from '../cors_policy.ts';
 
 /**
  * Whether a report may come from the page that sent it. Browsers name the sending page's
@@ -35,7 +35,7 @@ export function isAllowedOrigin(
  */
 export function collectOriginPolicy(allowed: ReadonlySet<string>): MiddlewareHandler[] {
   return [
-    cors({
+    corsPolicy({
       origin: (origin) => (allowed.has(origin) ? origin : null),
       allowMethods: ['POST', 'OPTIONS'],
       maxAge: 86_400,

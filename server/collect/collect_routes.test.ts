@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app.ts';
 import { openServerDatabase } from '../database.ts';
 import { collectRoutes } from './collect_routes.ts';
@@ -17,7 +17,7 @@ function build(limiter = new TokenBucket()) {
       method: 'POST',
       body: typeof body === 'string' ? body : JSON.stringify(body),
     });
-  return { db, post, store: new ReportsStore(db) };
+  return { app, db, post, store: new ReportsStore(db) };
 }
 
 const event = (name: string, params?: Record<string, unknown>) => ({
@@ -132,10 +132,64 @@ describe('POST /collect/{stream}', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM "reports"').get()).toEqual({ n: 0 });
   });
 
-  it('answers 404 for an unknown stream and 413 for an oversized body', async () => {
-    const { post } = build();
+  it('answers 404 for an unknown stream and 413 for an oversized body, declared or streamed', async () => {
+    const { app, post } = build();
     expect((await post('passwords', batch('passwords', [event('a')]))).status).toBe(404);
     expect((await post('analytics', 'x'.repeat(65 * 1024))).status).toBe(413);
+    const streamed = await app.request('/collect/analytics', {
+      method: 'POST',
+      body: new Blob(['x'.repeat(65 * 1024)]).stream(),
+      headers: { 'Transfer-Encoding': 'chunked' },
+      duplex: 'half',
+    } as RequestInit);
+    expect(streamed.status).toBe(413);
+  });
+
+  it('takes a broken upload from the client’s bucket and logs nothing of it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { app } = build(new TokenBucket({ capacity: 1, refillPerSecond: 0, now: () => day }));
+    const broken = () =>
+      app.request('/collect/analytics', {
+        method: 'POST',
+        body: new ReadableStream({
+          pull: (controller) =>
+            controller.error(new Error('Parse Error: Invalid character in chunk size')),
+        }),
+        headers: { 'Transfer-Encoding': 'chunked' },
+        duplex: 'half',
+      } as RequestInit);
+    expect([(await broken()).status, (await broken()).status]).toEqual([400, 429]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['the same batch posted again', 1, ['a-batch-id-0123456789', 'a-batch-id-0123456789']],
+    ['two batches of their own', 2, ['a-batch-id-0123456789', 'another-id-0123456789']],
+    ['batches without an id, from an older app', 2, [undefined, undefined]],
+  ])('acknowledges %s and stores it %i time(s)', async (_, times, ids) => {
+    const { db, post } = build();
+    const body = (id: string | undefined) =>
+      batch('analytics', [event('level_open'), event('level_completed')], id ? { id } : {});
+    // At once, as a retry can overtake the first attempt's answer.
+    const statuses = await Promise.all(
+      ids.map(async (id) => (await post('analytics', body(id))).status),
+    );
+    expect(statuses).toEqual([204, 204]);
+    expect(db.prepare('SELECT COUNT(*) FROM "reports"').pluck().get()).toBe(2 * times);
+  });
+
+  it('keeps batch ids apart per stream, and refuses a malformed one', async () => {
+    const { db, post } = build();
+    const id = 'shared-id-0123456789';
+    expect((await post('analytics', batch('analytics', [event('a')], { id }))).status).toBe(204);
+    const crash = { type: 'crash', name: 'TypeError', params: { message: 'm' }, at: day };
+    expect((await post('crash', batch('crash', [crash], { id }))).status).toBe(204);
+    expect(db.prepare('SELECT COUNT(*) FROM "reports"').pluck().get()).toBe(2);
+    for (const bad of ['short', 'x'.repeat(65), 'has spaces in it 0123', 42])
+      expect((await post('analytics', batch('analytics', [event('a')], { id: bad }))).status).toBe(
+        400,
+      );
   });
 
   it('answers 429 once a client has used up its bucket', async () => {

@@ -3,9 +3,10 @@ import { SettingsError } from '../settings.ts';
 import { readCollectSettings } from './collect_settings.ts';
 
 describe('collector settings', () => {
-  it('has a 90-day retention, no other origin, no trusted proxy and bursts of 60 by default', () => {
+  it('has a 90-day retention and a 1 GB bound, no other origin, no trusted proxy and bursts of 60 by default', () => {
     expect(readCollectSettings({})).toEqual({
       retentionDays: 90,
+      maxMegabytes: 1024,
       origins: new Set(),
       proxyHops: 0,
       burst: 60,
@@ -32,6 +33,8 @@ describe('collector settings', () => {
     ['COLLECT_ORIGINS', 'HTTPS://A.EXAMPLE'],
     ['REPORTS_RETENTION_DAYS', '0'],
     ['REPORTS_RETENTION_DAYS', 'forever'],
+    ['REPORTS_MAX_MB', '0'],
+    ['REPORTS_MAX_MB', '1.5'],
     ['TRUST_PROXY_HOPS', '-1'],
     ['TRUST_PROXY_HOPS', 'yes'],
     ['COLLECT_BURST', '0'],

@@ -4,6 +4,11 @@ export interface CollectSettings {
   /** `REPORTS_RETENTION_DAYS`, default 90: reports received longer ago are deleted. */
   readonly retentionDays: number;
   /**
+   * `REPORTS_MAX_MB`, default 1024: past this much of the database in use, the oldest
+   * reports are deleted, so that no flood can fill the disk the game is served from.
+   */
+  readonly maxMegabytes: number;
+  /**
    * `COLLECT_ORIGINS`: origins besides the serving one whose pages may post reports (an app
    * hosted elsewhere that reports here). Empty by default: the serving origin only.
    */
@@ -23,6 +28,7 @@ export interface CollectSettings {
 export function readCollectSettings(env: NodeJS.ProcessEnv = process.env): CollectSettings {
   return {
     retentionDays: readInt(env, 'REPORTS_RETENTION_DAYS', 90, 1, 3650),
+    maxMegabytes: readInt(env, 'REPORTS_MAX_MB', 1024, 1, 1_000_000),
     origins: new Set(
       (env.COLLECT_ORIGINS ?? '')
         .split(/[\s,]+/)

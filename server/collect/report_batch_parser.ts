@@ -20,6 +20,8 @@ export interface ParsedReport {
 
 export interface ParsedBatch {
   readonly stream: Stream;
+  /** Made by the app and kept across its retries; absent from older apps' batches. */
+  readonly id?: string;
   readonly appVersion: string;
   readonly reports: readonly ParsedReport[];
 }
@@ -32,6 +34,8 @@ const maxVersion = 40;
 /** Stacks make crash texts longer than any analytics value. */
 const maxValue = (stream: Stream): number => (stream === 'crash' ? 4000 : 500);
 const apiKeyPattern = /^[A-Za-z0-9-]{1,64}$/;
+/** Long enough for 128 random bits in any common spelling (hex, base64url, a UUID). */
+const batchIdPattern = /^[A-Za-z0-9_-]{16,64}$/;
 
 /** Thrown for a batch the collector refuses; the message says why. */
 export class BatchFormatError extends Error {
@@ -44,8 +48,9 @@ export class BatchFormatError extends Error {
  */
 export function parseReportBatch(stream: Stream, json: unknown): ParsedBatch {
   const body = object(json, 'the batch');
-  onlyKeys(body, ['stream', 'app', 'reports', 'apiKey'], 'the batch');
+  onlyKeys(body, ['stream', 'id', 'app', 'reports', 'apiKey'], 'the batch');
   if (body.stream !== stream) fail(`"stream" must be "${stream}"`);
+  const id = body.id === undefined ? undefined : batchId(body.id);
   const app = object(body.app, '"app"');
   onlyKeys(app, ['version'], '"app"');
   const appVersion = text(app.version, '"app.version"', maxVersion);
@@ -62,7 +67,13 @@ export function parseReportBatch(stream: Stream, json: unknown): ParsedBatch {
     if (typeof body.apiKey !== 'string' || !apiKeyPattern.test(body.apiKey))
       fail('"apiKey" is malformed');
   }
-  return { stream, appVersion, reports };
+  return id === undefined ? { stream, appVersion, reports } : { stream, id, appVersion, reports };
+}
+
+function batchId(value: unknown): string {
+  if (typeof value !== 'string' || !batchIdPattern.test(value))
+    fail('"id" must be 16 to 64 letters, digits, "-" or "_"');
+  return value;
 }
 
 function parseReport(stream: Stream, json: unknown, where: string): ParsedReport {

@@ -15,6 +15,12 @@ function main(): void {
   }
 }
 
+// `npm run report | head` closes the pipe early: the reader has all it wanted, which is no failure.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EPIPE') throw error;
+  process.exit(process.exitCode ?? 0);
+});
+
 try {
   main();
 } catch (error) {

@@ -5,35 +5,48 @@ const dayMs = 86_400_000;
 
 export interface ReportRetentionOptions {
   readonly retentionDays: number;
+  /** The database's bytes in use past which the oldest reports go, whatever their age. */
+  readonly maxBytes: number;
+  /** How often the sweep runs; default ten minutes, so a flood cannot outgrow the bound. */
+  readonly everyMs?: number;
+  /** Rows one statement deletes before the sweep lets requests in. */
+  readonly chunk?: number;
   readonly now?: () => number;
   readonly writes?: WriteGuard;
   readonly log?: (message: string) => void;
 }
 
 /**
- * Deletes collected reports once they are older than the retention, at start and then
- * daily: without it the collector's table only ever grows, by tens of megabytes a day
- * under a busy app.
+ * Deletes collected reports once they are older than the retention, or, oldest first,
+ * while they take more room than the bound: without it the table only ever grows, and a
+ * client held to a batch a second could still fill the disk. The sweep deletes in
+ * chunks and yields between them, so a backlog of millions of rows never holds up a
+ * request for long. Freed pages are reused rather than returned to the file system, so
+ * the file stays at its largest size, which the bound caps.
  */
 export class ReportRetention {
   private timer: ReturnType<typeof setInterval> | undefined;
+  private sweeping: Promise<number> | undefined;
 
   constructor(
-    private readonly store: Pick<ReportsStore, 'deleteReceivedBefore'>,
+    private readonly store: Pick<
+      ReportsStore,
+      'deleteReceivedBefore' | 'deleteOldest' | 'usedBytes'
+    >,
     private readonly options: ReportRetentionOptions,
   ) {}
 
-  /** Deletes the reports received before the retention began; returns how many. */
-  sweep(): number {
-    const cutoff = (this.options.now ?? Date.now)() - this.options.retentionDays * dayMs;
-    const writes = this.options.writes ?? ((write) => write());
-    return writes(() => this.store.deleteReceivedBefore(cutoff));
+  /** Deletes what is past the retention or over the bound; resolves to how many rows went. */
+  sweep(): Promise<number> {
+    // One sweep at a time: a slow one is never overtaken by the next.
+    this.sweeping ??= this.sweepNow().finally(() => (this.sweeping = undefined));
+    return this.sweeping;
   }
 
   start(): void {
     this.stop();
-    this.run();
-    this.timer = setInterval(() => this.run(), dayMs);
+    void this.run();
+    this.timer = setInterval(() => void this.run(), this.options.everyMs ?? 10 * 60_000);
     this.timer.unref();
   }
 
@@ -42,15 +55,35 @@ export class ReportRetention {
     this.timer = undefined;
   }
 
-  private run(): void {
+  private async sweepNow(): Promise<number> {
+    const chunk = this.options.chunk ?? 2000;
+    const writes = this.options.writes ?? ((write) => write());
+    const cutoff = (this.options.now ?? Date.now)() - this.options.retentionDays * dayMs;
+    let deleted = 0;
+    for (;;) {
+      const changes = writes(() => this.store.deleteReceivedBefore(cutoff, chunk));
+      deleted += changes;
+      if (changes === 0) break;
+      await yieldToRequests();
+    }
+    while (this.store.usedBytes() > this.options.maxBytes) {
+      const changes = writes(() => this.store.deleteOldest(chunk));
+      deleted += changes;
+      if (changes === 0) break;
+      await yieldToRequests();
+    }
+    return deleted;
+  }
+
+  private async run(): Promise<void> {
     try {
-      const deleted = this.sweep();
+      const deleted = await this.sweep();
       if (deleted > 0)
         this.options.log?.(
-          `Deleted ${deleted} report(s) older than ${this.options.retentionDays} days`,
+          `Deleted ${deleted} old report(s) (older than ${this.options.retentionDays} days, or past the size bound)`,
         );
     } catch (error) {
-      // Health reports the failed write; the next day tries again.
+      // Health reports the failed write; the next sweep tries again.
       console.error(
         'Deleting old reports failed:',
         error instanceof Error ? error.message : String(error),
@@ -58,3 +91,5 @@ export class ReportRetention {
     }
   }
 }
+
+const yieldToRequests = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

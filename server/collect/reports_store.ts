@@ -27,10 +27,25 @@ const byReceivedAt: Migration = {
   up: (db) => db.exec('CREATE INDEX "reports_by_received_at" ON "reports" ("received_at")'),
 };
 
-export const reportsMigrations: readonly Migration[] = [reportsTable, byReceivedAt];
+/**
+ * The ids of the batches stored, so that a batch posted again (a retry of one whose answer
+ * was lost) is acknowledged without being stored twice. Kept as long as its reports.
+ */
+const batchIds: Migration = {
+  name: 'collect_reports_v3_batch_ids',
+  up: (db) =>
+    db.exec(`
+      CREATE TABLE "report_batches" (
+        "stream" TEXT NOT NULL,
+        "batch_id" TEXT NOT NULL,
+        "received_at" INTEGER NOT NULL,
+        PRIMARY KEY ("stream", "batch_id")
+      );
+      CREATE INDEX "report_batches_by_received_at" ON "report_batches" ("received_at");
+    `),
+};
 
-/** Rows deleted in one statement, so a long-stopped server does not hold the lock for long. */
-const deleteChunk = 5000;
+export const reportsMigrations: readonly Migration[] = [reportsTable, byReceivedAt, batchIds];
 
 export interface EventCount {
   readonly day: string;
@@ -48,39 +63,98 @@ export interface CrashRow {
 
 /** Writes and reads the "reports" table; every value goes through statement parameters. */
 export class ReportsStore {
-  constructor(private readonly db: ServerDatabase) {}
+  private readonly insertReport;
+  private readonly claimBatchId;
 
-  insertBatch(batch: ParsedBatch, receivedAt: number): void {
-    const insert = this.db.prepare(
+  constructor(private readonly db: ServerDatabase) {
+    this.insertReport = db.prepare(
       `INSERT INTO "reports" ("stream", "type", "name", "payload", "app_version", "reported_at", "received_at")
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    this.db.transaction(() => {
-      for (const report of batch.reports) {
-        insert.run(
-          batch.stream,
-          report.type,
-          report.name,
-          JSON.stringify(report.params),
-          batch.appVersion,
-          report.at,
-          receivedAt,
-        );
-      }
-    })();
+    this.claimBatchId = db.prepare(
+      `INSERT INTO "report_batches" ("stream", "batch_id", "received_at") VALUES (?, ?, ?)
+       ON CONFLICT DO NOTHING`,
+    );
   }
 
-  /** Deletes reports received before `cutoffMs`; returns how many. */
-  deleteReceivedBefore(cutoffMs: number): number {
-    const remove = this.db.prepare(
-      'DELETE FROM "reports" WHERE "id" IN (SELECT "id" FROM "reports" WHERE "received_at" < ? LIMIT ?)',
-    );
-    let total = 0;
-    for (;;) {
-      const { changes } = remove.run(cutoffMs, deleteChunk);
-      total += changes;
-      if (changes < deleteChunk) return total;
-    }
+  /** Stores one batch; see `insertBatches`. */
+  insertBatch(batch: ParsedBatch, receivedAt: number): boolean {
+    return this.insertBatches([batch], receivedAt)[0] ?? false;
+  }
+
+  /**
+   * Stores the batches in one transaction: one commit for all of them, which is most of
+   * what a write costs. A batch whose id is stored already stores nothing; the answer says,
+   * for each, whether it was stored now.
+   */
+  insertBatches(batches: readonly ParsedBatch[], receivedAt: number): boolean[] {
+    return this.db.transaction(() =>
+      batches.map((batch) => {
+        if (
+          batch.id !== undefined &&
+          this.claimBatchId.run(batch.stream, batch.id, receivedAt).changes === 0
+        )
+          return false;
+        for (const report of batch.reports) {
+          this.insertReport.run(
+            batch.stream,
+            report.type,
+            report.name,
+            JSON.stringify(report.params),
+            batch.appVersion,
+            report.at,
+            receivedAt,
+          );
+        }
+        return true;
+      }),
+    )();
+  }
+
+  /**
+   * Deletes up to `limit` reports received before `cutoffMs`, and as many batch ids;
+   * returns how many rows went. One bounded statement each, so that a sweep can let
+   * requests in between.
+   */
+  deleteReceivedBefore(cutoffMs: number, limit: number): number {
+    const reports = this.db
+      .prepare(
+        'DELETE FROM "reports" WHERE "id" IN (SELECT "id" FROM "reports" WHERE "received_at" < ? LIMIT ?)',
+      )
+      .run(cutoffMs, limit).changes;
+    return reports + this.deleteBatchIdsBefore(cutoffMs, limit);
+  }
+
+  /**
+   * Deletes the `limit` oldest reports, and the batch ids older than every report left
+   * (up to `limit` of them); returns how many rows went.
+   */
+  deleteOldest(limit: number): number {
+    const reports = this.db
+      .prepare(
+        'DELETE FROM "reports" WHERE "id" IN (SELECT "id" FROM "reports" ORDER BY "id" LIMIT ?)',
+      )
+      .run(limit).changes;
+    const oldestLeft = this.db
+      .prepare<[], number | null>('SELECT MIN("received_at") FROM "reports"')
+      .pluck()
+      .get();
+    return reports + this.deleteBatchIdsBefore(oldestLeft ?? Number.MAX_SAFE_INTEGER, limit);
+  }
+
+  private deleteBatchIdsBefore(cutoffMs: number, limit: number): number {
+    return this.db
+      .prepare(
+        'DELETE FROM "report_batches" WHERE rowid IN (SELECT rowid FROM "report_batches" WHERE "received_at" < ? LIMIT ?)',
+      )
+      .run(cutoffMs, limit).changes;
+  }
+
+  /** Bytes of the database file in use (pages not on the free list), reports or not. */
+  usedBytes(): number {
+    const pages = Number(this.db.pragma('page_count', { simple: true }));
+    const free = Number(this.db.pragma('freelist_count', { simple: true }));
+    return (pages - free) * Number(this.db.pragma('page_size', { simple: true }));
   }
 
   /** Events per UTC day of arrival, stream and name, newest day first; each service counts apart. */

@@ -17,16 +17,25 @@ describe('TokenBucket', () => {
     expect([bucket.take('a'), bucket.take('a'), bucket.take('a')]).toEqual([true, true, false]);
   });
 
-  it('forgets the longest-unseen client when full', () => {
+  it.each([
+    ['forgets a client whose bucket filled again first', ['b', 'flooder'], 3, [true, false]],
+    ['keeps a client still held back', ['flooder', 'b'], 3, [true, false]],
+    ['forgets the longest-unseen past the hard bound', ['flooder', 'b'], 2, [true, true]],
+  ])('past its bound, %s', (_, order, hardMaxClients, flooderAfter) => {
+    let now = 0;
     const bucket = new TokenBucket({
-      capacity: 1,
-      refillPerSecond: 0,
+      capacity: 2,
+      refillPerSecond: 1,
       maxClients: 2,
-      now: () => 0,
+      hardMaxClients,
+      now: () => now,
     });
-    bucket.take('a');
-    bucket.take('b');
-    bucket.take('c');
-    expect([bucket.take('a'), bucket.take('c')]).toEqual([true, false]);
+    for (const client of order) {
+      bucket.take(client);
+      if (client === 'flooder') bucket.take(client);
+    }
+    now = 1000;
+    bucket.take('newcomer');
+    expect([bucket.take('flooder'), bucket.take('flooder')]).toEqual(flooderAfter);
   });
 });

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../app.ts';
+import { methodNotAllowed, otherMethods } from '../method_not_allowed.ts';
 import { readOnlyCors } from '../read_only_cors.ts';
 import type { ConfigSettings } from './config_settings.ts';
 
@@ -11,5 +12,10 @@ export function configRoutes(settings: ConfigSettings): RouteModule {
       c.header('Cache-Control', 'no-cache');
       return c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
     });
+    app.on(
+      otherMethods(['GET', 'HEAD']),
+      '/config.json',
+      methodNotAllowed(['GET', 'HEAD', 'OPTIONS']),
+    );
   };
 }

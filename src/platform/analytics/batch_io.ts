@@ -13,6 +13,8 @@ export interface BatchIo {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   now(): number;
+  /** A new batch id: 128 random bits, unguessable and as good as never repeated. */
+  randomId(): string;
   /** Calls `listener` each time the page is hidden or unloaded. */
   onPageHidden(listener: () => void): void;
 }
@@ -31,6 +33,11 @@ export function browserBatchIo(): BatchIo {
     setTimeout: (callback, ms) => setTimeout(callback, ms),
     clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
     now: () => Date.now(),
+    // getRandomValues, unlike randomUUID, works on pages served over plain http too.
+    randomId: () =>
+      Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+        byte.toString(16).padStart(2, '0'),
+      ).join(''),
     onPageHidden: (listener) => {
       if (typeof document === 'undefined' || typeof window === 'undefined') return;
       document.addEventListener('visibilitychange', () => {

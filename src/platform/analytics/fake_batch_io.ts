@@ -52,6 +52,13 @@ export class FakeBatchIo implements BatchIo {
     return Date.now();
   }
 
+  private ids = 0;
+
+  randomId(): string {
+    this.ids += 1;
+    return `fake-batch-id-${String(this.ids).padStart(6, '0')}`;
+  }
+
   onPageHidden(listener: () => void): void {
     this.hiddenListeners.push(listener);
   }

@@ -11,11 +11,14 @@ export interface Report {
 
 /**
  * What one POST to a collector carries:
- * `{ "stream": "analytics", "app": { "version": "0.1.0" }, "reports": [ … ] }`.
- * `apiKey` travels only with the second analytics service's activation.
+ * `{ "stream": "analytics", "id": "…", "app": { "version": "0.1.0" }, "reports": [ … ] }`.
+ * `id` is made once per batch and sent again with every retry and beacon of it, so the
+ * collector stores a batch once however often it arrives. `apiKey` travels only with the
+ * second analytics service's activation.
  */
 export interface ReportBatch {
   readonly stream: string;
+  readonly id: string;
   readonly app: { readonly version: string };
   readonly reports: readonly Report[];
   readonly apiKey?: string;

@@ -23,6 +23,7 @@ describe('ReportBatcher', () => {
         url: '/collect/analytics',
         batch: {
           stream: 'analytics',
+          id: 'fake-batch-id-000001',
           app: { version: '1.2.3' },
           reports: [
             { type: 'event', name: 'level_open', at: 1_700_000_000_000 },

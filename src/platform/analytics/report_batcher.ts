@@ -92,13 +92,18 @@ export class ReportBatcher {
     return (await this.attempt(body)) === 'delivered';
   }
 
-  /** Builds the body of one batch of this stream. */
-  body(reports: readonly Report[], extra: { readonly apiKey?: string } = {}): string {
+  /** Builds the body of one batch of this stream; without an id, under a new one. */
+  body(
+    reports: readonly Report[],
+    extra: { readonly apiKey?: string; readonly id?: string } = {},
+  ): string {
+    const { id = this.io.randomId(), ...rest } = extra;
     const batch: ReportBatch = {
       stream: this.options.stream,
+      id,
       app: { version: this.options.appVersion },
       reports,
-      ...extra,
+      ...rest,
     };
     return JSON.stringify(batch);
   }
@@ -118,7 +123,7 @@ export class ReportBatcher {
   }
 
   private async send(batch: Batch): Promise<void> {
-    const body = guard(() => this.body(batch.reports));
+    const body = guard(() => this.body(batch.reports, { id: batch.id }));
     if (body === false) return;
     this.inFlight += 1;
     const outcome = await this.attempt(body);
@@ -145,17 +150,21 @@ export class ReportBatcher {
     this.trim();
   }
 
-  /** The page may be gone in a moment: hand everything waiting, retries too, to the browser. */
+  /**
+   * The page may be gone in a moment: hand everything waiting, retries too, to the
+   * browser. A retry goes under its own id, as it may have arrived already.
+   */
   private flushOnHide(): void {
     guard(() => {
       this.cancelTimer();
-      const waiting = [...this.retrying.takeAllReports(), ...this.queue];
+      const batches = this.retrying.takeAll();
+      for (let i = 0; i < this.queue.length; i += this.maxBatchSize)
+        batches.push(this.cut(this.queue.slice(i, i + this.maxBatchSize)));
       this.queue = [];
-      for (let i = 0; i < waiting.length; i += this.maxBatchSize) {
-        const reports = waiting.slice(i, i + this.maxBatchSize);
+      for (const batch of batches) {
+        const body = this.body(batch.reports, { id: batch.id });
         // Past the in-flight bound on purpose: there may be no later chance.
-        if (!guard(() => this.io.beacon(this.options.url, this.body(reports))))
-          void this.send(this.cut(reports));
+        if (!guard(() => this.io.beacon(this.options.url, body))) void this.send(batch);
       }
     });
   }
@@ -168,7 +177,7 @@ export class ReportBatcher {
 
   private cut(reports: Report[]): Batch {
     this.nextSeq += 1;
-    return { seq: this.nextSeq, reports, failures: 0 };
+    return { seq: this.nextSeq, id: this.io.randomId(), reports, failures: 0 };
   }
 
   private schedule(): void {

@@ -68,7 +68,7 @@ describe('ReportBatcher when the collector fails', () => {
     expect(io.posts).toHaveLength(times);
   });
 
-  it('hands waiting retries to the beacon on hide and never posts them again', async () => {
+  it('hands waiting retries to the beacon on hide, each under its own id, and never posts them again', async () => {
     const io = new FakeBatchIo();
     io.answers = [new Error('offline'), accepted];
     const batcher = new ReportBatcher(options, io);
@@ -77,9 +77,37 @@ describe('ReportBatcher when the collector fails', () => {
     batcher.add('event', 'new');
     io.hidePage();
     await vi.advanceTimersByTimeAsync(tenMinutes);
-    expect(io.beacons.map((b) => b.batch.reports.map((r) => r.name))).toEqual([['old', 'new']]);
+    expect(io.beacons.map((b) => b.batch.reports.map((r) => r.name))).toEqual([['old'], ['new']]);
     expect(io.postedNames).toEqual([['old']]);
+    const [posted] = io.posts;
+    const [retried, fresh] = io.beacons;
+    expect(retried?.batch.id).toBe(posted?.batch.id);
+    expect(fresh?.batch.id).not.toBe(posted?.batch.id);
   });
+
+  it.each([
+    ['the request timed out', 'never' as const],
+    ['the collector failed', { ok: false, status: 503 }],
+    ['the network failed', new Error('offline')],
+  ])(
+    'sends a batch again under the same id when %s, and a new batch under a new one',
+    async (_, failure) => {
+      const io = new FakeBatchIo();
+      io.answers = [failure, accepted];
+      io.beaconAccepts = false;
+      const batcher = new ReportBatcher(options, io);
+      batcher.add('event', 'first');
+      await vi.advanceTimersByTimeAsync(tenMinutes);
+      batcher.add('event', 'second');
+      io.hidePage();
+      await vi.advanceTimersByTimeAsync(tenMinutes);
+      expect(io.posts.map(({ batch }) => [batch.id, batch.reports.map((r) => r.name)])).toEqual([
+        ['fake-batch-id-000001', ['first']],
+        ['fake-batch-id-000001', ['first']],
+        ['fake-batch-id-000002', ['second']],
+      ]);
+    },
+  );
 
   it('drops waiting retries first when the queue is over its bound', async () => {
     const io = new FakeBatchIo();
@@ -90,7 +118,7 @@ describe('ReportBatcher when the collector fails', () => {
     await vi.advanceTimersByTimeAsync(0);
     batcher.add('event', 'c');
     io.hidePage();
-    expect(io.beacons.map((b) => b.batch.reports.map((r) => r.name))).toEqual([['b', 'c']]);
+    expect(io.beacons.map((b) => b.batch.reports.map((r) => r.name))).toEqual([['b'], ['c']]);
   });
 
   it('keeps at most maxInFlight requests open and starts the next when one ends', async () => {

@@ -1,9 +1,10 @@
 import type { BatchIo } from './batch_io.ts';
 import type { Report } from './report_batch.ts';
 
-/** Reports that travel together; `seq` orders batches by age. */
+/** Reports that travel together; `seq` orders batches by age, `id` names it to the collector. */
 export interface Batch {
   readonly seq: number;
+  readonly id: string;
   readonly reports: Report[];
   failures: number;
 }
@@ -46,12 +47,12 @@ export class RetryQueue {
     return index < 0 ? undefined : this.held.splice(index, 1)[0]?.batch;
   }
 
-  /** Takes out every waiting report, oldest first, due or not. */
-  takeAllReports(): Report[] {
+  /** Takes out every waiting batch, oldest first, due or not. */
+  takeAll(): Batch[] {
     for (const entry of this.held) this.stop(entry);
-    const reports = this.held.flatMap(({ batch }) => batch.reports);
+    const batches = this.held.map(({ batch }) => batch);
     this.held = [];
-    return reports;
+    return batches;
   }
 
   /** Drops up to `count` of the oldest reports; returns how many went. */

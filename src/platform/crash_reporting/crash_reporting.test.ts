@@ -25,6 +25,7 @@ describe('CollectorCrashReporter', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(io.posts[0]?.batch).toEqual({
       stream: 'crash',
+      id: 'fake-batch-id-000001',
       app: { version: '2.0.0' },
       reports: [
         {
