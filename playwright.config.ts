@@ -6,13 +6,18 @@ import path from 'node:path';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // The config is read again in every worker: keep the first run's folder, which the server
-// uses, so that journeys can look into what the server stored.
-process.env.E2E_DATA_DIR ??= mkdtempSync(path.join(os.tmpdir(), 'lexaro-e2e-'));
+// uses, so that journeys can look into what the server stored. A folder of the run's own
+// making is removed after it (e2e/support/remove_temp_folders.ts).
+if (process.env.E2E_DATA_DIR === undefined) {
+  process.env.E2E_DATA_DIR = mkdtempSync(path.join(os.tmpdir(), 'lexaro-e2e-'));
+  process.env.E2E_DATA_DIR_IS_TEMPORARY = '1';
+}
 const dataDir = process.env.E2E_DATA_DIR;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalTeardown: './e2e/support/remove_temp_folders.ts',
   fullyParallel: true,
   workers: 4,
   retries: 0,

@@ -37,7 +37,19 @@ export default defineConfig(({ mode }) => ({
         orientation: 'portrait',
         background_color: '#F1EDE4',
         theme_color: '#F1EDE4',
-        icons: [{ src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        // Drawn by `npm run icons` from the title's own letter; the maskable one keeps it
+        // inside the safe zone, for launchers that cut their own shape.
+        icons: [
+          { src: '/favicon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
       },
       workbox: {
         // The history database's engine is part of the app: a reload offline must find it.

@@ -10,8 +10,9 @@ import { asReturningPlayer, submit, tapLetters } from './support/player.ts';
 const port = Number(process.env.E2E_PORT ?? 4173) + 101;
 const origin = `http://127.0.0.1:${port}`;
 const buildA = path.resolve(process.env.DIST_DIR ?? 'dist');
-const work = mkdtempSync(path.join(os.tmpdir(), 'lexaro-deploy-'));
-const buildB = path.join(work, 'b');
+// Made once the journeys run: this file is also read where they are only listed.
+let work = '';
+let buildB = '';
 
 let server: ChildProcess | undefined;
 
@@ -79,15 +80,18 @@ async function openControlled(page: Page): Promise<void> {
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(() => {
+  work = mkdtempSync(path.join(os.tmpdir(), 'lexaro-deploy-'));
+  buildB = path.join(work, 'b');
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', buildB, '--emptyOutDir'], {
-    env: { ...process.env, VITE_APP_VERSION: 'deployment-b' },
+    // Building the service worker leaves a folder in the temporary folder: let it be this one.
+    env: { ...process.env, VITE_APP_VERSION: 'deployment-b', TMPDIR: work },
     stdio: 'ignore',
   });
 });
 
 test.afterAll(async () => {
   await stop();
-  rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  if (work) rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 });
 
 test('one reload of the menu brings the new version', async ({ page }) => {

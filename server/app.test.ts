@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adsRoutes } from './ads/ads_routes.ts';
 import { readHouseAds } from './ads/house_ads.ts';
 import { createApp } from './app.ts';
@@ -34,6 +34,8 @@ beforeAll(() => {
   mkdirSync(path.join(dist, 'assets', 'images'));
   writeFileSync(path.join(dist, 'assets', 'images', 'copy_icon.png'), new Uint8Array([137, 80]));
 });
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 const app = () =>
   createApp({ staticFiles: StaticFiles.load(dist), health: () => ({ clock: 'system' }) });

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from './app.ts';
 import { StaticFiles } from './static_files.ts';
 
@@ -30,6 +30,8 @@ beforeAll(() => {
   write('manifest.webmanifest.gz', gzipSync('{}'));
   write('assets/open_word.png', new Uint8Array([137, 80, 78, 71]));
 });
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 const app = () => createApp({ staticFiles: StaticFiles.load(dist) });
 const get = (url: string, headers: Record<string, string> = {}, method = 'GET') =>

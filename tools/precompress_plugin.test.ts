@@ -1,15 +1,21 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { minimumBytes, precompressFolder } from './precompress_plugin.ts';
 
 const text = 'const слова = ["книга", "берег", "весна"];\n'.repeat(200);
 
+const folders: string[] = [];
+afterAll(() => {
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+});
+
 function buildFolder(): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'lexaro-precompress-'));
+  folders.push(dir);
   mkdirSync(path.join(dir, 'assets', 'lottie'), { recursive: true });
   const files: Record<string, string | Uint8Array> = {
     'index.html': text,

@@ -5,6 +5,7 @@ import { LocalDatabase } from '../../data/database/local_database.ts';
 import { PreferenceRepository } from '../../data/repository/preference_repository.ts';
 import { InMemoryPreferenceStore } from '../../platform/in_memory_preference_store.ts';
 import { InProcessSqlConnection } from '../../platform/sqlite/in_process_sql_connection.ts';
+import { muteStepFailures } from '../../platform/sqlite/expected_warnings.ts';
 import { GameType } from '../enum/game_type.ts';
 import { LetterStatus } from '../enum/letter_status.ts';
 import { Duration } from '../model/duration.ts';
@@ -157,6 +158,7 @@ describe('SaveGameSummaryUseCase on the real history database', () => {
 
   it('changes nothing when a step of the transaction fails', async () => {
     const { database, state, save } = build();
+    await muteStepFailures('SQLITE_CONSTRAINT_TRIGGER');
     await state.setString('dayWord', inProgress(GameType.dayWord, 120));
     await database.exec(
       `CREATE TRIGGER refuse BEFORE UPDATE ON "preferences" WHEN NEW."key" = 'dayWord' ` +

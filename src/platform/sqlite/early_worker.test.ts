@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { earlyWorkerScript, earlyWorkerSlot, takeEarlyWorker } from './early_worker.ts';
 
 /** Runs the page's script as the browser would, on a window and a `Worker` of the test's. */
@@ -35,11 +35,9 @@ describe('the early worker', () => {
     (failed[earlyWorkerSlot] as FakeWorker).onerror?.();
     expect(takeEarlyWorker(failed)).toBeUndefined();
 
-    const refused = runPageScript(
-      vi.fn(() => {
-        throw new Error('workers are off');
-      }),
-    );
+    const refused = runPageScript(function RefusedWorker() {
+      throw new Error('workers are off');
+    });
     expect(takeEarlyWorker(refused)).toBeUndefined();
   });
 });

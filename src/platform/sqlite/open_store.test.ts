@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { muteWarnings } from './expected_warnings.ts';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
 import { openStore, type StorageAccess } from './open_store.ts';
 import { hasPrivateFileSystem } from './private_file_system.ts';
@@ -22,6 +23,7 @@ async function storage(
 }
 
 describe('openStore', () => {
+  const noRoom = 'The browser gives the database no room';
   const quota = new DOMException('The quota is exceeded', 'QuotaExceededError');
   it.each([
     ['no private file system', false, undefined, false],
@@ -34,6 +36,7 @@ describe('openStore', () => {
     ['site data blocked', true, new DOMException('Access denied', 'SecurityError'), false],
     ['no room for the pool', true, quota, true],
   ])('keeps the database in memory with %s, without waiting', async (_, hasFs, failure, full) => {
+    muteWarnings(noRoom);
     const { origin, access } = await storage(hasFs, failure);
     const store = await openStore('db.sqlite', access);
     expect(store.isPersistent).toBe(false);
@@ -76,6 +79,7 @@ describe('openStore', () => {
       { freshFile: () => memoryImage(prepare) },
     ],
   ])('keeps the database in memory at once when %s finds no room', async (_, refuse, fresh) => {
+    muteWarnings(noRoom);
     const { origin, access } = await storage(true);
     const store = await openStore('db.sqlite', refuse(origin, access), { prepare, ...fresh });
     expect([store.isPersistent, store.isFull]).toEqual([false, true]);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { muteStepFailures, muteWarnings } from './expected_warnings.ts';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
 import { PooledStore } from './pooled_store.ts';
 import { historyImage, leafPagesOf, withPageOverwritten } from './damaged_image.ts';
@@ -280,6 +281,11 @@ describe('PooledStore opening a file it can read, or cannot read for now', () =>
 });
 
 describe('PooledStore meeting damage after the first page', () => {
+  beforeEach(async () => {
+    muteWarnings('The database file is damaged');
+    // Bytes damaged for real fail the engine's steps too, on the way to the rows around them.
+    await muteStepFailures('SQLITE_CORRUPT');
+  });
   const corrupt = () =>
     Object.assign(new Error('database disk image is malformed'), { resultCode: 11 });
   const create = 'CREATE TABLE "t" ("id" INTEGER PRIMARY KEY, "s" TEXT NOT NULL);';

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { historyImage, leafPagesOf, rowText, withPageOverwritten } from './damaged_image.ts';
+import { muteStepFailures } from './expected_warnings.ts';
 import { salvageRows } from './salvage.ts';
 import { loadSqlite, memoryEngine, type Sqlite3, type SqliteEngine } from './sqlite_engine.ts';
 
@@ -30,6 +31,8 @@ describe('salvageRows', () => {
       'CREATE TABLE "t" ("id" INTEGER NOT NULL, "s" TEXT NOT NULL, PRIMARY KEY ("id")) WITHOUT ROWID;',
     ],
   ])('walks %s around a damaged leaf page and keeps the rows on either side', async (_, create) => {
+    // The walk meets the damage again on every narrower step towards it.
+    await muteStepFailures('SQLITE_CORRUPT');
     const image = await historyImage(create, 't', ROWS);
     const leaves = leafPagesOf(sqlite3, image, 't');
     expect(leaves.length).toBeGreaterThanOrEqual(3);

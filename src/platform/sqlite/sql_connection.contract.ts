@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { muteStepFailures } from './expected_warnings.ts';
 import { SqlError, StorageFullError, type SqlConnection } from './sql_connection.ts';
 
 /** What every `SqlConnection` must do; run against each implementation. */
@@ -22,6 +23,7 @@ export function sqlConnectionContract(name: string, open: () => Promise<SqlConne
 
     it('fails a bad statement with SqlError and keeps working', async () => {
       const db = await open();
+      await muteStepFailures('SQLITE_CONSTRAINT_CHECK');
       await db.exec('CREATE TABLE t ("n" INTEGER NOT NULL CHECK ("n" IN (0, 1)));');
       await expect(db.exec('INSERT INTO t ("n") VALUES (?);', [2])).rejects.toThrow(SqlError);
       await expect(db.selectRows('SELECT * FROM missing;')).rejects.toThrow(/no such table/);
@@ -60,6 +62,7 @@ export function sqlConnectionContract(name: string, open: () => Promise<SqlConne
 
     it('fails a write the file has no room for with StorageFullError, and keeps working', async () => {
       const db = await open();
+      await muteStepFailures('SQLITE_FULL');
       await db.exec('CREATE TABLE t ("s" TEXT NOT NULL);');
       const [pages] = await db.selectRows('PRAGMA page_count;');
       await db.selectRows(`PRAGMA max_page_count = ${Number(pages?.['page_count'])};`);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { muteWarnings } from './expected_warnings.ts';
 import { InProcessSqlConnection } from './in_process_sql_connection.ts';
 import { sqlConnectionContract } from './sql_connection.contract.ts';
 import { SqlError } from './sql_connection.ts';
@@ -69,6 +70,7 @@ describe('WorkerSqlConnection', () => {
   });
 
   it('tells each listener once of a damaged file replaced after the opening', async () => {
+    muteWarnings('The database file is damaged');
     const origin = await FakeOrigin.create();
     const db = await WorkerSqlConnection.open('db.sqlite', { endpoint: pooledEndpoint(origin) });
     const heard: string[] = [];

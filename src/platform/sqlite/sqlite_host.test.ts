@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { muteWarnings } from './expected_warnings.ts';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
 import { PooledStore } from './pooled_store.ts';
 import type { SqlValue } from './sql_connection.ts';
@@ -176,6 +177,7 @@ describe('SqliteHost opening with a fresh file to start from', () => {
 });
 
 describe('SqliteHost meeting a damaged file after the opening', () => {
+  beforeEach(() => muteWarnings('The database file is damaged'));
   const corrupt = () =>
     Object.assign(new Error('database disk image is malformed'), { resultCode: 11 });
   const schema: SqliteSchema = { version: 1, create: ['CREATE TABLE t ("n" INTEGER);'] };

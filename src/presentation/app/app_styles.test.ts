@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import processConsole from 'node:console';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyAppStyles } from './app_styles.ts';
 
@@ -40,8 +41,12 @@ describe('applyAppStyles', () => {
 
   it('lets the app draw when a sheet fails to load', async () => {
     loading('error');
+    // happy-dom reports the refused load, as a browser does, on the console it was handed
+    // before Vitest put its own in place: the process's.
+    const reported = vi.spyOn(processConsole, 'error').mockImplementation(() => {});
     await applyAppStyles(5000);
     expect(sheets()).toHaveLength(1);
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ name: 'NotSupportedError' }));
   });
 
   it('lets the app draw after the limit when a sheet never answers', async () => {
