@@ -36,7 +36,13 @@ export async function launchOwnBrowser(profile: string, info: TestInfo): Promise
       '--remote-debugging-port=0',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+    // Its temporary files go into the profile, which is removed after: a browser killed
+    // on purpose leaves no folder of its own in the system's temporary folder.
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
+      env: { ...process.env, TMPDIR: profile },
+    },
   );
   const endpoint = await new Promise<string>((resolve, reject) => {
     let output = '';
