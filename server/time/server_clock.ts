@@ -267,6 +267,10 @@ export class ServerClock {
 export const formatAddress = ({ host, port }: NtpServerAddress): string =>
   `${host.includes(':') ? `[${host}]` : host}:${port}`;
 
-const formatSeconds = (ms: number): string => `${ms >= 0 ? '+' : ''}${(ms / 1000).toFixed(3)} s`;
+/** To the millisecond: the monotonic clock and the host's clock differ in fractions of one. */
+const formatSeconds = (ms: number): string => {
+  const whole = Math.round(ms);
+  return `${whole < 0 ? '-' : '+'}${(Math.abs(whole) / 1000).toFixed(3)} s`;
+};
 
 const formatSigned = (ms: number): string => `${ms >= 0 ? '+' : '-'}${formatDuration(ms)}`;
