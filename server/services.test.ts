@@ -60,8 +60,8 @@ describe('the embedded services on a system clock that disagrees on the Moscow d
     const read = async (day: number) =>
       (await app.request(`/rtdb/${dayKeyOf(day)}.json`)).json() as Promise<unknown>;
     expect(await read(today)).toMatchObject({ word: expect.any(String) });
-    expect(await read(today + 1)).toMatchObject({ word: expect.any(String) });
-    expect(await read(today + 2)).toBeNull();
+    // An hour from either midnight: tomorrow's record is still a secret.
+    expect(await read(today + 1)).toBeNull();
 
     // Published thirty days ahead of the corrected today, not of the system's.
     const db = openServerDatabase(dataDir, wordsMigrations);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverReply, startFakeSntpServer, type FakeSntpServer } from './fake_sntp_server.ts';
-import { querySntp, SntpError } from './sntp_client.ts';
+import { querySntp, SntpError, writeTimestamp } from './sntp_client.ts';
 
 const servers: FakeSntpServer[] = [];
 afterEach(() => {
@@ -67,6 +67,11 @@ describe('querySntp', () => {
       (r: Buffer) => serverReply(r, Date.now(), (p) => p.fill(1, 24, 32)),
     ],
     [
+      'a reply received after it was sent',
+      'receive-after-transmit',
+      (r: Buffer) => serverReply(r, Date.now(), (p) => writeTimestamp(p, 32, Date.now() + 1000)),
+    ],
+    [
       'a reply without a transmit time',
       'no-transmit-time',
       (r: Buffer) => serverReply(r, Date.now(), (p) => p.fill(0, 40, 48)),
@@ -83,6 +88,8 @@ describe('querySntp', () => {
         p[1] = 0;
         p.write('DENY', 12, 'latin1');
       });
-    await expect(ask(reply, Date.now())).rejects.toThrow(/DENY/);
+    const failure = ask(reply, Date.now());
+    await expect(failure).rejects.toThrow(/DENY/);
+    await expect(failure).rejects.toMatchObject({ kind: 'kiss-of-death', code: 'DENY' });
   });
 });

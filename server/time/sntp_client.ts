@@ -1,5 +1,6 @@
 import { createSocket, type Socket } from 'node:dgram';
 import { lookup } from 'node:dns/promises';
+import { formatDuration } from './format_duration.ts';
 
 /** An upstream time server. */
 export interface NtpServerAddress {
@@ -30,7 +31,9 @@ export type SntpFailure =
   | 'kiss-of-death'
   | 'unsynchronised'
   | 'another-request'
-  | 'no-transmit-time';
+  | 'no-transmit-time'
+  | 'receive-after-transmit'
+  | 'round-trip';
 
 /** Thrown for an exchange that timed out or answered something other than a server reply. */
 export class SntpError extends Error {
@@ -39,6 +42,8 @@ export class SntpError extends Error {
   constructor(
     readonly kind: SntpFailure,
     message: string,
+    /** A kiss-o'-death's code (RATE, DENY, RSTR, ...), when it carried one. */
+    readonly code?: string,
   ) {
     super(message);
   }
@@ -60,7 +65,8 @@ export async function querySntp(
   options: SntpOptions = {},
 ): Promise<SntpResult> {
   const timeoutMs = options.timeoutMs ?? 2000;
-  const clock = options.clock ?? (() => performance.timeOrigin + performance.now());
+  // The host's clock as it is now: the offset corrects that clock, so it must be measured on it.
+  const clock = options.clock ?? Date.now;
   const deadline = Date.now() + timeoutMs;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const lookedUp = await Promise.race([
@@ -144,7 +150,11 @@ function readReply(reply: Buffer, request: Buffer): { t1: number; t2: number } {
   if (stratum === 0) {
     // The reference identifier of a kiss-o'-death carries its code in ASCII: RATE, DENY, ...
     const code = reply.toString('latin1', 12, 16).replace(/[^A-Z]/g, '');
-    throw new SntpError('kiss-of-death', `a kiss-o'-death${code ? ` (${code})` : ''}`);
+    throw new SntpError(
+      'kiss-of-death',
+      `a kiss-o'-death${code ? ` (${code})` : ''}`,
+      code || undefined,
+    );
   }
   if (leap === 3 || stratum > 15)
     throw new SntpError(
@@ -159,6 +169,12 @@ function readReply(reply: Buffer, request: Buffer): { t1: number; t2: number } {
   const t2 = readTimestamp(reply, 40);
   if (t1 === undefined || t2 === undefined)
     throw new SntpError('no-transmit-time', 'a reply without its receive or transmit time');
+  // A server cannot send its answer before it received the question: one of the two is false.
+  if (t1 > t2)
+    throw new SntpError(
+      'receive-after-transmit',
+      `a reply received ${formatDuration(t1 - t2)} after it was sent`,
+    );
   return { t1, t2 };
 }
 

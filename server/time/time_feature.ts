@@ -21,6 +21,8 @@ export function createTimeFeature(
     ...(settings.upstream ? { upstream: settings.upstream } : {}),
     refreshMs: settings.refreshMs,
     ...(settings.maxOffsetMs === undefined ? {} : { maxOffsetMs: settings.maxOffsetMs }),
+    ...(settings.maxStepMs === undefined ? {} : { maxStepMs: settings.maxStepMs }),
+    ...(settings.maxRoundTripMs === undefined ? {} : { maxRoundTripMs: settings.maxRoundTripMs }),
     ...(settings.holdoverMs === undefined ? {} : { holdoverMs: settings.holdoverMs }),
     log,
   });

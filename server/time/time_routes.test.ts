@@ -26,10 +26,20 @@ describe('GET /time', () => {
     expect(Object.keys(body)).toEqual(['t1', 't2']);
   });
 
-  it.each(['-5', '1.5', 'abc', '12345678901234567', ''])('refuses t0=%s', async (t0) => {
-    const response = await app.request(`/time?t0=${t0}`);
-    expect(response.status).toBe(400);
+  it('echoes the largest safe integer exactly', async () => {
+    const body = (await (await app.request('/time?t0=9007199254740991')).json()) as {
+      t0: number;
+    };
+    expect(body.t0).toBe(Number.MAX_SAFE_INTEGER);
   });
+
+  it.each(['-5', '1.5', 'abc', '12345678901234567', '9999999999999999', '9007199254740992', ''])(
+    'refuses t0=%s',
+    async (t0) => {
+      const response = await app.request(`/time?t0=${t0}`);
+      expect(response.status).toBe(400);
+    },
+  );
 
   it('answers a preflight and refuses writes', async () => {
     const preflight = await app.request('/time', {

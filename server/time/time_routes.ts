@@ -2,7 +2,10 @@ import type { RouteModule } from '../app.ts';
 import { readOnlyCors } from '../read_only_cors.ts';
 import type { ServerClock } from './server_clock.ts';
 
-/** A client's clock as it sends it: whole ms since the epoch, at most 16 digits. */
+/**
+ * A client's clock as it sends it: whole ms since the epoch, at most 16 digits and a safe
+ * integer, so that the echo is the very number the client sent.
+ */
 const clientTimePattern = /^\d{1,16}$/;
 
 /**
@@ -16,7 +19,10 @@ export function timeRoutes(clock: Pick<ServerClock, 'now'>): RouteModule {
     app.get('/time', (c) => {
       const t1 = clock.now();
       const rawT0 = c.req.query('t0');
-      if (rawT0 !== undefined && !clientTimePattern.test(rawT0)) {
+      if (
+        rawT0 !== undefined &&
+        !(clientTimePattern.test(rawT0) && Number.isSafeInteger(Number(rawT0)))
+      ) {
         return c.text('t0 must be whole milliseconds since the epoch', 400);
       }
       c.header('Cache-Control', 'no-store');

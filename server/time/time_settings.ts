@@ -8,6 +8,13 @@ export interface TimeSettings {
   readonly refreshMs: number;
   /** `NTP_MAX_OFFSET_HOURS`, default 24: answers that move the clock further are refused. */
   readonly maxOffsetMs?: number;
+  /**
+   * `NTP_MAX_STEP_MINUTES`, default 5: after the first correction, an answer that steps the
+   * time further is refused until three polls in a row agree with it.
+   */
+  readonly maxStepMs?: number;
+  /** `NTP_MAX_ROUND_TRIP_MS`, default 1000: exchanges that took longer are passed over. */
+  readonly maxRoundTripMs?: number;
   /** `NTP_HOLDOVER_MINUTES`, default 1440: how long the last good offset outlives the answers. */
   readonly holdoverMs?: number;
 }
@@ -18,6 +25,8 @@ export function readTimeSettings(env: NodeJS.ProcessEnv = process.env): TimeSett
     upstream: raw === '' ? undefined : parseNtpServer(raw),
     refreshMs: readInt(env, 'NTP_REFRESH_MINUTES', 15, 1, 24 * 60) * 60_000,
     maxOffsetMs: readInt(env, 'NTP_MAX_OFFSET_HOURS', 24, 1, 10 * 365 * 24) * 3_600_000,
+    maxStepMs: readInt(env, 'NTP_MAX_STEP_MINUTES', 5, 1, 24 * 60) * 60_000,
+    maxRoundTripMs: readInt(env, 'NTP_MAX_ROUND_TRIP_MS', 1000, 10, 10_000),
     holdoverMs: readInt(env, 'NTP_HOLDOVER_MINUTES', 24 * 60, 0, 30 * 24 * 60) * 60_000,
   };
 }

@@ -44,5 +44,10 @@ export function createWordsFeature(
     ...(options.log ? { log: options.log } : {}),
     ...(options.writes ? { writes: options.writes } : {}),
   });
-  return { store, schedule, publisher, routes: dayWordRoutes(store, options.now) };
+  return {
+    store,
+    schedule,
+    publisher,
+    routes: dayWordRoutes(store, options.now, settings.nextDayEarlyMs),
+  };
 }

@@ -22,3 +22,17 @@ describe('WORDS_SEED', () => {
     expect(read).not.toThrow(env.WORDS_SEED || '\u0000');
   });
 });
+
+describe('NEXT_DAY_EARLY_MINUTES', () => {
+  it.each([
+    [{}, 5 * 60_000],
+    [{ NEXT_DAY_EARLY_MINUTES: '0' }, 0],
+    [{ NEXT_DAY_EARLY_MINUTES: '1440' }, 86_400_000],
+  ])('reads %j', (env, ms) => {
+    expect(readWordsSettings(env).nextDayEarlyMs).toBe(ms);
+  });
+
+  it.each(['-1', '1441', '2.5', 'soon'])('refuses %s', (raw) => {
+    expect(() => readWordsSettings({ NEXT_DAY_EARLY_MINUTES: raw })).toThrow(SettingsError);
+  });
+});

@@ -11,6 +11,11 @@ export interface WordsSettings {
   readonly seed: string;
   /** `PUBLISH_AHEAD_DAYS`: days after today kept published, 0 to 366. */
   readonly aheadDays: number;
+  /**
+   * `NEXT_DAY_EARLY_MINUTES`, 0 to 1440: how long before Moscow midnight the next day's
+   * record is served, for players whose corrected clocks run a little ahead of the server's.
+   */
+  readonly nextDayEarlyMs: number;
 }
 
 export const defaultFirstDay = '2026-01-01';
@@ -29,5 +34,10 @@ export function readWordsSettings(env: NodeJS.ProcessEnv = process.env): WordsSe
     );
   const seed = given || defaultWordsSeed;
   if (seed.length > 200) throw new SettingsError('WORDS_SEED must be at most 200 characters');
-  return { firstDay, seed, aheadDays: readInt(env, 'PUBLISH_AHEAD_DAYS', 30, 0, 366) };
+  return {
+    firstDay,
+    seed,
+    aheadDays: readInt(env, 'PUBLISH_AHEAD_DAYS', 30, 0, 366),
+    nextDayEarlyMs: readInt(env, 'NEXT_DAY_EARLY_MINUTES', 5, 0, 24 * 60) * 60_000,
+  };
 }
