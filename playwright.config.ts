@@ -34,7 +34,15 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     // Every journey posts its reports from the same address, at once.
-    env: { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, COLLECT_BURST: '100000' },
+    // The journeys move the page's clock past Moscow midnight while the server's stays
+    // real, so the next day's record is served all day.
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      COLLECT_BURST: '100000',
+      NEXT_DAY_EARLY_MINUTES: '1440',
+    },
     stdout: 'pipe',
   },
 });
