@@ -45,7 +45,29 @@ const batchIds: Migration = {
     `),
 };
 
-export const reportsMigrations: readonly Migration[] = [reportsTable, byReceivedAt, batchIds];
+/**
+ * The operator's dashboard reads the game events of a range of days: this index holds
+ * every value it reads of them, so that a month of millions of reports is read from the
+ * index alone, in the order received, without a visit to the table.
+ */
+const gameEvents: Migration = {
+  name: 'collect_reports_v4_game_events',
+  up: (db) =>
+    db.exec(`
+      CREATE INDEX "reports_v4_game_events" ON "reports" (
+        "received_at", "name", "app_version",
+        json_extract("payload", '$.device'), json_extract("payload", '$.level'),
+        json_extract("payload", '$.result'), json_extract("payload", '$.attempts')
+      ) WHERE "stream" = 'analytics' AND "type" = 'event';
+    `),
+};
+
+export const reportsMigrations: readonly Migration[] = [
+  reportsTable,
+  byReceivedAt,
+  batchIds,
+  gameEvents,
+];
 
 export interface EventCount {
   readonly day: string;
