@@ -55,7 +55,12 @@ function table(caption, head, rows, className = '') {
  * One chart and its figures. `x` are the points, `series` their lines (or bars) with a
  * label each; the canvas is hidden from assistive technology, the table is not.
  */
-function section(title, id, { x, xLabels, series, bars = false, asPercent = false }, figures) {
+function section(
+  title,
+  id,
+  { x, xLabels, xName = 'Day', series, bars = false, asPercent = false },
+  figures,
+) {
   const chart = el('div', { class: 'chart', 'aria-hidden': 'true' });
   const box = el(
     'section',
@@ -70,12 +75,16 @@ function section(title, id, { x, xLabels, series, bars = false, asPercent = fals
     const opts = {
       width: Math.max(chart.clientWidth, 240),
       height: 220,
-      scales: { x: { time: false } },
+      scales: {
+        // Half a slot either side, so that one day, or one bar, still has room.
+        x: { time: false, range: () => [-0.5, x.length - 0.5] },
+        y: { range: (_, _min, max) => [0, asPercent ? 1 : Math.max(1, Math.ceil(max * 1.1))] },
+      },
       axes: [
         {
           stroke: color(7),
           grid: { stroke: 'rgba(128,128,128,0.2)' },
-          values: (_, ticks) => ticks.map((t) => xLabels[Math.round(t)] ?? ''),
+          values: (_, ticks) => ticks.map((t) => (Number.isInteger(t) ? (xLabels[t] ?? '') : '')),
         },
         {
           stroke: color(7),
@@ -84,14 +93,14 @@ function section(title, id, { x, xLabels, series, bars = false, asPercent = fals
         },
       ],
       series: [
-        { label: 'Day', value: (_, v) => (v === null ? '' : (xLabels[v] ?? '')) },
+        { label: xName, value: (_, v) => (v === null ? '' : (xLabels[v] ?? '')) },
         ...series.map((s, i) => ({
           label: s.label,
-          stroke: color(i + 1),
-          fill: bars ? color(i + 1) : undefined,
+          stroke: color(s.colour ?? i + 1),
+          fill: bars ? color(s.colour ?? i + 1) : undefined,
           width: 2,
           paths: bars ? uPlot.paths.bars({ size: [0.7, 60], gap: 1 }) : undefined,
-          points: { show: x.length < 40 },
+          points: { show: !bars && x.length < 40 },
           // A stacked bar reaches its running total; its legend gives its own count.
           value: (_, v, _s, idx) => {
             const own = s.shown ? s.shown[idx] : v;
@@ -236,6 +245,7 @@ function render(data) {
   const stacked = order
     .map((n, i) => ({
       label: tries[i],
+      colour: i + 1,
       shown: words.map((w) => w.tries[n]),
       values: words.map((w) => order.slice(0, i + 1).reduce((sum, m) => sum + w.tries[m], 0)),
     }))
@@ -246,6 +256,7 @@ function render(data) {
     {
       x: words.map((_, i) => i),
       xLabels: words.map((w) => `№${w.level}`),
+      xName: 'Word',
       bars: true,
       series: stacked,
     },
@@ -262,6 +273,7 @@ function render(data) {
     {
       x: order.map((_, i) => i),
       xLabels: tries,
+      xName: 'Tries',
       bars: true,
       series: [{ label: 'Games', values: order.map((n) => data.training.tries[n]) }],
     },
@@ -312,7 +324,7 @@ function render(data) {
       ),
       table(
         'Crashes by message and app version, with the latest of each',
-        ['Version', 'Crashes', 'Latest', 'Message'],
+        ['Version', 'Crashes', 'Latest (UTC)', 'Message'],
         crashes.groups.map((g) => [
           `v${g.appVersion}`,
           g.count,
