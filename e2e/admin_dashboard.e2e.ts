@@ -176,8 +176,6 @@ test('each chart shows the generated figures, and the range switches', async ({
   expect(day.totals).toEqual(countedInSql(middle, middle));
   expect(day.totals.finished).toBeLessThan(totals.finished);
   await expect.poll(() => shownTotals(page)).toEqual(day.totals);
-  if (process.env.ADMIN_SHOTS)
-    await page.screenshot({ path: `${process.env.ADMIN_SHOTS}/desktop-light.png`, fullPage: true });
   await page.getByText('Figures: Devices per day').click();
   await expect(page.getByRole('table', { name: 'Devices per day' }).getByRole('row')).toHaveCount(
     2,
@@ -206,7 +204,5 @@ test('a phone in dark mode reads it without sideways scrolling, by keyboard', as
   await summary.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('table', { name: 'Win rate per day' })).toBeVisible();
-  if (process.env.ADMIN_SHOTS)
-    await page.screenshot({ path: `${process.env.ADMIN_SHOTS}/phone-dark.png`, fullPage: true });
   await context.close();
 });

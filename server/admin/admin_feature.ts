@@ -5,6 +5,7 @@ import { readCollectSettings } from '../collect/collect_settings.ts';
 import { adminRoutes } from './admin_routes.ts';
 import type { AdminSettings } from './admin_settings.ts';
 import { SqliteDashboardQueries } from './sqlite_dashboard_queries.ts';
+import { SqliteRollupStore } from './sqlite_rollup_store.ts';
 
 /** The dashboard's routes (none without `ADMIN_TOKEN`) and a way to let go of its database. */
 export interface AdminFeature {
@@ -14,8 +15,8 @@ export interface AdminFeature {
 
 /**
  * Opens the dashboard on the server's database in `dataDir`, once the services have opened
- * and migrated it. Its own read-only connection: the dashboard can never write a report,
- * and a long read never holds the collector's writes (WAL lets both run).
+ * and migrated it, on a connection of its own (WAL lets its reads run beside the
+ * collector's writes); it writes nothing but its daily roll-ups.
  */
 export function openAdminFeature(
   dataDir: string,
@@ -23,13 +24,14 @@ export function openAdminFeature(
   env: NodeJS.ProcessEnv = process.env,
 ): AdminFeature {
   if (settings === undefined) return { routes: [], close: () => {} };
-  const db = new Database(path.join(dataDir, 'server.sqlite'), { readonly: true });
+  const db = new Database(path.join(dataDir, 'server.sqlite'), { fileMustExist: true });
   db.pragma('busy_timeout = 5000');
   return {
     routes: [
       adminRoutes({
         token: settings.token,
         queries: new SqliteDashboardQueries(db),
+        rollups: new SqliteRollupStore(db),
         proxyHops: readCollectSettings(env).proxyHops,
       }),
     ],

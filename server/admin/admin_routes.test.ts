@@ -13,6 +13,7 @@ const none: DashboardQueries = {
   crashes: () => [],
   versions: () => [],
   devices: () => [],
+  oldestReceivedAt: () => null,
 };
 const now = () => Date.UTC(2026, 11, 10, 12);
 

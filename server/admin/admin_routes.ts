@@ -8,13 +8,16 @@ import { methodNotAllowed, otherMethods } from '../method_not_allowed.ts';
 import { parseDay, moscowDayAt } from '../words/moscow_day.ts';
 import { loadAdminPageFiles, type PageFile } from './admin_page_files.ts';
 import { dashboardData } from './dashboard_data.ts';
-import type { DashboardQueries } from './dashboard_queries.ts';
+import { DailyRollups } from './daily_rollups.ts';
+import type { DashboardQueries, RollupStore } from './dashboard_queries.ts';
 import { tokenMatches } from './token_matches.ts';
 
 export interface AdminRoutesOptions {
   /** `ADMIN_TOKEN`; without it every `/admin` address answers 404, as if there were none. */
   readonly token: string | undefined;
   readonly queries: DashboardQueries;
+  /** Where finished days' figures are kept; without it every request reads the reports. */
+  readonly rollups?: RollupStore;
   /** `TRUST_PROXY_HOPS`, for the address a wrong token is counted against. */
   readonly proxyHops?: number;
   /** Wrong tokens one address may send before it is held to one a minute. */
@@ -43,6 +46,7 @@ export function adminRoutes(options: AdminRoutesOptions): RouteModule {
   const limiter =
     options.limiter ?? new TokenBucket({ capacity: 10, refillPerSecond: 1 / 60, now });
   const hops = options.proxyHops ?? 0;
+  const figures = new DailyRollups(options.queries, options.rollups, now);
   const heldUntil = new Map<string, number>();
   const hold = (key: string) => {
     if (heldUntil.size >= 10_000)
@@ -86,7 +90,13 @@ export function adminRoutes(options: AdminRoutesOptions): RouteModule {
           : parseDay(c.req.query('from') ?? '');
       if (from === undefined || to === undefined || from > to || to - from >= maxDays)
         return c.text(`"from" and "to" must be days (YYYY-MM-DD), at most ${maxDays} apart`, 400);
-      return c.json(dashboardData(options.queries, from, to), 200, { 'Cache-Control': 'no-store' });
+      const data = dashboardData(
+        figures.figures(from, to),
+        (levels) => options.queries.dayWords(levels),
+        from,
+        to,
+      );
+      return c.json(data, 200, { 'Cache-Control': 'no-store' });
     });
     app.get('/admin/:file', (c) => {
       const file = files.get(c.req.param('file'));

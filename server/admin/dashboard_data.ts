@@ -1,5 +1,6 @@
-import { dayKeyOf, type MoscowDay } from '../words/moscow_day.ts';
-import type { DashboardQueries, GameMode, ResultCount } from './dashboard_queries.ts';
+import type { MoscowDay } from '../words/moscow_day.ts';
+import { isoDay } from './daily_rollups.ts';
+import type { DayFigures, DayWord, GameMode, ResultCount } from './dashboard_queries.ts';
 
 /** Figures of one mode on one day. */
 export interface ModeDay {
@@ -51,23 +52,20 @@ export interface DashboardData {
   readonly totals: { started: number; finished: number; won: number; crashes: number };
 }
 
-const dayMs = 86_400_000;
-const isoDay = (day: MoscowDay): string => new Date(day * dayMs).toISOString().slice(0, 10);
-
-/** Reads the figures of the Moscow days `from` to `to` (inclusive) and shapes them for the page. */
+/** Shapes the figures of the Moscow days `from` to `to` (inclusive) for the page. */
 export function dashboardData(
-  queries: DashboardQueries,
+  figures: DayFigures,
+  dayWords: (levels: readonly number[]) => readonly DayWord[],
   from: MoscowDay,
   to: MoscowDay,
 ): DashboardData {
-  const range = { fromMs: dayKeyOf(from), toMs: dayKeyOf(to + 1) };
   const days = Array.from({ length: to - from + 1 }, (_, i) => isoDay(from + i));
   const index = new Map(days.map((day, i) => [day, i]));
   const at = (day: string): number => index.get(day) ?? -1;
 
   const empty = (): ModeDay[] => days.map(() => ({ devices: 0, started: 0, finished: 0, won: 0 }));
   const modes = { day: empty(), training: empty() };
-  for (const row of queries.activity(range)) {
+  for (const row of figures.activity) {
     const slot = modes[row.mode][at(row.day)];
     if (slot)
       Object.assign(slot, {
@@ -78,26 +76,26 @@ export function dashboardData(
       });
   }
   const devices = days.map(() => 0);
-  for (const row of queries.devices(range)) if (at(row.day) >= 0) devices[at(row.day)] = row.count;
+  for (const row of figures.devices) if (at(row.day) >= 0) devices[at(row.day)] = row.count;
 
-  const results = queries.results(range);
+  const results = figures.results;
   const dayLevels = [...new Set(results.filter((r) => r.mode === 'day').map((r) => r.level))];
-  const words = new Map(queries.dayWords(dayLevels).map((w) => [w.level, w.word]));
-  const dayWords = dayLevels.map((level) =>
+  const words = new Map(dayWords(dayLevels).map((w) => [w.level, w.word]));
+  const wordsOfTheDay = dayLevels.map((level) =>
     wordResults(
       level,
       words.get(level) ?? null,
       results.filter((r) => r.mode === 'day' && r.level === level),
     ),
   );
-  const hardestWords = [...dayWords].sort(
+  const hardestWords = [...wordsOfTheDay].sort(
     (a, b) =>
       (a.winRate ?? 2) - (b.winRate ?? 2) ||
       (b.medianTries ?? 0) - (a.medianTries ?? 0) ||
       a.level - b.level,
   );
 
-  const crashRows = queries.crashes(range);
+  const crashRows = figures.crashes;
   const crashVersions = [...new Set(crashRows.map((r) => r.appVersion))].sort();
   const crashPerDay = days.map(() => crashVersions.map(() => 0));
   const groups = new Map<string, DashboardData['crashes']['groups'][number]>();
@@ -119,7 +117,7 @@ export function dashboardData(
       });
   }
 
-  const versionRows = queries.versions(range);
+  const versionRows = figures.versions;
   const names = [...new Set(versionRows.map((r) => r.appVersion))].sort();
   const versionPerDay = days.map(() => names.map(() => 0));
   for (const row of versionRows) {
@@ -135,7 +133,7 @@ export function dashboardData(
     days,
     devices,
     modes,
-    dayWords,
+    dayWords: wordsOfTheDay,
     hardestWords,
     training: wordResults(
       0,

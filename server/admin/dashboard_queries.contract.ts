@@ -2,12 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { ParsedBatch } from '../collect/report_batch_parser.ts';
 import { parseDay } from '../words/moscow_day.ts';
 import { dashboardData } from './dashboard_data.ts';
-import type { DashboardQueries } from './dashboard_queries.ts';
+import { DailyRollups } from './daily_rollups.ts';
+import type { DashboardQueries, RollupStore } from './dashboard_queries.ts';
 
-/** A store with these batches received at these times, and its queries over it. */
+/** A store with these batches received at these times: its queries and its roll-ups. */
 export type DashboardStoreFactory = (
   batches: readonly { batch: ParsedBatch; receivedAt: number }[],
-) => DashboardQueries | Promise<DashboardQueries>;
+) => Promise<DashboardStore> | DashboardStore;
+
+export interface DashboardStore {
+  readonly queries: DashboardQueries;
+  readonly rollups: RollupStore;
+}
 
 const moscowMidnight = Date.UTC(2026, 11, 9, 21); // 2026-12-10 00:00 in Moscow
 const hour = 3_600_000;
@@ -100,7 +106,7 @@ export function dashboardQueriesContract(name: string, factory: DashboardStoreFa
     const range = { fromMs: moscowMidnight, toMs: moscowMidnight + 24 * hour };
 
     it('counts a finished game once however often its completion came, by the Moscow day it arrived', async () => {
-      const queries = await factory(fixture);
+      const { queries } = await factory(fixture);
       expect(queries.activity(range)).toEqual([
         { day: '2026-12-10', mode: 'day', devices: 2, started: 2, finished: 2, won: 1 },
         { day: '2026-12-10', mode: 'training', devices: 1, started: 1, finished: 1, won: 1 },
@@ -127,11 +133,10 @@ export function dashboardQueriesContract(name: string, factory: DashboardStoreFa
     });
 
     it('shapes two days into the figures of each day, the hardest word first', async () => {
-      const data = dashboardData(
-        await factory(fixture),
-        parseDay('2026-12-09') ?? 0,
-        parseDay('2026-12-10') ?? 0,
-      );
+      const { queries } = await factory(fixture);
+      const [from, to] = [parseDay('2026-12-09') ?? 0, parseDay('2026-12-10') ?? 0];
+      const live = new DailyRollups(queries, undefined).figures(from, to);
+      const data = dashboardData(live, (levels) => queries.dayWords(levels), from, to);
       expect(data.days).toEqual(['2026-12-09', '2026-12-10']);
       expect(data.modes.day.map((d) => d.finished)).toEqual([1, 2]);
       expect(data.hardestWords.map((w) => [w.level, w.winRate, w.medianTries])).toEqual([
@@ -140,6 +145,26 @@ export function dashboardQueriesContract(name: string, factory: DashboardStoreFa
       ]);
       expect(data.totals).toEqual({ started: 4, finished: 4, won: 3, crashes: 2 });
       expect(data.crashes.perDay).toEqual([[0], [2]]);
+    });
+
+    it('keeps a finished day and answers it from the roll-up as from the reports', async () => {
+      const { queries, rollups } = await factory([
+        // The oldest day is never rolled up: retention may be deleting it.
+        batch('analytics', '1.0.0', [['level_open', { device: 'c' }]], moscowMidnight - 30 * hour),
+        ...fixture,
+      ]);
+      const [from, to] = [parseDay('2026-12-09') ?? 0, parseDay('2026-12-11') ?? 0];
+      const later = moscowMidnight + 3 * 24 * hour;
+      const live = new DailyRollups(queries, undefined).figures(from, to);
+      const rolled = new DailyRollups(queries, rollups, () => later);
+      expect(rolled.figures(from, to)).toEqual(live);
+      expect([...rollups.read(['2026-12-08', '2026-12-09', '2026-12-10']).keys()].sort()).toEqual([
+        '2026-12-09',
+        '2026-12-10',
+      ]);
+      expect(rolled.figures(from, to)).toEqual(live);
+      rollups.deleteBefore('2026-12-10');
+      expect([...rollups.read(['2026-12-09', '2026-12-10']).keys()]).toEqual(['2026-12-10']);
     });
   });
 }

@@ -24,6 +24,32 @@ export interface DashboardQueries {
   versions(range: ReceivedRange): readonly VersionCount[];
   /** Devices per day, whatever their mode or version. */
   devices(range: ReceivedRange): readonly DayCount[];
+  /** When the oldest report kept arrived; null with none. */
+  oldestReceivedAt(): number | null;
+}
+
+/**
+ * The figures of some days, as the queries give them. Rows of several spans of days may
+ * be put together as they are: every row but `results` belongs to one day, and a game is
+ * counted on one day only, so results of two spans add up.
+ */
+export interface DayFigures {
+  readonly activity: readonly DayModeActivity[];
+  readonly results: readonly ResultCount[];
+  readonly crashes: readonly CrashCount[];
+  readonly versions: readonly VersionCount[];
+  readonly devices: readonly DayCount[];
+}
+
+/**
+ * Where the figures of finished days are kept once computed ("YYYY-MM-DD" keys), so that
+ * a month is read from thirty rows rather than from a million reports.
+ */
+export interface RollupStore {
+  read(days: readonly string[]): ReadonlyMap<string, DayFigures>;
+  write(day: string, figures: DayFigures): void;
+  /** Forgets the days before `day`, whose reports retention has deleted. */
+  deleteBefore(day: string): void;
 }
 
 /** Reports received from `fromMs` (inclusive) to `toMs` (exclusive). */

@@ -6,7 +6,9 @@ import { ReportsStore, reportsMigrations } from '../collect/reports_store.ts';
 import { wordsMigrations } from '../words/words_schema.ts';
 import { generatedReports, type GeneratedTotals } from './generated_reports.ts';
 import { SqliteDashboardQueries } from './sqlite_dashboard_queries.ts';
+import { DailyRollups } from './daily_rollups.ts';
 import { dashboardData } from './dashboard_data.ts';
+import { SqliteRollupStore } from './sqlite_rollup_store.ts';
 import { parseDay } from '../words/moscow_day.ts';
 
 /**
@@ -34,19 +36,27 @@ try {
   filledAt = performance.now() - filledAt;
   console.log(`${totals.reports} reports stored in ${(filledAt / 1000).toFixed(1)} s`);
   const queries = new SqliteDashboardQueries(db);
+  // The last generated day is "today": every day before it is over and may be rolled up.
+  const rollups = new DailyRollups(queries, new SqliteRollupStore(db), () =>
+    Date.parse('2026-12-29T12:00:00+03:00'),
+  );
+  const live = new DailyRollups(queries, undefined);
   for (const [from, to] of [
     ['2026-11-30', '2026-12-29'],
     ['2026-10-01', '2026-12-29'],
   ] as const) {
-    const times: number[] = [];
-    for (let run = 0; run < 5; run++) {
+    const days = [parseDay(from) ?? 0, parseDay(to) ?? 0] as const;
+    const timed = (source: DailyRollups) => {
       const begun = performance.now();
-      dashboardData(queries, parseDay(from) ?? 0, parseDay(to) ?? 0);
-      times.push(performance.now() - begun);
-    }
-    times.sort((a, b) => a - b);
+      dashboardData(source.figures(days[0], days[1]), (l) => queries.dayWords(l), days[0], days[1]);
+      return performance.now() - begun;
+    };
+    const median = (times: number[]) => times.sort((a, b) => a - b)[2]?.toFixed(0);
+    const fromReports = [0, 1, 2, 3, 4].map(() => timed(live));
+    const first = timed(rollups);
+    const kept = [0, 1, 2, 3, 4].map(() => timed(rollups));
     console.log(
-      `${from} to ${to}: median ${times[2]?.toFixed(0)} ms (${times.map((t) => t.toFixed(0)).join(', ')})`,
+      `${from} to ${to}: from the reports ${median(fromReports)} ms; with roll-ups, first ${first.toFixed(0)} ms (rolling the days up), then ${median(kept)} ms`,
     );
   }
   db.close();

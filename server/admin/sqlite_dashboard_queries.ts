@@ -69,6 +69,7 @@ export class SqliteDashboardQueries implements DashboardQueries {
          FROM "reports" INDEXED BY "reports_v4_game_events" WHERE ${gameEvents}
          GROUP BY "day", "appVersion" ORDER BY "day", "appVersion"`,
       ),
+      oldest: db.prepare<[], number | null>('SELECT MIN("received_at") FROM "reports"').pluck(),
       devices: db.prepare<[number, number], DayCount>(
         `SELECT ${day} AS "day", COUNT(DISTINCT ${device}) AS "count"
          FROM "reports" INDEXED BY "reports_v4_game_events" WHERE ${gameEvents}
@@ -106,5 +107,9 @@ export class SqliteDashboardQueries implements DashboardQueries {
 
   devices({ fromMs, toMs }: ReceivedRange): readonly DayCount[] {
     return this.statements.devices.all(fromMs, toMs);
+  }
+
+  oldestReceivedAt(): number | null {
+    return this.statements.oldest.get() ?? null;
   }
 }
