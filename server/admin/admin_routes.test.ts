@@ -1,9 +1,11 @@
+import type { Context } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app.ts';
 import { TokenBucket } from '../collect/token_bucket.ts';
 import { readAdminSettings } from './admin_settings.ts';
 import { adminRoutes } from './admin_routes.ts';
 import type { DashboardQueries } from './dashboard_queries.ts';
+import type { StaticFiles } from '../static_files.ts';
 
 const token = 'operator-token-0123456789';
 const none: DashboardQueries = {
@@ -17,8 +19,15 @@ const none: DashboardQueries = {
 };
 const now = () => Date.UTC(2026, 11, 10, 12);
 
+// The app's files answer every path without a dot with the game's page.
+const appFiles = {
+  appPage: '',
+  respond: (c: Context) => c.text('the game', 200),
+} as unknown as StaticFiles;
+
 function app(options: { token?: string; capacity?: number } = { token }) {
   return createApp({
+    staticFiles: appFiles,
     routes: [
       adminRoutes({
         token: options.token,
@@ -32,7 +41,7 @@ function app(options: { token?: string; capacity?: number } = { token }) {
 const bearer = (value: string) => ({ headers: { Authorization: `Bearer ${value}` } });
 
 describe('admin routes', () => {
-  it.each(['/admin', '/admin/data', '/admin/dashboard.js'])(
+  it.each(['/admin', '/admin/', '/admin/data', '/admin/dashboard.js'])(
     'answer %s with 404 while no token is set',
     async (path) => {
       expect((await app({}).request(path, bearer(token))).status).toBe(404);
@@ -45,6 +54,8 @@ describe('admin routes', () => {
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('/admin/dashboard.js');
     expect((await server.request('/admin/uplot.js')).status).toBe(200);
+    expect((await server.request('/admin/elsewhere')).status).toBe(404);
+    expect((await server.request('/admin', { method: 'POST' })).status).toBe(405);
     expect((await server.request('/admin/data')).status).toBe(401);
     const data = await server.request('/admin/data', bearer(token));
     expect(data.status).toBe(200);

@@ -54,7 +54,13 @@ export function adminRoutes(options: AdminRoutesOptions): RouteModule {
     if (heldUntil.size < 10_000) heldUntil.set(key, now() + holdMs);
   };
   return (app) => {
-    if (token === undefined) return;
+    // Answered here, or the app's own page would answer them as routes of its navigator.
+    const absent = (c: Context) => c.text('Not found', 404);
+    if (token === undefined) {
+      app.all('/admin', absent);
+      app.all('/admin/*', absent);
+      return;
+    }
     const files = loadAdminPageFiles();
     const serve = (c: Context, file: PageFile) => {
       const coding = negotiateEncoding(c.req.header('Accept-Encoding'), ['gzip']);
@@ -66,7 +72,9 @@ export function adminRoutes(options: AdminRoutesOptions): RouteModule {
       if (coding === 'gzip') headers['Content-Encoding'] = 'gzip';
       return c.body(new Uint8Array(coding === 'gzip' ? file.gzip : file.body), 200, headers);
     };
-    app.get('/admin', (c) => serve(c, files.get('') as PageFile));
+    const page = files.get('') as PageFile;
+    app.get('/admin', (c) => serve(c, page));
+    app.get('/admin/', (c) => serve(c, page));
     app.get('/admin/data', (c) => {
       const key = rateLimitKey(clientAddress(c.req.header('X-Forwarded-For'), peer(c), hops));
       // Held back, the right token is refused too: otherwise a guesser would still learn
