@@ -16,10 +16,6 @@ import type {
  */
 const day = `date(("received_at" + 10800000) / 1000, 'unixepoch')`;
 
-// The same expressions as the index `reports_v4_game_events`, which holds every column
-// these queries read, so that they never visit the table's rows. The queries name it:
-// without statistics the planner prefers the narrower index by stream and reads the
-// payload of every row.
 const device = `json_extract("payload", '$.device')`;
 const level = `json_extract("payload", '$.level')`;
 const result = `json_extract("payload", '$.result')`;
@@ -45,7 +41,7 @@ export class SqliteDashboardQueries implements DashboardQueries {
          FROM (
            SELECT ${day} AS "day", ${mode} AS "mode", "name", ${device} AS "device", ${result} AS "result",
              ${device} || ' ' || ${level} || ' ' || ${result} || ' ' || ${attempts} AS "game"
-           FROM "reports" INDEXED BY "reports_v4_game_events" WHERE ${gameEvents} AND "name" IN ${gameNames}
+           FROM "reports" WHERE ${gameEvents} AND "name" IN ${gameNames}
          )
          GROUP BY "day", "mode" ORDER BY "day", "mode"`,
       ),
@@ -53,7 +49,7 @@ export class SqliteDashboardQueries implements DashboardQueries {
         `SELECT "mode", "level", "tries", COUNT(*) AS "games" FROM (
            SELECT DISTINCT ${day}, ${mode} AS "mode", ${device}, ${level} AS "level",
              CASE WHEN ${result} = 'win' THEN ${attempts} ELSE 0 END AS "tries"
-           FROM "reports" INDEXED BY "reports_v4_game_events" WHERE ${gameEvents} AND "name" IN ${completed}
+           FROM "reports" WHERE ${gameEvents} AND "name" IN ${completed}
              AND ${level} IS NOT NULL AND ${result} IN ('win', 'loss')
          )
          GROUP BY "mode", "level", "tries" ORDER BY "mode", "level", "tries"`,
@@ -66,13 +62,13 @@ export class SqliteDashboardQueries implements DashboardQueries {
       ),
       versions: db.prepare<[number, number], VersionCount>(
         `SELECT ${day} AS "day", "app_version" AS "appVersion", COUNT(DISTINCT ${device}) AS "devices"
-         FROM "reports" INDEXED BY "reports_v4_game_events" WHERE ${gameEvents}
+         FROM "reports" WHERE ${gameEvents}
          GROUP BY "day", "appVersion" ORDER BY "day", "appVersion"`,
       ),
       oldest: db.prepare<[], number | null>('SELECT MIN("received_at") FROM "reports"').pluck(),
       devices: db.prepare<[number, number], DayCount>(
         `SELECT ${day} AS "day", COUNT(DISTINCT ${device}) AS "count"
-         FROM "reports" INDEXED BY "reports_v4_game_events" WHERE ${gameEvents}
+         FROM "reports" WHERE ${gameEvents}
          GROUP BY "day" ORDER BY "day"`,
       ),
     };

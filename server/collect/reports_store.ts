@@ -46,28 +46,11 @@ const batchIds: Migration = {
 };
 
 /**
- * The operator's dashboard reads the game events of a range of days: this index holds
- * every value it reads of them, so that a month of millions of reports is read from the
- * index alone, in the order received, without a visit to the table.
- */
-const gameEvents: Migration = {
-  name: 'collect_reports_v4_game_events',
-  up: (db) =>
-    db.exec(`
-      CREATE INDEX "reports_v4_game_events" ON "reports" (
-        "received_at", "name", "app_version",
-        json_extract("payload", '$.device'), json_extract("payload", '$.level'),
-        json_extract("payload", '$.result'), json_extract("payload", '$.attempts')
-      ) WHERE "stream" = 'analytics' AND "type" = 'event';
-    `),
-};
-
-/**
  * The dashboard's figures of each finished Moscow day, kept as JSON the first time the day
  * is shown: reports are dated when they arrive, so a day that is over no longer changes.
  */
 const dayRollups: Migration = {
-  name: 'collect_reports_v5_day_rollups',
+  name: 'collect_reports_v4_day_rollups',
   up: (db) =>
     db.exec(`
       CREATE TABLE "report_day_rollups" (
@@ -82,7 +65,6 @@ export const reportsMigrations: readonly Migration[] = [
   reportsTable,
   byReceivedAt,
   batchIds,
-  gameEvents,
   dayRollups,
 ];
 
