@@ -18,6 +18,7 @@ const serviceRoutes = [
   /^\/collect\//,
   /^\/ads\//,
   /^\/health/,
+  /^\/admin/,
 ];
 
 export default defineConfig(({ mode }) => ({

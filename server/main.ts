@@ -1,4 +1,6 @@
 import type { AddressInfo } from 'node:net';
+import { openAdminFeature } from './admin/admin_feature.ts';
+import { readAdminSettings } from './admin/admin_settings.ts';
 import { createApp } from './app.ts';
 import { createHttpServer } from './http_server.ts';
 import { inlineScriptHashes, securityHeaderList } from './security_headers.ts';
@@ -14,10 +16,12 @@ function start(): void {
     const staticFiles = StaticFiles.load(settings.distDir, {
       serveSourceMaps: settings.serveSourceMaps,
     });
+    const adminSettings = readAdminSettings();
     const services = startServices(settings);
+    const admin = openAdminFeature(settings.dataDir, adminSettings);
     const app = createApp({
       staticFiles,
-      routes: services.routes,
+      routes: [...admin.routes, ...services.routes],
       health: services.health,
       collectorHealth: services.collectorHealth,
       connectSrc: settings.connectSrc,
@@ -41,6 +45,7 @@ function start(): void {
       fail(`The server could not start: ${error.message}`);
     });
     const stop = () => {
+      admin.close();
       services.stop();
       server.close(() => process.exit(0));
     };

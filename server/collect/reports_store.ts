@@ -45,7 +45,28 @@ const batchIds: Migration = {
     `),
 };
 
-export const reportsMigrations: readonly Migration[] = [reportsTable, byReceivedAt, batchIds];
+/**
+ * The dashboard's figures of each finished Moscow day, kept as JSON the first time the day
+ * is shown: reports are dated when they arrive, so a day that is over no longer changes.
+ */
+const dayRollups: Migration = {
+  name: 'collect_reports_v4_day_rollups',
+  up: (db) =>
+    db.exec(`
+      CREATE TABLE "report_day_rollups" (
+        "day" TEXT NOT NULL PRIMARY KEY,
+        "figures" TEXT NOT NULL,
+        "made_at" INTEGER NOT NULL
+      );
+    `),
+};
+
+export const reportsMigrations: readonly Migration[] = [
+  reportsTable,
+  byReceivedAt,
+  batchIds,
+  dayRollups,
+];
 
 export interface EventCount {
   readonly day: string;
