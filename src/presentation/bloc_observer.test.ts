@@ -30,12 +30,15 @@ const lost = (type: GameType, level: number) =>
 
 function observe(states: GameState[], bloc: object = buildGameBloc(() => undefined).bloc) {
   const reports: string[] = [];
-  const observer = new SimpleBlocObserver(() => ({
-    logEvent: (name, params) =>
-      void reports.push(`event ${name} ${JSON.stringify(params ?? null)}`),
-    setUserProperty: (name, value) =>
-      void reports.push(`property ${name} ${JSON.stringify(value)}`),
-  }));
+  const observer = new SimpleBlocObserver(
+    () => ({
+      logEvent: (name, params) =>
+        void reports.push(`event ${name} ${JSON.stringify(params ?? null)}`),
+      setUserProperty: (name, value) =>
+        void reports.push(`property ${name} ${JSON.stringify(value)}`),
+    }),
+    () => 'd1',
+  );
   let current: GameState = new GameInitial();
   for (const next of states) {
     observer.onChange(bloc as AnyBloc, { currentState: current, nextState: next });
@@ -46,32 +49,38 @@ function observe(states: GameState[], bloc: object = buildGameBloc(() => undefin
 
 describe('SimpleBlocObserver', () => {
   it.each<[string, GameState, string[]]>([
-    ['an endless start', start(GameType.endless, false), ['event level_open null']],
-    ['a day-word start', start(GameType.dayWord, false), ['event daily_word_open null']],
+    ['an endless start', start(GameType.endless, false), ['event level_open {"device":"d1"}']],
+    ['a day-word start', start(GameType.dayWord, false), ['event daily_word_open {"device":"d1"}']],
     [
       'an endless start from the tutorial',
       start(GameType.endless, true),
-      ['event level_first_open null'],
+      ['event level_first_open {"device":"d1"}'],
     ],
     [
       'a day-word start from the tutorial',
       start(GameType.dayWord, true),
-      ['event daily_word_first_open null'],
+      ['event daily_word_first_open {"device":"d1"}'],
     ],
     [
       'a rejected attempt',
       WrongWordGamePhase.fromGamePhase('книгу', phase(GameType.endless, 1)),
-      ['event word_not_dictionary {"word":"книгу"}'],
+      ['event word_not_dictionary {"word":"книгу","device":"d1"}'],
     ],
     [
       'a won endless level 7',
       win(GameType.endless, 7),
-      ['property last_level_completed "7"', 'event level_completed {"level":7}'],
+      [
+        'property last_level_completed "7"',
+        'event level_completed {"level":7,"result":"win","attempts":0,"device":"d1"}',
+      ],
     ],
     [
       'a lost word of the day 120',
       lost(GameType.dayWord, 120),
-      ['property last_daily_word "120"', 'event daily_word_completed {"level":120}'],
+      [
+        'property last_daily_word "120"',
+        'event daily_word_completed {"level":120,"result":"loss","attempts":0,"device":"d1"}',
+      ],
     ],
     ['a plain phase', phase(GameType.endless, 1), []],
     ['a not-enough phase', NotEnoughGamePhase.fromGamePhase(phase(GameType.endless, 1)), []],
@@ -83,7 +92,10 @@ describe('SimpleBlocObserver', () => {
     const loss = lost(GameType.endless, 5);
     const loading = loss.copyWith({ isRewardLoading: true, isShowDialog: false });
     const shown = loss.copyWith({ isRewardShowed: true });
-    const once = ['property last_level_completed "5"', 'event level_completed {"level":5}'];
+    const once = [
+      'property last_level_completed "5"',
+      'event level_completed {"level":5,"result":"loss","attempts":0,"device":"d1"}',
+    ];
     expect(observe([loss, loading, shown])).toEqual([...once, ...once, ...once]);
   });
 
