@@ -151,10 +151,13 @@ describe('a whole game on the real services', () => {
     errors.length = 0;
     reports.length = 0;
     restore = setUncaughtErrorHandler((error) => errors.push(error));
-    Bloc.observer = new SimpleBlocObserver(() => ({
-      logEvent: (name, params) => void reports.push(`${name} ${JSON.stringify(params ?? {})}`),
-      setUserProperty: (name, value) => void reports.push(`${name}=${value}`),
-    }));
+    Bloc.observer = new SimpleBlocObserver(
+      () => ({
+        logEvent: (name, params) => void reports.push(`${name} ${JSON.stringify(params ?? {})}`),
+        setUserProperty: (name, value) => void reports.push(`${name}=${value}`),
+      }),
+      () => 'd1',
+    );
   });
   afterEach(() => {
     Bloc.observer = undefined;
@@ -201,9 +204,9 @@ describe('a whole game on the real services', () => {
     expect(app.store.getString('statisticsKey') ?? app.store.getString('dayWord')).toBeUndefined();
     expect(await app.state.getInt('endlessLevel')).toBeUndefined();
     expect(reports).toEqual([
-      'daily_word_open {}',
+      'daily_word_open {"device":"d1"}',
       'last_daily_word=120',
-      'daily_word_completed {"level":120}',
+      'daily_word_completed {"level":120,"result":"win","attempts":2,"device":"d1"}',
     ]);
 
     // A finished game is never cached, so nothing can bring it back as a playable board;
@@ -254,11 +257,11 @@ describe('a whole game on the real services', () => {
       'ad_reward_show {"unitAdId":"rewarded-1"}',
       'ad_reward_complete {"unitAdId":"rewarded-1"}',
     ]);
-    expect(reports[0]).toBe('level_open {}');
+    expect(reports[0]).toBe('level_open {"device":"d1"}');
     expect(reports.slice(1)).toEqual(
       Array.from({ length: 3 }, () => [
         'last_level_completed=1',
-        'level_completed {"level":1}',
+        'level_completed {"level":1,"result":"loss","attempts":6,"device":"d1"}',
       ]).flat(),
     );
 
