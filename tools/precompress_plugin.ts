@@ -30,7 +30,11 @@ const compressors: Readonly<Record<PrecompressedEncoding, (body: Buffer) => Prom
 export interface PrecompressSummary {
   readonly files: number;
   readonly bytes: number;
-  readonly copyBytes: Readonly<Record<PrecompressedEncoding, number>>;
+  /**
+   * What a client accepting each encoding receives of the folder: the copy where one was
+   * written, the file itself where none was.
+   */
+  readonly servedBytes: Readonly<Record<PrecompressedEncoding, number>>;
 }
 
 /**
@@ -43,7 +47,7 @@ export async function precompressFolder(dir: string): Promise<PrecompressSummary
   const candidates = entries
     .filter((entry) => entry.isFile() && compressibleExtensions.has(extensionOf(entry.name)))
     .map((entry) => path.join(entry.parentPath, entry.name));
-  const copyBytes = { br: 0, gzip: 0 };
+  const servedBytes = { br: 0, gzip: 0 };
   let bytes = 0;
   await Promise.all(
     candidates.map(async (file) => {
@@ -55,16 +59,16 @@ export async function precompressFolder(dir: string): Promise<PrecompressSummary
           const copy = body.byteLength >= minimumBytes ? await compressors[coding](body) : body;
           if (copy.byteLength < body.byteLength) {
             await writeFile(copyPath, copy);
-            copyBytes[coding] += copy.byteLength;
+            servedBytes[coding] += copy.byteLength;
           } else {
             await rm(copyPath, { force: true });
-            copyBytes[coding] += body.byteLength;
+            servedBytes[coding] += body.byteLength;
           }
         }),
       );
     }),
   );
-  return { files: candidates.length, bytes, copyBytes };
+  return { files: candidates.length, bytes, servedBytes };
 }
 
 const extensionOf = (name: string): string => path.extname(name).toLowerCase();
@@ -89,10 +93,10 @@ export function precompress(): Plugin {
       sequential: true,
       async handler(error?: Error) {
         if (error) return;
-        const { files, bytes, copyBytes } = await precompressFolder(outDir);
+        const { files, bytes, servedBytes } = await precompressFolder(outDir);
         const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
         report(
-          `precompressed ${files} files: ${kB(bytes)}, brotli ${kB(copyBytes.br)}, gzip ${kB(copyBytes.gzip)}`,
+          `precompressed ${files} files: ${kB(bytes)}, brotli ${kB(servedBytes.br)}, gzip ${kB(servedBytes.gzip)}`,
         );
       },
     },

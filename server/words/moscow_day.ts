@@ -13,12 +13,6 @@ export const moscowDayAt = (instantMs: number): MoscowDay =>
 
 export const dayKeyOf = (day: MoscowDay): number => day * dayMs - moscowOffsetMs;
 
-/** The day a key stands for, or undefined for a key that is not the start of a Moscow day. */
-export function dayOfKey(key: number): MoscowDay | undefined {
-  const day = (key + moscowOffsetMs) / dayMs;
-  return Number.isInteger(day) ? day : undefined;
-}
-
 /** When the next Moscow day begins, after `instantMs`. */
 export const nextMoscowMidnight = (instantMs: number): number =>
   dayKeyOf(moscowDayAt(instantMs) + 1);

@@ -8,7 +8,8 @@ export abstract class AppLocalizations {
   readonly appName = 'lexaro_app';
 
   shareTextTitleDayWord(level: number, tries: number, tryCount: number): string {
-    // The "C" after the colon is the Latin capital letter: the shared text has always read so.
+    // The "C" after the colon is the Latin capital letter. The share text is a format
+    // players already post and match on, so it keeps that letter.
     return `Лексаро: Cлово дня #${level} - ${tries}/${tryCount}`;
   }
 

@@ -1,4 +1,4 @@
-/** The application lifecycle states a UI toolkit reports, in its own names. */
+/** The application's lifecycle states, as the app's lifecycle controller names them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** A running lifecycle watch; `dispose` removes every listener it added. */
@@ -7,7 +7,7 @@ export interface LifecycleSubscription {
 }
 
 /**
- * Turns the page's focus and visibility events into the toolkit's lifecycle states:
+ * Turns the page's focus and visibility events into the app's lifecycle states:
  * focus resumed, blur inactive, hiding hidden then paused, showing again inactive then
  * resumed, `pagehide` detached.
  */

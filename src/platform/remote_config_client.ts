@@ -15,7 +15,7 @@ export class RemoteConfigFetchError extends Error {
   override readonly name = 'RemoteConfigFetchError';
 }
 
-/** Texts that read as true, as the remote-configuration service of the original reads them. */
+/** Texts that read as true: what configuration consoles write for a switch that is on. */
 const trueTexts = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { muteWarnings } from './expected_warnings.ts';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
 import { openStore, type StorageAccess } from './open_store.ts';
-import { hasPrivateFileSystem } from './private_file_system.ts';
+import { hasPrivateFileSystem, StorageMissingError } from './private_file_system.ts';
 import { memoryImage, type SqliteEngine } from './sqlite_engine.ts';
 
 /** A browser whose private file system answers as given, with an origin behind it. */
@@ -30,7 +30,7 @@ describe('openStore', () => {
     [
       'an engine without the file system APIs',
       true,
-      new Error('Missing required OPFS APIs.'),
+      new StorageMissingError('This build of the engine has no SAH-pool VFS'),
       false,
     ],
     ['site data blocked', true, new DOMException('Access denied', 'SecurityError'), false],

@@ -28,13 +28,18 @@ export async function hasPrivateFileSystem(): Promise<boolean> {
   }
 }
 
+/** The browser lacks what the pool needs: no sync access handles, or a build without the VFS. */
+export class StorageMissingError extends Error {
+  override readonly name = 'StorageMissingError';
+}
+
 /**
- * Whether installing the pool failed because the browser lacks what it needs, as opposed
- * to another page holding the files for now.
+ * Whether installing the pool failed because the browser lacks what it needs (or blocks
+ * site data), as opposed to another page holding the files for now.
  */
 export function isStorageMissing(error: unknown): boolean {
-  if (error instanceof Error && error.name === 'SecurityError') return true;
-  return /Missing required OPFS APIs|too old for opfs-sahpool/.test(String(error));
+  if (error instanceof StorageMissingError) return true;
+  return error instanceof Error && error.name === 'SecurityError';
 }
 
 /** Writes a file at the top of the private file system, beside (not inside) the pool. */

@@ -1,5 +1,6 @@
 import { loadSqlite, wrapDatabase, type Sqlite3 } from './sqlite_engine.ts';
 import type { SqlitePool } from './sqlite_pool.ts';
+import { StorageMissingError } from './private_file_system.ts';
 import { QuotaWatch } from './quota_watch.ts';
 
 /** `forceReinitIfPreviouslyFailed` is missing from the package's types, not from its code. */
@@ -13,6 +14,15 @@ const poolOptions = {
   // costs a new player tens of milliseconds before the menu's card can show.
   initialCapacity: 3,
 } as Parameters<Sqlite3['installOpfsSAHPoolVfs']>[0];
+
+/**
+ * The engine's own refusal of a browser without the APIs the VFS needs, as a typed error.
+ * The engine says so in its message only; this is the one place that reads it.
+ */
+function engineRefusal(error: unknown): unknown {
+  const lacksApis = /Missing required OPFS APIs|too old for opfs-sahpool/.test(String(error));
+  return lacksApis ? new StorageMissingError(String(error), { cause: error }) : error;
+}
 
 /** Where the worker's sync access handles come from, if it has them. */
 const syncHandles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: object } })
@@ -34,8 +44,10 @@ export async function installSahPool(): Promise<SqlitePool> {
   if (syncHandles) quota.watch(syncHandles);
   const sqlite3 = await loadSqlite();
   if (typeof sqlite3.installOpfsSAHPoolVfs !== 'function')
-    throw new Error('Missing required OPFS APIs in this engine');
-  const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    throw new StorageMissingError('This build of the engine has no SAH-pool VFS');
+  const pool = await sqlite3.installOpfsSAHPoolVfs(poolOptions).catch((error: unknown) => {
+    throw engineRefusal(error);
+  });
   return {
     unpause: async () => {
       await pool.unpauseVfs();

@@ -2,7 +2,7 @@ import { ValueRecord } from '../../domain/model/value_equality.ts';
 import { Bloc } from '../../platform/bloc.ts';
 import type { AppLifecycleState } from '../../platform/lifecycle_source.ts';
 
-/** A lifecycle notification of the toolkit. */
+/** A lifecycle notification of the page. */
 export abstract class AppLifecycleEvent extends ValueRecord {
   static didChange(state: AppLifecycleState): DidChangeAppLifecycleEvent {
     return new DidChangeAppLifecycleEvent(state);
@@ -73,7 +73,7 @@ export class DetachedAppLifecycleBlocState extends AppLifecycleBlocState {
 const stateFor: Record<AppLifecycleState, (() => AppLifecycleBlocState) | undefined> = {
   resumed: AppLifecycleBlocState.resumed,
   inactive: AppLifecycleBlocState.inactive,
-  // The toolkit reports hidden on its way to paused; only paused matters to listeners.
+  // The page reports hidden on its way to paused; only paused matters to listeners.
   hidden: undefined,
   paused: AppLifecycleBlocState.paused,
   detached: AppLifecycleBlocState.detached,
