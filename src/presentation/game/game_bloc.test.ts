@@ -6,7 +6,6 @@ import { GameOptions } from '../../domain/model/game_options.ts';
 import { GameSummary } from '../../domain/model/game_summary.ts';
 import { SuggestLetter } from '../../domain/model/suggest_letter.ts';
 import { SuggestWord } from '../../domain/model/suggest_word.ts';
-import { evaluateAttempt } from '../../domain/service/word_evaluation.ts';
 import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
 import { AppLifecycleEvent } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
@@ -25,6 +24,7 @@ import {
   typeWord,
   type FakeWorld,
 } from './testing/game_bloc_fakes.ts';
+import { judgeWithin } from './testing/judge_within.ts';
 
 const dictionary = new Set([
   'книга',
@@ -37,8 +37,7 @@ const dictionary = new Set([
   'аршин',
   'баран',
 ]);
-const judge = (hidden: string, row: SuggestWord) =>
-  evaluateAttempt((word) => dictionary.has(word), hidden, row.toWord());
+const judge = judgeWithin(dictionary);
 const build = (world: Partial<FakeWorld> = {}) => buildGameBloc(judge, world);
 const judged = (hidden: string, ...words: string[]) =>
   words.map((word) => judge(hidden, new SuggestWord([...word].map(typed))) as SuggestWord);
