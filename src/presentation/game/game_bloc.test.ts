@@ -53,6 +53,7 @@ const L = (letter: string, status: LetterStatus) => new SuggestLetter(letter, st
 const texts = (values: readonly unknown[]) => values.map(String);
 const endlessOptions = GameOptions.standard(GameType.endless);
 const dayOptions = GameOptions.standard(GameType.dayWord);
+const lostRows = ['книга', 'земля', 'время', 'город', 'сумма', 'щебет'];
 const summary = (
   options: GameOptions,
   word: string,
@@ -178,6 +179,19 @@ describe('GameBloc', () => {
       'wordCompleted(GameType.dayWord)',
     ]);
     expect(h.world.cache.has(GameType.dayWord)).toBe(false);
+  });
+
+  it.each([
+    // only a won training level moves the rhythm on; the helper ignores a word of the day
+    ['a won training level', endless, ['слово'], ['wordCompleted(GameType.endless)']],
+    ['a lost training level', endless, lostRows, []],
+    ['a won word of the day', GameType.dayWord, ['слово'], ['wordCompleted(GameType.dayWord)']],
+    ['a lost word of the day', GameType.dayWord, lostRows, ['wordCompleted(GameType.dayWord)']],
+  ])('tells the advert rhythm of %s only what it counts', async (_, type, words, told) => {
+    const h = build({ endlessWords: { 1: 'слово' }, dayWord: 'слово' });
+    await start(h, type);
+    await play(h, ...words);
+    expect(h.calls.filter((call) => call.startsWith('wordCompleted('))).toEqual(told);
   });
 
   it('refuses an incomplete row once, however often it is submitted', async () => {
