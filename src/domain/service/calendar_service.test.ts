@@ -97,38 +97,54 @@ describe('one calendar for a finished word of the day', () => {
   });
 });
 
+/**
+ * A calendar whose network clock counts its calls. Network time is the wall clock here; the
+ * monotonic clock moves only when told to.
+ */
+function countedCalendar(start: number) {
+  const clocks = { wall: start, monotonic: 1_000 };
+  const network = {
+    nowUTC: vi.fn(() => Promise.resolve(new Date(clocks.wall))),
+    lastKnownUTC: () => Promise.resolve(new Date(clocks.wall)),
+  };
+  const calendar = new CalendarService(
+    network,
+    () => clocks.monotonic,
+    () => clocks.wall,
+  );
+  const move = (wallMs: number, monotonicMs: number) => {
+    clocks.wall += wallMs;
+    clocks.monotonic += monotonicMs;
+  };
+  return { calendar, network, move };
+}
+
 describe('CalendarService', () => {
-  it('asks the network clock again only after Moscow midnight or ten minutes', async () => {
-    const w = await world();
-    w.at(moscow(14, '23:58:00'), 0);
-    expect(await w.calendar.today()).toEqual(date(14));
-    w.at(moscow(14, '23:59:59'), 0);
-    expect(await w.calendar.today()).toEqual(date(14));
-    w.at(moscow(15, '00:00:00'), 0);
-    expect(await w.calendar.today()).toEqual(date(15));
+  it.each([
+    // learnt at (Moscow time), then both clocks move by, the day then, whether it asks again
+    ['12:00:00', 10 * 60_000 - 1, date(14), false],
+    ['12:00:00', 10 * 60_000, date(14), true],
+    ['23:58:00', 2 * 60_000 - 1, date(14), false],
+    ['23:58:00', 2 * 60_000, date(15), true],
+  ])(
+    'keeps the day learnt at %s for %i ms only until Moscow midnight or ten minutes',
+    async (learntAt, ms, day, asksAgain) => {
+      const { calendar, network, move } = countedCalendar(moscow(14, learntAt));
+      await calendar.today();
+      move(ms, ms);
+      expect(await calendar.today()).toEqual(day);
+      expect(network.nowUTC).toHaveBeenCalledTimes(asksAgain ? 2 : 1);
+    },
+  );
+
+  it('lets callers that ask at the same moment share one time exchange', async () => {
+    const { calendar, network } = countedCalendar(moscow(14, '12:00:00'));
+    expect(await Promise.all([calendar.today(), calendar.today()])).toEqual([date(14), date(14)]);
+    expect(network.nowUTC).toHaveBeenCalledOnce();
   });
 });
 
 describe('CalendarService keeps the day only while the wall clock agrees', () => {
-  /** Network time is the wall clock here; the monotonic clock moves only when told to. */
-  function sleepyCalendar(start: number) {
-    const clocks = { wall: start, monotonic: 1_000 };
-    const network = {
-      nowUTC: vi.fn(() => Promise.resolve(new Date(clocks.wall))),
-      lastKnownUTC: () => Promise.resolve(new Date(clocks.wall)),
-    };
-    const calendar = new CalendarService(
-      network,
-      () => clocks.monotonic,
-      () => clocks.wall,
-    );
-    const move = (wallMs: number, monotonicMs: number) => {
-      clocks.wall += wallMs;
-      clocks.monotonic += monotonicMs;
-    };
-    return { calendar, network, move };
-  }
-
   it.each([
     // what happened since the day was learnt at 23:50, wall and monotonic ms, asked again
     ['asleep until morning', 7 * hour + 40 * 60_000, 0, true],
@@ -139,7 +155,7 @@ describe('CalendarService keeps the day only while the wall clock agrees', () =>
     ['2 s of drift the other way', 0, 2000, false],
     ['a minute on both clocks', 60_000, 60_000, false],
   ])('%s: the next today() asks again: %s', async (_, wallMs, monotonicMs, asksAgain) => {
-    const { calendar, network, move } = sleepyCalendar(moscow(14, '23:50:00'));
+    const { calendar, network, move } = countedCalendar(moscow(14, '23:50:00'));
     expect(await calendar.today()).toEqual(date(14));
     move(wallMs, monotonicMs);
     await calendar.today();
@@ -147,7 +163,7 @@ describe('CalendarService keeps the day only while the wall clock agrees', () =>
   });
 
   it('wakes after Moscow midnight to the new day, in its guess as in its answer', async () => {
-    const { calendar, move } = sleepyCalendar(moscow(14, '23:50:00'));
+    const { calendar, move } = countedCalendar(moscow(14, '23:50:00'));
     await calendar.today();
     move(7 * hour + 40 * 60_000, 0);
     expect(await calendar.guess()).toEqual(date(15));
@@ -155,7 +171,7 @@ describe('CalendarService keeps the day only while the wall clock agrees', () =>
   });
 
   it('asks again after the kept day is dropped, and keeps the answer', async () => {
-    const { calendar, network } = sleepyCalendar(moscow(14, '12:00:00'));
+    const { calendar, network } = countedCalendar(moscow(14, '12:00:00'));
     await calendar.today();
     calendar.dropCachedDay();
     await calendar.today();

@@ -49,15 +49,21 @@ describe('NavigatorController', () => {
     expect(history.index).toBe(1);
   });
 
-  it('pops down to a named route, dialogs included', async () => {
+  it.each([
+    // popped down to, the routes left, the history entry shown then
+    ['/', ['/'], 0],
+    ['/game', ['/', '/game'], 1],
+    ['dialog', ['/', '/game', 'dialog'], 2],
+    ['/settings', ['/'], 0], // absent: all but the first route close
+  ])('popUntil(%s) over a page and a dialog leaves %j', async (name, left, index) => {
     const { history, navigator } = started('/');
     void navigator.pushNamed('/game');
     void navigator.showDialog(() => 'dialog', { barrierDismissible: false });
-    navigator.popUntil('/');
-    expect(names(navigator)).toEqual(['/']);
+    navigator.popUntil(name);
+    expect(names(navigator)).toEqual(left);
     // Going back waits for the end of the reaction, in case it opens a route again.
     await navigator.historySettled();
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(index);
   });
 
   it("runs the top page's back hook for a back request, from the browser or the app", () => {

@@ -6,7 +6,6 @@ import { GameOptions } from '../../domain/model/game_options.ts';
 import { GameSummary } from '../../domain/model/game_summary.ts';
 import { SuggestLetter } from '../../domain/model/suggest_letter.ts';
 import { SuggestWord } from '../../domain/model/suggest_word.ts';
-import { evaluateAttempt } from '../../domain/service/word_evaluation.ts';
 import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
 import { AppLifecycleEvent } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
@@ -25,6 +24,7 @@ import {
   typeWord,
   type FakeWorld,
 } from './testing/game_bloc_fakes.ts';
+import { judgeWithin } from './testing/judge_within.ts';
 
 const dictionary = new Set([
   'книга',
@@ -37,8 +37,7 @@ const dictionary = new Set([
   'аршин',
   'баран',
 ]);
-const judge = (hidden: string, row: SuggestWord) =>
-  evaluateAttempt((word) => dictionary.has(word), hidden, row.toWord());
+const judge = judgeWithin(dictionary);
 const build = (world: Partial<FakeWorld> = {}) => buildGameBloc(judge, world);
 const judged = (hidden: string, ...words: string[]) =>
   words.map((word) => judge(hidden, new SuggestWord([...word].map(typed))) as SuggestWord);
@@ -54,6 +53,7 @@ const L = (letter: string, status: LetterStatus) => new SuggestLetter(letter, st
 const texts = (values: readonly unknown[]) => values.map(String);
 const endlessOptions = GameOptions.standard(GameType.endless);
 const dayOptions = GameOptions.standard(GameType.dayWord);
+const lostRows = ['книга', 'земля', 'время', 'город', 'сумма', 'щебет'];
 const summary = (
   options: GameOptions,
   word: string,
@@ -179,6 +179,19 @@ describe('GameBloc', () => {
       'wordCompleted(GameType.dayWord)',
     ]);
     expect(h.world.cache.has(GameType.dayWord)).toBe(false);
+  });
+
+  it.each([
+    // only a won training level moves the rhythm on; the helper ignores a word of the day
+    ['a won training level', endless, ['слово'], ['wordCompleted(GameType.endless)']],
+    ['a lost training level', endless, lostRows, []],
+    ['a won word of the day', GameType.dayWord, ['слово'], ['wordCompleted(GameType.dayWord)']],
+    ['a lost word of the day', GameType.dayWord, lostRows, ['wordCompleted(GameType.dayWord)']],
+  ])('tells the advert rhythm of %s only what it counts', async (_, type, words, told) => {
+    const h = build({ endlessWords: { 1: 'слово' }, dayWord: 'слово' });
+    await start(h, type);
+    await play(h, ...words);
+    expect(h.calls.filter((call) => call.startsWith('wordCompleted('))).toEqual(told);
   });
 
   it('refuses an incomplete row once, however often it is submitted', async () => {

@@ -6,7 +6,6 @@ import { GameSummary } from '../../domain/model/game_summary.ts';
 import type { HardModeBreach } from '../../domain/model/hard_mode_breach.ts';
 import { SuggestLetter } from '../../domain/model/suggest_letter.ts';
 import { SuggestWord } from '../../domain/model/suggest_word.ts';
-import { evaluateAttempt } from '../../domain/service/word_evaluation.ts';
 import { WinPhase } from './game_end_phase.ts';
 import { WordSubmitted } from './game_event.ts';
 import { GamePhase, type WrongWordGamePhase } from './game_state.ts';
@@ -22,10 +21,10 @@ import {
   typeWord,
   type FakeWorld,
 } from './testing/game_bloc_fakes.ts';
+import { judgeWithin } from './testing/judge_within.ts';
 
 const dictionary = new Set(['земля', 'книга', 'башня', 'семья', 'время']);
-const judge = (hidden: string, row: SuggestWord) =>
-  evaluateAttempt((word) => dictionary.has(word), hidden, row.toWord());
+const judge = judgeWithin(dictionary);
 const typed = (word: string) =>
   new SuggestWord([...word].map((letter) => new SuggestLetter(letter, LetterStatus.notSubmitted)));
 const judged = (...words: string[]) =>

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { SuggestWord } from '../../domain/model/suggest_word.ts';
-import { evaluateAttempt } from '../../domain/service/word_evaluation.ts';
 import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
 import { RanOutAttemptsPhase } from './game_end_phase.ts';
 import { RewardedAdShowed } from './game_event.ts';
@@ -13,11 +11,11 @@ import {
   start,
   type Reward,
 } from './testing/game_bloc_fakes.ts';
+import { judgeWithin } from './testing/judge_within.ts';
 
 const lostWords = ['книга', 'земля', 'время', 'город', 'сумма', 'щебет'];
 const dictionary = new Set([...lostWords, 'слово']);
-const judge = (hidden: string, row: SuggestWord) =>
-  evaluateAttempt((word) => dictionary.has(word), hidden, row.toWord());
+const judge = judgeWithin(dictionary);
 
 /** The kind and the five reward flags: loading, showed, dialog, error, missed. */
 const flags = (state: GameState) =>

@@ -4,8 +4,6 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../domain/enum/game_type.ts';
 import { Duration } from '../../domain/model/duration.ts';
-import type { SuggestWord } from '../../domain/model/suggest_word.ts';
-import { evaluateAttempt } from '../../domain/service/word_evaluation.ts';
 import { AppLocalizationsRu } from '../../gen_l10n/app_localizations_ru.ts';
 import type { ReviewPrompt } from '../../platform/review_prompt.ts';
 import { getIt } from '../../platform/service_registry.ts';
@@ -29,6 +27,7 @@ import {
   type GameHarness,
   settle,
 } from './testing/game_bloc_fakes.ts';
+import { judgeWithin } from './testing/judge_within.ts';
 import { TimerBloc } from './timer/timer_bloc.ts';
 import { must } from './widgets/testing/board_fixtures.tsx';
 
@@ -41,8 +40,7 @@ vi.mock('./win_dialog/win_dialog.tsx', () => ({
 }));
 
 const dictionary = new Set(['книга', 'время', 'место', 'слово']);
-const judge = (hidden: string, row: SuggestWord) =>
-  evaluateAttempt((word) => dictionary.has(word), hidden, row.toWord());
+const judge = judgeWithin(dictionary);
 const l10n = new AppLocalizationsRu();
 
 interface Screen {

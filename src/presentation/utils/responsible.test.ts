@@ -8,6 +8,9 @@ describe('screen metrics and size units', () => {
     { width: 375, dpr: 2, smallerSE: false, smaller8: true, scale: 2.0, pt20: 20, sp20: 18.75 },
     { width: 414, dpr: 3, smallerSE: false, smaller8: false, scale: 1.0, pt20: 20, sp20: 27.6 },
     { width: 360, dpr: 1.5, smallerSE: true, smaller8: true, scale: 2.0, pt20: 18, sp20: 18 },
+    // just past each threshold of physical width
+    { width: 641, dpr: 1, smallerSE: false, smaller8: true, scale: 2.0, pt20: 20, sp20: 32.05 },
+    { width: 753, dpr: 1, smallerSE: false, smaller8: false, scale: 1.0, pt20: 20, sp20: 50.2 },
   ])('width $width at ratio $dpr', ({ width, dpr, smallerSE, smaller8, scale, pt20, sp20 }) => {
     Responsible.record(width, 800, dpr);
     expect(Responsible.isSmallerIPhoneSE).toBe(smallerSE);

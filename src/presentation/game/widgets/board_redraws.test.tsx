@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SuggestWord } from '../../../domain/model/suggest_word.ts';
-import { evaluateAttempt } from '../../../domain/service/word_evaluation.ts';
 import { Responsible } from '../../utils/responsible.ts';
 import { LetterBackspaced, LetterEntered, WordSubmitted } from '../game_event.ts';
 import { buildGameBloc, type GameHarness, settle, start } from '../testing/game_bloc_fakes.ts';
+import { judgeWithin } from '../testing/judge_within.ts';
 import { GameScreenBody } from './game_screen_body.tsx';
 import { KeyboardKeyWidget } from './keyboard_key_widget.tsx';
 import { LetterBox } from './letter_box.tsx';
@@ -19,8 +18,7 @@ vi.mock('./letter_box.tsx', { spy: true });
 vi.mock('./keyboard_key_widget.tsx', { spy: true });
 
 const dictionary = new Set(['книга', 'время']);
-const judge = (hidden: string, row: SuggestWord) =>
-  evaluateAttempt((word) => dictionary.has(word), hidden, row.toWord());
+const judge = judgeWithin(dictionary);
 
 let game: GameHarness;
 
