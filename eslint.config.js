@@ -4,6 +4,13 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /**
+ * Tests, and the helpers under a `testing/` folder that only tests import, may cross the
+ * layer arrows: they build the pieces they test (a real database under a use case, a fake
+ * under a bloc).
+ */
+const testCode = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
+/**
  * The layers import one way only: presentation -> use cases -> services ->
  * repositories and the history database -> platform. Records sit under all of them.
  * Each entry lists the folders a layer may NOT import from.
@@ -57,7 +64,7 @@ export default tseslint.config(
   },
   {
     files: ['src/domain/enum/**', 'src/domain/model/**'],
-    ignores: ['**/*.test.ts'],
+    ignores: testCode,
     rules: {
       ...forbid(
         [
@@ -78,7 +85,7 @@ export default tseslint.config(
   },
   {
     files: ['src/domain/service/**', 'src/domain/usecase/**'],
-    ignores: ['**/*.test.ts'],
+    ignores: testCode,
     rules: {
       ...forbid(
         ['**/data/**', '**/platform/**', '**/domain/usecase/**', '**/domain/service/**'],
@@ -107,7 +114,7 @@ export default tseslint.config(
   },
   {
     files: ['src/data/**'],
-    ignores: ['**/*.test.ts'],
+    ignores: testCode,
     rules: forbid(
       [
         '**/domain/service/**',
@@ -123,7 +130,7 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**'],
-    ignores: ['**/*.test.ts'],
+    ignores: testCode,
     rules: forbid(
       [
         '**/domain/**',
@@ -138,7 +145,7 @@ export default tseslint.config(
   },
   {
     files: ['src/presentation/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: testCode,
     rules: forbid(
       ['**/data/**', '**/domain/service/**', '**/main.ts', '**/main.config.ts'],
       'Presentation reaches the game through use cases only.',

@@ -1,6 +1,4 @@
 import type { SuggestWord } from '../../../domain/model/suggest_word.ts';
-// Test code, as exempt as the tests it serves: the games are judged by the real rules.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { evaluateAttempt } from '../../../domain/service/word_evaluation.ts';
 
 /**
