@@ -1,20 +1,41 @@
 import type { AddressInfo } from 'node:net';
 import { createApp } from './app.ts';
+import { isClusterProcess, runCluster, sayStartFailure } from './cluster_launcher.ts';
 import { createHttpServer } from './http_server.ts';
+import { openPostgresStorage } from './postgres/postgres_storage.ts';
 import { inlineScriptHashes, securityHeaderList } from './security_headers.ts';
 import { readSettings, SettingsError } from './settings.ts';
 import { startServices } from './services.ts';
 import { MissingBuildError, StaticFiles } from './static_files.ts';
 import { StorageError } from './storage_error.ts';
 
+const servedAt = (address: string, port: number) => {
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `Лексаро is being served at http://${host}:${port}/`;
+};
+
 /** Starts the server on its settings; known start-up failures print one line, not a trace. */
-function start(): void {
+async function start(): Promise<void> {
   try {
     const settings = readSettings();
+    if (settings.processes > 1 && !isClusterProcess()) {
+      runCluster(settings.processes, {
+        onListening: ({ address, port }) =>
+          console.log(`${servedAt(address, port)} (${settings.processes} processes)`),
+      });
+      return;
+    }
     const staticFiles = StaticFiles.load(settings.distDir, {
       serveSourceMaps: settings.serveSourceMaps,
     });
-    const services = startServices(settings);
+    const storage =
+      settings.databaseUrl === undefined
+        ? undefined
+        : await openPostgresStorage(settings.databaseUrl, {
+            waitMs: settings.databaseWaitMs,
+            log: console.error,
+          });
+    const services = startServices(settings, process.env, storage);
     const app = createApp({
       staticFiles,
       routes: services.routes,
@@ -28,21 +49,23 @@ function start(): void {
     });
     server.listen(settings.port, settings.host, () => {
       const info = server.address() as AddressInfo;
-      const host = info.address.includes(':') ? `[${info.address}]` : info.address;
-      console.log(`Лексаро is being served at http://${host}:${info.port}/`);
+      // In a cluster the launcher says it, once for all.
+      if (!isClusterProcess()) console.log(servedAt(info.address, info.port));
     });
     server.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'EADDRINUSE')
-        fail(
+        return fail(
           `Port ${settings.port} on ${settings.host} is already in use: set PORT to another one`,
         );
       if (error.code === 'EACCES')
-        fail(`No permission to listen on port ${settings.port}: set PORT to another one`);
-      fail(`The server could not start: ${error.message}`);
+        return fail(`No permission to listen on port ${settings.port}: set PORT to another one`);
+      return fail(`The server could not start: ${error.message}`);
     });
+    // Requests in flight finish before the database closes under them.
     const stop = () => {
-      services.stop();
-      server.close(() => process.exit(0));
+      server.close(() => {
+        void Promise.resolve(services.stop()).finally(() => process.exit(0));
+      });
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
@@ -52,14 +75,14 @@ function start(): void {
       error instanceof MissingBuildError ||
       error instanceof StorageError
     )
-      fail(error.message);
+      return fail(error.message);
     throw error;
   }
 }
 
-function fail(message: string): never {
-  console.error(message);
+async function fail(message: string): Promise<never> {
+  await sayStartFailure(message);
   process.exit(1);
 }
 
-start();
+await start();
