@@ -21,13 +21,13 @@ export const recordsRefreshMs = 5000;
  */
 export async function openPostgresStorage(
   url: string,
-  options: OpenPostgresOptions = {},
+  options: OpenPostgresOptions & { readonly recordsRefreshMs?: number } = {},
 ): Promise<ServerStorage> {
   const sql = await openPostgresDatabase(url, allMigrations, options);
   const store = new PostgresDayWordStore(sql);
   let track: WriteGuard = (read) => read();
   const cache = new CachedDayWords(store, {
-    refreshMs: recordsRefreshMs,
+    refreshMs: options.recordsRefreshMs ?? recordsRefreshMs,
     reads: (read) => track(read),
   });
   try {
