@@ -8,17 +8,25 @@ interface Waiting {
   reject(error: unknown): void;
 }
 
+/** Transactions a store that answers later may have in flight at once. */
+const maxInFlight = 4;
+
+/** Batches waiting that make a round worth a transaction beside one in flight. */
+const minRoundBeside = 16;
+
 /**
  * Stores the batches that arrive within one turn of the event loop in one transaction,
  * after the turn: under load a commit serves dozens of requests. Each request is answered
  * only once its batch is committed, so an acknowledged batch is never lost by a crash.
- * A store that answers later (PostgreSQL) has one transaction in flight at a time: what
- * arrives meanwhile waits for the next, so the rounds grow with the load instead of the
- * connections.
+ * A store that answers later (PostgreSQL) takes a few transactions at once, each over the
+ * batches arrived since the last began: the database commits them together, and what
+ * arrives while all are in flight waits for the first to end, so that the rounds grow
+ * with the load instead of the connections.
  */
 export class BatchedWriter {
   private waiting: Waiting[] = [];
-  private isWriting = false;
+  private isScheduled = false;
+  private inFlight = 0;
 
   constructor(
     private readonly store: Pick<ReportsRecords, 'insertBatches'>,
@@ -29,8 +37,19 @@ export class BatchedWriter {
   /** Resolves once `batch` is stored (or found stored already); rejects if the write failed. */
   write(batch: ParsedBatch): Promise<void> {
     return new Promise((resolve, reject) => {
-      if (this.waiting.length === 0 && !this.isWriting) setImmediate(() => this.flush());
       this.waiting.push({ batch, resolve, reject });
+      this.schedule();
+    });
+  }
+
+  private schedule(): void {
+    if (this.isScheduled || this.inFlight >= maxInFlight || this.waiting.length === 0) return;
+    // Beside a transaction in flight, another begins only for a round worth its statement.
+    if (this.inFlight > 0 && this.waiting.length < minRoundBeside) return;
+    this.isScheduled = true;
+    setImmediate(() => {
+      this.isScheduled = false;
+      this.flush();
     });
   }
 
@@ -59,15 +78,15 @@ export class BatchedWriter {
       settle();
       return;
     }
-    this.isWriting = true;
-    written
+    this.inFlight++;
+    void written
       .then(
         () => settle(),
         (error: unknown) => settle(error ?? new Error('The write failed')),
       )
       .finally(() => {
-        this.isWriting = false;
-        if (this.waiting.length > 0) setImmediate(() => this.flush());
+        this.inFlight--;
+        this.schedule();
       });
   }
 }

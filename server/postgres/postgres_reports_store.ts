@@ -3,9 +3,6 @@ import type { ReportsRecords } from '../collect/reports_records.ts';
 import type { CrashRow, EventCount } from '../collect/reports_store.ts';
 import type { PostgresDatabase } from './postgres_database.ts';
 
-/** Rows a statement inserts at most: PostgreSQL takes at most 65,535 parameters. */
-const rowsPerInsert = 5000;
-
 /**
  * Bytes a stored report costs beyond its columns: the row header and its entries in the
  * three indexes. An estimate, like the one it is added to.
@@ -16,51 +13,57 @@ const rowOverheadBytes = 100;
 export class PostgresReportsStore implements ReportsRecords {
   constructor(private readonly sql: PostgresDatabase) {}
 
+  /**
+   * One statement, so one round trip and its own transaction: the claims of the batch ids
+   * and the reports of the batches whose claims landed.
+   */
   async insertBatches(batches: readonly ParsedBatch[], receivedAt: number): Promise<boolean[]> {
-    return this.sql.begin(async (tx) => {
-      const claims = batches.flatMap((batch) =>
-        batch.id === undefined
-          ? []
-          : [{ stream: batch.stream, batch_id: batch.id, received_at: receivedAt }],
-      );
-      const claimed = new Set<string>();
-      for (let i = 0; i < claims.length; i += rowsPerInsert) {
-        const rows = await tx<{ stream: string; batch_id: string }[]>`
-          INSERT INTO "report_batches" ${tx(claims.slice(i, i + rowsPerInsert), 'stream', 'batch_id', 'received_at')}
-          ON CONFLICT DO NOTHING RETURNING "stream", "batch_id"`;
-        for (const row of rows) claimed.add(`${row.stream}/${row.batch_id}`);
-      }
-      // The same id twice in one round is stored once: the first takes the claim.
-      const stored = batches.map(
-        (batch) => batch.id === undefined || claimed.delete(`${batch.stream}/${batch.id}`),
-      );
-      const reports = batches.flatMap((batch, i) =>
-        stored[i]
-          ? batch.reports.map((report) => ({
-              stream: batch.stream,
-              type: text(report.type),
-              name: text(report.name),
-              payload: JSON.stringify(report.params),
-              app_version: text(batch.appVersion),
-              reported_at: report.at,
-              received_at: receivedAt,
-            }))
-          : [],
-      );
-      for (let i = 0; i < reports.length; i += rowsPerInsert) {
-        await tx`INSERT INTO "reports" ${tx(
-          reports.slice(i, i + rowsPerInsert),
-          'stream',
-          'type',
-          'name',
-          'payload',
-          'app_version',
-          'reported_at',
-          'received_at',
-        )}`;
-      }
-      return stored;
+    // The same id twice in one round: the first takes the claim, the rest are not stored.
+    const seen = new Set<string>();
+    const sent = batches.map((batch) => {
+      if (batch.id === undefined) return true;
+      const key = `${batch.stream}/${batch.id}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
     });
+    const claims = batches.filter((batch, i) => sent[i] && batch.id !== undefined);
+    const reports = batches.flatMap((batch, i) =>
+      sent[i] ? batch.reports.map((report) => ({ batch, report })) : [],
+    );
+    const column = <T>(pick: (entry: (typeof reports)[number]) => T) => reports.map(pick);
+    const rows = await this.sql<{ stream: string; batch_id: string }[]>`
+      WITH "claimed" AS (
+        INSERT INTO "report_batches" ("stream", "batch_id", "received_at")
+        SELECT "stream", "batch_id", ${receivedAt}::bigint
+        FROM unnest(${claims.map((batch) => batch.stream)}::text[], ${claims.map((batch) => batch.id ?? '')}::text[])
+          AS "claim" ("stream", "batch_id")
+        ON CONFLICT DO NOTHING
+        RETURNING "stream", "batch_id"
+      ), "stored" AS (
+        INSERT INTO "reports" ("stream", "type", "name", "payload", "app_version", "reported_at", "received_at")
+        SELECT "stream", "type", "name", "payload", "app_version", "reported_at", ${receivedAt}::bigint
+        FROM unnest(
+          ${column(({ batch }) => batch.stream)}::text[],
+          ${column(({ batch }) => batch.id ?? null)}::text[],
+          ${column(({ report }) => text(report.type))}::text[],
+          ${column(({ report }) => text(report.name))}::text[],
+          ${column(({ report }) => JSON.stringify(report.params))}::text[],
+          ${column(({ batch }) => text(batch.appVersion))}::text[],
+          ${column(({ report }) => report.at)}::bigint[]
+        ) AS "report" ("stream", "batch_id", "type", "name", "payload", "app_version", "reported_at")
+        WHERE "report"."batch_id" IS NULL OR EXISTS (
+          SELECT 1 FROM "claimed"
+          WHERE "claimed"."stream" = "report"."stream" AND "claimed"."batch_id" = "report"."batch_id")
+        RETURNING 1
+      )
+      SELECT "stream", "batch_id" FROM "claimed"`;
+    const claimed = new Set(rows.map((row) => `${row.stream}/${row.batch_id}`));
+    return batches.map(
+      (batch, i) =>
+        (sent[i] ?? false) &&
+        (batch.id === undefined || claimed.has(`${batch.stream}/${batch.id}`)),
+    );
   }
 
   async deleteReceivedBefore(cutoffMs: number, limit: number): Promise<number> {
