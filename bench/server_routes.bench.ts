@@ -181,17 +181,18 @@ export default async function benchServerRoutes(): Promise<FigureRow[]> {
   }
 }
 
-interface Measured {
+export interface Measured {
   readonly perSecond: number;
   readonly p99Ms: number;
   readonly failures: number;
 }
 
 /** One run: the connections split over the client processes, their answers taken together. */
-async function loadFrom(
+export async function loadFrom(
   clients: readonly ChildProcess[],
   base: string,
   requests: readonly LoadRequest[],
+  connections = concurrency,
 ): Promise<Measured> {
   const results = await Promise.all(
     clients.map(
@@ -202,7 +203,7 @@ async function loadFrom(
           const job: LoadJob = {
             base,
             requests,
-            concurrency: Math.round(concurrency / clients.length),
+            concurrency: Math.round(connections / clients.length),
             durationMs,
             maxRequests,
             clientId,
