@@ -14,6 +14,7 @@ import { securityHeaderList } from '../server/security_headers.ts';
 import { StaticFiles } from '../server/static_files.ts';
 import { createTimeFeature } from '../server/time/time_feature.ts';
 import { answerWords } from '../server/words/word_lists.ts';
+import { DayWordStore } from '../server/words/day_word_store.ts';
 import { createWordsFeature } from '../server/words/words_feature.ts';
 import { wordsMigrations } from '../server/words/words_schema.ts';
 import { readWordsSettings } from '../server/words/words_settings.ts';
@@ -57,12 +58,13 @@ export default async function benchServerRoutes(): Promise<FigureRow[]> {
   const dataDir = path.join(root, 'data');
   const db = openServerDatabase(dataDir, [...wordsMigrations, ...reportsMigrations]);
   const time = createTimeFeature({ upstream: undefined, refreshMs: 15 * 60_000 }, () => {});
-  const words = createWordsFeature(db, readWordsSettings({}), {
+  const dayWords = new DayWordStore(db);
+  const words = createWordsFeature({ dayWords, publishing: dayWords }, readWordsSettings({}), {
     words: answerWords,
     now: () => time.clock.now(),
   });
   words.publisher.publishAhead();
-  const [today] = words.store.list(0, Number.MAX_SAFE_INTEGER, 1);
+  const [today] = dayWords.list(0, Number.MAX_SAFE_INTEGER, 1);
   const app = createApp({
     staticFiles: StaticFiles.load(dist),
     routes: [
@@ -179,17 +181,18 @@ export default async function benchServerRoutes(): Promise<FigureRow[]> {
   }
 }
 
-interface Measured {
+export interface Measured {
   readonly perSecond: number;
   readonly p99Ms: number;
   readonly failures: number;
 }
 
 /** One run: the connections split over the client processes, their answers taken together. */
-async function loadFrom(
+export async function loadFrom(
   clients: readonly ChildProcess[],
   base: string,
   requests: readonly LoadRequest[],
+  connections = concurrency,
 ): Promise<Measured> {
   const results = await Promise.all(
     clients.map(
@@ -200,7 +203,7 @@ async function loadFrom(
           const job: LoadJob = {
             base,
             requests,
-            concurrency: Math.round(concurrency / clients.length),
+            concurrency: Math.round(connections / clients.length),
             durationMs,
             maxRequests,
             clientId,

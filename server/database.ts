@@ -5,10 +5,15 @@ import { DamagedDatabase, databaseError, folderError } from './storage_error.ts'
 
 export type ServerDatabase = Database.Database;
 
-/** One named schema step; applied once, in list order, and recorded. */
+/**
+ * One named schema step; applied once, in list order, and recorded under its name. Each
+ * step says itself in both dialects, so that both databases keep one schema.
+ */
 export interface Migration {
   readonly name: string;
   readonly up: (db: ServerDatabase) => void;
+  /** The same step for PostgreSQL: statements without parameters. */
+  readonly postgres: string;
 }
 
 /** The one-row table that `probeWrite` rewrites. */
@@ -18,13 +23,33 @@ const probeMigration: Migration = {
     db.exec(
       'CREATE TABLE "storage_probe" ("id" INTEGER NOT NULL PRIMARY KEY CHECK ("id" = 1), "written_at" INTEGER NOT NULL, "filler" BLOB NOT NULL)',
     ),
+  postgres:
+    'CREATE TABLE "storage_probe" ("id" INTEGER NOT NULL PRIMARY KEY CHECK ("id" = 1), "written_at" BIGINT NOT NULL, "filler" BYTEA NOT NULL)',
 };
+
+/**
+ * The last round of each daily task that a server claimed: where several servers share
+ * the database, the one whose claim lands does the round and the others skip it. Unused
+ * by a server alone on its SQLite file, kept so that both databases have one schema.
+ */
+const workRoundsMigration: Migration = {
+  name: 'server_2_work_rounds',
+  up: (db) =>
+    db.exec(
+      'CREATE TABLE "work_rounds" ("task" TEXT NOT NULL PRIMARY KEY, "round" INTEGER NOT NULL, "claimed_at" INTEGER NOT NULL)',
+    ),
+  postgres:
+    'CREATE TABLE "work_rounds" ("task" TEXT NOT NULL PRIMARY KEY, "round" BIGINT NOT NULL, "claimed_at" BIGINT NOT NULL)',
+};
+
+/** The server's own steps, before those of the features. */
+export const serverMigrations: readonly Migration[] = [probeMigration, workRoundsMigration];
 
 /**
  * As large as the largest batch a request can bring: on a nearly full disk a small write
  * still fits where a batch does not, and a probe that small would call the disk healthy.
  */
-const probeBytes = 64 * 1024;
+export const probeBytes = 64 * 1024;
 
 /**
  * Opens the server's own database (in memory for ":memory:"), checks it and applies the
@@ -63,7 +88,7 @@ function prepare(db: ServerDatabase, migrations: readonly Migration[]): ServerDa
   // The first problem is enough to refuse the file; a full check of a large file is slow.
   const check = String(db.pragma('quick_check(1)', { simple: true }));
   if (check !== 'ok') throw new DamagedDatabase(check);
-  migrate(db, [probeMigration, ...migrations]);
+  migrate(db, [...serverMigrations, ...migrations]);
   probeWrite(db);
   return db;
 }

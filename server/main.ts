@@ -2,23 +2,51 @@ import type { AddressInfo } from 'node:net';
 import { openAdminFeature } from './admin/admin_feature.ts';
 import { readAdminSettings } from './admin/admin_settings.ts';
 import { createApp } from './app.ts';
+import { isClusterProcess, runCluster, sayStartFailure } from './cluster_launcher.ts';
 import { createHttpServer } from './http_server.ts';
+import { openPostgresStorage } from './postgres/postgres_storage.ts';
 import { inlineScriptHashes, securityHeaderList } from './security_headers.ts';
 import { readSettings, SettingsError } from './settings.ts';
 import { startServices } from './services.ts';
 import { MissingBuildError, StaticFiles } from './static_files.ts';
 import { StorageError } from './storage_error.ts';
 
+const servedAt = (address: string, port: number) => {
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `Лексаро is being served at http://${host}:${port}/`;
+};
+
 /** Starts the server on its settings; known start-up failures print one line, not a trace. */
-function start(): void {
+async function start(): Promise<void> {
   try {
     const settings = readSettings();
+    if (settings.processes > 1 && !isClusterProcess()) {
+      runCluster(settings.processes, {
+        onListening: ({ address, port }) =>
+          console.log(`${servedAt(address, port)} (${settings.processes} processes)`),
+      });
+      return;
+    }
     const staticFiles = StaticFiles.load(settings.distDir, {
       serveSourceMaps: settings.serveSourceMaps,
     });
     const adminSettings = readAdminSettings();
-    const services = startServices(settings);
-    const admin = openAdminFeature(settings.dataDir, adminSettings);
+    const storage =
+      settings.databaseUrl === undefined
+        ? undefined
+        : await openPostgresStorage(settings.databaseUrl, {
+            waitMs: settings.databaseWaitMs,
+            log: console.error,
+          });
+    const services = startServices(settings, process.env, storage);
+    // The dashboard reads the embedded file's reports; on a shared database it is not
+    // offered yet, and says so at start rather than showing an empty page.
+    if (storage !== undefined && adminSettings !== undefined)
+      console.error('The dashboard reads the embedded database only: /admin is off with DATABASE_URL');
+    const admin = openAdminFeature(
+      settings.dataDir,
+      storage === undefined ? adminSettings : undefined,
+    );
     const app = createApp({
       staticFiles,
       routes: [...admin.routes, ...services.routes],
@@ -32,22 +60,24 @@ function start(): void {
     });
     server.listen(settings.port, settings.host, () => {
       const info = server.address() as AddressInfo;
-      const host = info.address.includes(':') ? `[${info.address}]` : info.address;
-      console.log(`Лексаро is being served at http://${host}:${info.port}/`);
+      // In a cluster the launcher says it, once for all.
+      if (!isClusterProcess()) console.log(servedAt(info.address, info.port));
     });
     server.on('error', (error: NodeJS.ErrnoException) => {
       if (error.code === 'EADDRINUSE')
-        fail(
+        return fail(
           `Port ${settings.port} on ${settings.host} is already in use: set PORT to another one`,
         );
       if (error.code === 'EACCES')
-        fail(`No permission to listen on port ${settings.port}: set PORT to another one`);
-      fail(`The server could not start: ${error.message}`);
+        return fail(`No permission to listen on port ${settings.port}: set PORT to another one`);
+      return fail(`The server could not start: ${error.message}`);
     });
+    // Requests in flight finish before the database closes under them.
     const stop = () => {
-      admin.close();
-      services.stop();
-      server.close(() => process.exit(0));
+      server.close(() => {
+        admin.close();
+        void Promise.resolve(services.stop()).finally(() => process.exit(0));
+      });
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
@@ -57,14 +87,14 @@ function start(): void {
       error instanceof MissingBuildError ||
       error instanceof StorageError
     )
-      fail(error.message);
+      return fail(error.message);
     throw error;
   }
 }
 
-function fail(message: string): never {
-  console.error(message);
+async function fail(message: string): Promise<never> {
+  await sayStartFailure(message);
   process.exit(1);
 }
 
-start();
+await start();

@@ -5,18 +5,15 @@ import { collectRoutes } from './collect/collect_routes.ts';
 import { readCollectSettings } from './collect/collect_settings.ts';
 import { TokenBucket } from './collect/token_bucket.ts';
 import { ReportRetention } from './collect/report_retention.ts';
-import { ReportsStore, reportsMigrations } from './collect/reports_store.ts';
 import { configRoutes } from './config/config_routes.ts';
 import { readConfigSettings } from './config/config_settings.ts';
-import { lockDataDir } from './data_dir_lock.ts';
-import { openServerDatabase, probeWrite } from './database.ts';
+import { openSqliteStorage, type ServerStorage } from './server_storage.ts';
 import type { ServerSettings } from './settings.ts';
 import { splitHealth, StorageHealth } from './storage_health.ts';
 import { createTimeFeature } from './time/time_feature.ts';
 import { readTimeSettings } from './time/time_settings.ts';
 import { answerWords } from './words/word_lists.ts';
 import { createWordsFeature } from './words/words_feature.ts';
-import { wordsMigrations } from './words/words_schema.ts';
 import { readWordsSettings } from './words/words_settings.ts';
 
 /** The embedded outside services: their routes, health facts and a way to stop them. */
@@ -28,17 +25,20 @@ export interface RunningServices {
   readonly collectorHealth: () => Readonly<Record<string, unknown>>;
   /** Settles once the first words of the day are published, by the corrected clock. */
   readonly ready: Promise<void>;
-  stop(): void;
+  /** Stops every service; settles once the database is closed. */
+  stop(): void | Promise<void>;
 }
 
 /**
- * Opens the server's database and starts every embedded service: network time, the
- * published words of the day, remote configuration, the report collector and house
- * adverts. Settings are all read (and refused) before anything starts.
+ * Opens the server's database (unless given one already open) and starts every embedded
+ * service: network time, the published words of the day, remote configuration, the
+ * report collector and house adverts. Settings are all read (and refused) before
+ * anything starts.
  */
 export function startServices(
   settings: ServerSettings,
   env: NodeJS.ProcessEnv = process.env,
+  opened?: ServerStorage,
 ): RunningServices {
   const timeSettings = readTimeSettings(env);
   const wordsSettings = readWordsSettings(env);
@@ -47,35 +47,36 @@ export function startServices(
   const collectSettings = readCollectSettings(env);
 
   const time = createTimeFeature(timeSettings);
-  // Opened first, so that a folder or file it cannot use is named for what it is.
-  const db = openServerDatabase(settings.dataDir, [...wordsMigrations, ...reportsMigrations]);
-  let lock;
-  try {
-    lock = lockDataDir(settings.dataDir);
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-  const storage = new StorageHealth(() => probeWrite(db), { log: console.error });
-  const words = createWordsFeature(db, wordsSettings, {
+  const storage = opened ?? openSqliteStorage(settings.dataDir);
+  const health = new StorageHealth(storage.probe, { log: console.error });
+  storage.start(health.track);
+  const words = createWordsFeature(storage, wordsSettings, {
     words: answerWords,
     now: () => time.clock.now(),
     log: console.log,
-    writes: storage.track,
+    writes: health.track,
   });
   let stopped = false;
   // Days are counted by the corrected clock: publishing waits for the first correction, or
   // for the exchange's bounded time-out, so a system clock hours off cannot skip today.
-  const ready = time.start().then(() => {
-    if (!stopped) words.publisher.start();
-  });
-  const retention = new ReportRetention(new ReportsStore(db), {
+  const ready = time.start().then(() => (stopped ? undefined : words.publisher.start()));
+  const retention = new ReportRetention(storage.reports, {
     retentionDays: collectSettings.retentionDays,
     maxBytes: collectSettings.maxMegabytes * 1024 * 1024,
-    writes: storage.track,
+    writes: health.track,
     log: console.log,
+    ...(storage.claimSweep ? { claim: storage.claimSweep } : {}),
   });
   retention.start();
+  const shared = storage.kind === 'postgresql';
+  const serving = shared
+    ? () => ({
+        ...time.health(),
+        database: storage.kind,
+        // The game goes on from the records last read while the database is away.
+        records: health.isFailing ? 'memory' : 'database',
+      })
+    : time.health;
 
   return {
     routes: [
@@ -83,23 +84,23 @@ export function startServices(
       words.routes,
       configRoutes(configSettings),
       collectRoutes({
-        db,
-        writes: storage.track,
+        reports: storage.reports,
+        writes: health.track,
+        ...(shared ? { isRefusing: () => health.isFailing } : {}),
         origins: collectSettings.origins,
         proxyHops: collectSettings.proxyHops,
         limiter: new TokenBucket({ capacity: collectSettings.burst }),
       }),
       adsRoutes(houseAds),
     ],
-    ...splitHealth(storage, time.health),
+    ...splitHealth(health, serving),
     ready,
     stop: () => {
       stopped = true;
       time.stop();
       words.publisher.stop();
       retention.stop();
-      db.close();
-      lock.release();
+      return storage.close();
     },
   };
 }

@@ -12,6 +12,15 @@ export interface ServerSettings {
   readonly connectSrc: readonly string[];
   /** `SERVE_SOURCE_MAPS=1`: answer the build's `.map` files, which otherwise answer 404. */
   readonly serveSourceMaps: boolean;
+  /**
+   * `DATABASE_URL` (postgres://…): keep records and reports in that PostgreSQL database,
+   * shared by every server pointed at it; absent, the SQLite file in `dataDir`.
+   */
+  readonly databaseUrl?: string;
+  /** `DATABASE_WAIT_SECONDS`, default 30: how long start-up waits for the database to answer. */
+  readonly databaseWaitMs: number;
+  /** `SERVER_PROCESSES`, default 1: processes serving one port (PostgreSQL only). */
+  readonly processes: number;
 }
 
 /** Thrown for a setting that cannot be used; start-up prints its message alone. */
@@ -54,5 +63,45 @@ export function readSettings(
     dataDir: path.resolve(root, env.DATA_DIR || 'data'),
     connectSrc: (env.CSP_CONNECT_SRC ?? '').split(/\s+/).filter((origin) => origin !== ''),
     serveSourceMaps: readFlag(env, 'SERVE_SOURCE_MAPS'),
+    ...databaseSettings(env),
   };
+}
+
+/** The database settings alone, which the command-line tools share with the server. */
+export function databaseSettings(
+  env: NodeJS.ProcessEnv,
+): Pick<ServerSettings, 'databaseUrl' | 'databaseWaitMs' | 'processes'> {
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl !== undefined) checkDatabaseUrl(databaseUrl);
+  const processes = readInt(env, 'SERVER_PROCESSES', 1, 1, 256);
+  if (processes > 1 && databaseUrl === undefined)
+    throw new SettingsError(
+      'SERVER_PROCESSES above 1 needs DATABASE_URL: processes cannot share one SQLite file',
+    );
+  return {
+    ...(databaseUrl === undefined ? {} : { databaseUrl }),
+    databaseWaitMs: readInt(env, 'DATABASE_WAIT_SECONDS', 30, 0, 3600) * 1000,
+    processes,
+  };
+}
+
+function checkDatabaseUrl(raw: string): void {
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    // refused below
+  }
+  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') || !url.hostname)
+    throw new SettingsError(
+      'DATABASE_URL must be an address like postgres://user:password@host:5432/database',
+    );
+}
+
+/** The database's address for messages: user, host, port and name, never the password. */
+export function describeDatabaseUrl(raw: string): string {
+  const url = new URL(raw);
+  url.password = '';
+  url.search = '';
+  return url.href;
 }

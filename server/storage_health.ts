@@ -27,7 +27,7 @@ export class StorageHealth {
   private readonly now: () => number;
 
   constructor(
-    private readonly probe: () => void,
+    private readonly probe: () => void | Promise<void>,
     private readonly options: StorageHealthOptions = {},
   ) {
     this.now = options.now ?? Date.now;
@@ -37,7 +37,10 @@ export class StorageHealth {
     return this.failure !== undefined;
   }
 
-  /** Runs `write`, records whether it worked and passes on its result or its error. */
+  /**
+   * Runs `write`, records whether it worked and passes on its result or its error; a
+   * write that answers with a promise (PostgreSQL's) is recorded when it settles.
+   */
   readonly track: WriteGuard = (write) => {
     let result;
     try {
@@ -46,6 +49,17 @@ export class StorageHealth {
       this.failed(error);
       throw error;
     }
+    if (result instanceof Promise)
+      return result.then(
+        (value: unknown) => {
+          this.succeeded();
+          return value;
+        },
+        (error: unknown) => {
+          this.failed(error);
+          throw error;
+        },
+      ) as typeof result;
     this.succeeded();
     return result;
   };
@@ -55,7 +69,9 @@ export class StorageHealth {
     const failure = this.failure;
     if (failure && this.now() - failure.triedAtMs >= (this.options.probeAfterMs ?? 10_000)) {
       try {
-        this.track(this.probe);
+        // A probe that answers later shows in the next facts; until then they say failing.
+        const probing: unknown = this.track(this.probe);
+        if (probing instanceof Promise) probing.catch(() => {});
       } catch {
         // recorded by track
       }

@@ -1,6 +1,6 @@
 import type { WriteGuard } from '../storage_health.ts';
 import type { ParsedBatch } from './report_batch_parser.ts';
-import type { ReportsStore } from './reports_store.ts';
+import type { ReportsRecords } from './reports_records.ts';
 
 interface Waiting {
   readonly batch: ParsedBatch;
@@ -8,16 +8,28 @@ interface Waiting {
   reject(error: unknown): void;
 }
 
+/** Transactions a store that answers later may have in flight at once. */
+const maxInFlight = 4;
+
+/** Batches waiting that make a round worth a transaction beside one in flight. */
+const minRoundBeside = 16;
+
 /**
  * Stores the batches that arrive within one turn of the event loop in one transaction,
  * after the turn: under load a commit serves dozens of requests. Each request is answered
  * only once its batch is committed, so an acknowledged batch is never lost by a crash.
+ * A store that answers later (PostgreSQL) takes a few transactions at once, each over the
+ * batches arrived since the last began: the database commits them together, and what
+ * arrives while all are in flight waits for the first to end, so that the rounds grow
+ * with the load instead of the connections.
  */
 export class BatchedWriter {
   private waiting: Waiting[] = [];
+  private isScheduled = false;
+  private inFlight = 0;
 
   constructor(
-    private readonly store: Pick<ReportsStore, 'insertBatches'>,
+    private readonly store: Pick<ReportsRecords, 'insertBatches'>,
     private readonly writes: WriteGuard,
     private readonly now: () => number,
   ) {}
@@ -25,25 +37,56 @@ export class BatchedWriter {
   /** Resolves once `batch` is stored (or found stored already); rejects if the write failed. */
   write(batch: ParsedBatch): Promise<void> {
     return new Promise((resolve, reject) => {
-      if (this.waiting.length === 0) setImmediate(() => this.flush());
       this.waiting.push({ batch, resolve, reject });
+      this.schedule();
+    });
+  }
+
+  private schedule(): void {
+    if (this.isScheduled || this.inFlight >= maxInFlight || this.waiting.length === 0) return;
+    // Beside a transaction in flight, another begins only for a round worth its statement.
+    if (this.inFlight > 0 && this.waiting.length < minRoundBeside) return;
+    this.isScheduled = true;
+    setImmediate(() => {
+      this.isScheduled = false;
+      this.flush();
     });
   }
 
   private flush(): void {
     const taken = this.waiting;
     this.waiting = [];
+    const settle = (error?: unknown) => {
+      for (const entry of taken) {
+        if (error === undefined) entry.resolve();
+        else entry.reject(error);
+      }
+    };
+    let written;
     try {
-      this.writes(() =>
+      written = this.writes(() =>
         this.store.insertBatches(
           taken.map((entry) => entry.batch),
           this.now(),
         ),
       );
     } catch (error) {
-      for (const entry of taken) entry.reject(error);
+      settle(error);
       return;
     }
-    for (const entry of taken) entry.resolve();
+    if (!(written instanceof Promise)) {
+      settle();
+      return;
+    }
+    this.inFlight++;
+    void written
+      .then(
+        () => settle(),
+        (error: unknown) => settle(error ?? new Error('The write failed')),
+      )
+      .finally(() => {
+        this.inFlight--;
+        this.schedule();
+      });
   }
 }

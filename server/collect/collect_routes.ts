@@ -9,15 +9,20 @@ import { clientAddress, rateLimitKey } from './client_address.ts';
 import { collectOriginPolicy } from './collect_origin.ts';
 import { readLimitedBody } from './limited_body.ts';
 import { BatchFormatError, isStream, parseReportBatch } from './report_batch_parser.ts';
+import type { ReportsRecords } from './reports_records.ts';
 import { ReportsStore } from './reports_store.ts';
 import { TokenBucket } from './token_bucket.ts';
 
 /** No batch the collector takes is larger than this. */
 export const maxBodyBytes = 64 * 1024;
 
-export interface CollectRoutesOptions {
-  /** The server's database, opened with `reportsMigrations`. */
-  readonly db: ServerDatabase;
+/** The server's SQLite database, opened with `reportsMigrations`, or a store of reports. */
+export type ReportsOrDatabase =
+  { readonly db: ServerDatabase } | { readonly reports: Pick<ReportsRecords, 'insertBatches'> };
+
+export type CollectRoutesOptions = ReportsOrDatabase & CollectOptions;
+
+interface CollectOptions {
   readonly limiter?: TokenBucket;
   /**
    * Whose bucket a request takes from; by default the client's address (its /64 for
@@ -31,6 +36,11 @@ export interface CollectRoutesOptions {
   readonly now?: () => number;
   /** Records whether each write worked (for `/health`); by default the write just runs. */
   readonly writes?: WriteGuard;
+  /**
+   * True while the database is known to be away: posts are answered 503 at once, not
+   * after a connection attempt each.
+   */
+  readonly isRefusing?: () => boolean;
 }
 
 /**
@@ -41,7 +51,7 @@ export interface CollectRoutesOptions {
  * writes (a full disk), which the app's senders try again later. Other methods are 405.
  */
 export function collectRoutes(options: CollectRoutesOptions): RouteModule {
-  const store = new ReportsStore(options.db);
+  const store = 'db' in options ? new ReportsStore(options.db) : options.reports;
   const limiter = options.limiter ?? new TokenBucket();
   const hops = options.proxyHops ?? 0;
   const clientKey =
@@ -78,6 +88,7 @@ export function collectRoutes(options: CollectRoutesOptions): RouteModule {
         throw error;
       }
       try {
+        if (options.isRefusing?.()) throw new Error('The database is away');
         await writer.write(batch);
       } catch {
         return c.text('Reports cannot be stored just now', 503, { 'Retry-After': '60' });

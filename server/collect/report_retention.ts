@@ -1,5 +1,5 @@
 import type { WriteGuard } from '../storage_health.ts';
-import type { ReportsStore } from './reports_store.ts';
+import type { ReportsRecords } from './reports_records.ts';
 
 const dayMs = 86_400_000;
 
@@ -14,6 +14,12 @@ export interface ReportRetentionOptions {
   readonly now?: () => number;
   readonly writes?: WriteGuard;
   readonly log?: (message: string) => void;
+  /**
+   * Whether this server does the sweep of round `round` (the count of `everyMs` periods):
+   * where several servers share one database, one sweeps and the others skip. Absent, every
+   * round sweeps.
+   */
+  readonly claim?: (round: number) => Promise<boolean>;
 }
 
 /**
@@ -30,7 +36,7 @@ export class ReportRetention {
 
   constructor(
     private readonly store: Pick<
-      ReportsStore,
+      ReportsRecords,
       'deleteReceivedBefore' | 'deleteOldest' | 'usedBytes'
     >,
     private readonly options: ReportRetentionOptions,
@@ -46,8 +52,12 @@ export class ReportRetention {
   start(): void {
     this.stop();
     void this.run();
-    this.timer = setInterval(() => void this.run(), this.options.everyMs ?? 10 * 60_000);
+    this.timer = setInterval(() => void this.run(), this.everyMs);
     this.timer.unref();
+  }
+
+  private get everyMs(): number {
+    return this.options.everyMs ?? 10 * 60_000;
   }
 
   stop(): void {
@@ -61,13 +71,13 @@ export class ReportRetention {
     const cutoff = (this.options.now ?? Date.now)() - this.options.retentionDays * dayMs;
     let deleted = 0;
     for (;;) {
-      const changes = writes(() => this.store.deleteReceivedBefore(cutoff, chunk));
+      const changes = await writes(() => this.store.deleteReceivedBefore(cutoff, chunk));
       deleted += changes;
       if (changes === 0) break;
       await yieldToRequests();
     }
-    while (this.store.usedBytes() > this.options.maxBytes) {
-      const changes = writes(() => this.store.deleteOldest(chunk));
+    while ((await this.store.usedBytes()) > this.options.maxBytes) {
+      const changes = await writes(() => this.store.deleteOldest(chunk));
       deleted += changes;
       if (changes === 0) break;
       await yieldToRequests();
@@ -77,6 +87,9 @@ export class ReportRetention {
 
   private async run(): Promise<void> {
     try {
+      const claim = this.options.claim;
+      const round = Math.floor((this.options.now ?? Date.now)() / this.everyMs);
+      if (claim && !(await claim(round))) return;
       const deleted = await this.sweep();
       if (deleted > 0)
         this.options.log?.(

@@ -1,7 +1,9 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { openServerDatabase } from '../database.ts';
-import { SettingsError } from '../settings.ts';
+import { openPostgresDatabase } from '../postgres/postgres_database.ts';
+import { PostgresDayWordStore } from '../postgres/postgres_day_word_store.ts';
+import { databaseSettings, describeDatabaseUrl, SettingsError } from '../settings.ts';
 import { StorageError } from '../storage_error.ts';
 import { DayWordSchedule } from './day_word_schedule.ts';
 import { DayWordStore } from './day_word_store.ts';
@@ -20,6 +22,7 @@ import {
   RemoteDayWordTarget,
   type FetchFunction,
 } from './remote_day_word_target.ts';
+import { recordsRefreshMs } from '../postgres/postgres_storage.ts';
 import { WordOrder } from './word_order.ts';
 import { wordsMigrations } from './words_schema.ts';
 import { readWordsSettings } from './words_settings.ts';
@@ -73,7 +76,7 @@ export async function main(argv: readonly string[], given: CliContext): Promise<
       }
       if (word !== values.word) context.out(`"${values.word}" is published as "${word}"`);
       const records = planPublish(schedule, day, days ?? 1, word, level);
-      target = openTarget(values.remote === true, context);
+      target = await openTarget(values.remote === true, context);
       return await publish(
         target,
         records,
@@ -88,7 +91,7 @@ export async function main(argv: readonly string[], given: CliContext): Promise<
     if (command === 'remove' && (values.date === undefined || days !== undefined)) {
       throw new UsageError('remove takes exactly one --date');
     }
-    target = openTarget(values.remote === true, context);
+    target = await openTarget(values.remote === true, context);
     if (command === 'list') return await list(target, day, days ?? 30, context);
     const removed = await target.remove(dayKeyOf(day));
     context.out(
@@ -111,11 +114,11 @@ export async function main(argv: readonly string[], given: CliContext): Promise<
     context.err(`Failed: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   } finally {
-    target?.close();
+    await target?.close();
   }
 }
 
-function openTarget(remote: boolean, context: CliContext): DayWordTarget {
+async function openTarget(remote: boolean, context: CliContext): Promise<DayWordTarget> {
   if (remote) {
     const url = context.env.RTDB_URL;
     if (!url)
@@ -129,11 +132,21 @@ function openTarget(remote: boolean, context: CliContext): DayWordTarget {
       throw error;
     }
   }
+  const { databaseUrl } = databaseSettings(context.env);
+  if (databaseUrl !== undefined) {
+    // A tool run by hand waits less for a database that is away than a starting server.
+    const sql = await openPostgresDatabase(databaseUrl, wordsMigrations, { waitMs: 5000 });
+    return new LocalDayWordTarget(
+      new PostgresDayWordStore(sql),
+      `the database at ${describeDatabaseUrl(databaseUrl)} (served by every server on it within ${recordsRefreshMs / 1000} s)`,
+      () => sql.end({ timeout: 5 }),
+    );
+  }
   const dataDir = path.resolve(context.cwd, context.env.DATA_DIR || 'data');
   const db = openServerDatabase(dataDir, wordsMigrations);
-  return new LocalDayWordTarget(new DayWordStore(db), `the server's database in ${dataDir}`, () =>
-    db.close(),
-  );
+  return new LocalDayWordTarget(new DayWordStore(db), `the server's database in ${dataDir}`, () => {
+    db.close();
+  });
 }
 
 /** Whatever fails, the auth token never reaches the terminal. */

@@ -15,7 +15,7 @@ Commands:
 
 Options:
   --remote   Work on the realtime database at RTDB_URL (token in RTDB_AUTH) instead of
-             the server's database in DATA_DIR.
+             the server's database (in DATA_DIR, or at DATABASE_URL when that is set).
   --help     Show this text.`;
 
 /** Thrown for a command line that cannot be run as given: exit code 2 with the usage. */

@@ -1,9 +1,22 @@
-import type { DayWordStore } from './day_word_store.ts';
+import type { Awaitable, DayWordEntry } from './day_word_records.ts';
+import type { StoredDayWord } from './day_word_store.ts';
 import { dayKeyOf, moscowDayAt, nextMoscowMidnight } from './moscow_day.ts';
 import type { DayWordSchedule } from './day_word_schedule.ts';
 import type { WriteGuard } from '../storage_health.ts';
 
 const maxRoundWaitMs = 3_600_000;
+
+/**
+ * Where the publisher adds its records. `round` counts hours since the epoch: a store
+ * shared by several servers adds once a round, by whichever server claims it first.
+ */
+export interface PublishTarget {
+  addAllIfAbsent(
+    entries: readonly DayWordEntry[],
+    source: StoredDayWord['source'],
+    round: number,
+  ): Awaitable<number>;
+}
 
 export interface PublisherOptions {
   /** Days after today that are kept published as well. */
@@ -24,7 +37,7 @@ export class DayWordPublisher {
   private readonly now: () => number;
 
   constructor(
-    private readonly store: DayWordStore,
+    private readonly store: PublishTarget,
     private readonly schedule: DayWordSchedule,
     private readonly options: PublisherOptions,
   ) {
@@ -32,20 +45,24 @@ export class DayWordPublisher {
   }
 
   /** Publishes what is missing from today on; returns how many records it added. */
-  publishAhead(): number {
-    const today = moscowDayAt(this.now());
-    let added = 0;
+  publishAhead(): Awaitable<number> {
+    const now = this.now();
+    const today = moscowDayAt(now);
+    const entries: DayWordEntry[] = [];
     for (let day = today; day <= today + this.options.aheadDays; day++) {
       const record = this.schedule.recordFor(day);
-      if (record && this.store.addIfAbsent(dayKeyOf(day), record, 'publisher')) added++;
+      if (record) entries.push({ dayKey: dayKeyOf(day), record });
     }
-    return added;
+    return this.store.addAllIfAbsent(entries, 'publisher', Math.floor(now / maxRoundWaitMs));
   }
 
-  /** Publishes now, then again shortly after each Moscow midnight (and at least hourly). */
-  start(): void {
+  /**
+   * Publishes now, then again shortly after each Moscow midnight (and at least hourly);
+   * settles once the first round has.
+   */
+  start(): Promise<void> {
     this.stop();
-    this.run();
+    return this.run();
   }
 
   stop(): void {
@@ -53,23 +70,35 @@ export class DayWordPublisher {
     this.timer = undefined;
   }
 
-  private run(): void {
-    try {
-      const writes = this.options.writes ?? ((write) => write());
-      const added = writes(() => this.publishAhead());
-      if (added > 0) this.options.log?.(`Published ${added} word(s) of the day ahead`);
-    } catch (error) {
-      // A failed round (a locked or full disk) must not stop the next one.
-      console.error(
-        'Publishing the words of the day failed:',
-        error instanceof Error ? error.message : error,
-      );
-    }
+  private run(): Promise<void> {
+    const round = this.publishRound();
     const now = this.now();
     // The clock may be corrected between rounds (by hours, when the first correction came
     // after start-up stopped waiting for it), so no round waits long for its midnight.
     const wait = Math.min(maxRoundWaitMs, Math.max(1000, nextMoscowMidnight(now) - now + 5000));
-    this.timer = setTimeout(() => this.run(), wait);
+    this.timer = setTimeout(() => void this.run(), wait);
     this.timer.unref();
+    return round;
+  }
+
+  /** One round; a failed one (a locked or full disk, a database away) must not stop the next. */
+  private publishRound(): Promise<void> {
+    const said = (added: number) => {
+      if (added > 0) this.options.log?.(`Published ${added} word(s) of the day ahead`);
+    };
+    const failed = (error: unknown) =>
+      console.error(
+        'Publishing the words of the day failed:',
+        error instanceof Error ? error.message : error,
+      );
+    try {
+      const writes = this.options.writes ?? ((write) => write());
+      const added = writes(() => this.publishAhead());
+      if (added instanceof Promise) return added.then(said, failed);
+      said(added);
+    } catch (error) {
+      failed(error);
+    }
+    return Promise.resolve();
   }
 }

@@ -1,4 +1,5 @@
 import type { ServerDatabase } from '../database.ts';
+import type { DayWordEntry, DayWordRecords } from './day_word_records.ts';
 
 /** A published word of the day, as the realtime database serves it. */
 export interface DayWordRecord {
@@ -19,17 +20,26 @@ interface Row {
 }
 
 /** The "day_words" table; every value reaches SQL as a bound parameter. */
-export class DayWordStore {
+export class DayWordStore implements DayWordRecords {
   private readonly selectOne;
   private readonly selectRange;
   private readonly insertNew;
   private readonly upsert;
   private readonly deleteOne;
 
+  private readonly addAll;
+
   constructor(
     db: ServerDatabase,
     private readonly clock: () => number = Date.now,
   ) {
+    this.addAll = db.transaction(
+      (entries: readonly DayWordEntry[], source: StoredDayWord['source']) =>
+        entries.reduce(
+          (added, { dayKey, record }) => added + (this.addIfAbsent(dayKey, record, source) ? 1 : 0),
+          0,
+        ),
+    );
     this.selectOne = db.prepare<[number], Row>('SELECT * FROM "day_words" WHERE "day_key" = ?');
     this.selectRange = db.prepare<[number, number, number], Row>(
       'SELECT * FROM "day_words" WHERE "day_key" BETWEEN ? AND ? ORDER BY "day_key" LIMIT ?',
@@ -58,6 +68,11 @@ export class DayWordStore {
   /** Adds the record unless the day has one; true when it was added. */
   addIfAbsent(dayKey: number, record: DayWordRecord, source: StoredDayWord['source']): boolean {
     return this.insertNew.run(dayKey, record.level, record.word, source, this.clock()).changes > 0;
+  }
+
+  /** Adds each record whose day has none, in one transaction; returns how many were added. */
+  addAllIfAbsent(entries: readonly DayWordEntry[], source: StoredDayWord['source']): number {
+    return this.addAll(entries, source);
   }
 
   /** Sets the day's record, replacing any (an operator's deliberate choice). */

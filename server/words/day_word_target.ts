@@ -1,4 +1,5 @@
-import type { DayWordRecord, DayWordStore, StoredDayWord } from './day_word_store.ts';
+import type { DayWordRecords } from './day_word_records.ts';
+import type { DayWordRecord, StoredDayWord } from './day_word_store.ts';
 
 /** Where the command-line tool reads and writes records: the local database or a real one. */
 export interface DayWordTarget {
@@ -10,7 +11,7 @@ export interface DayWordTarget {
   /** True when there was a record to remove. */
   remove(dayKey: number): Promise<boolean>;
   list(fromKey: number, toKey: number): Promise<ListedDayWord[]>;
-  close(): void;
+  close(): void | Promise<void>;
 }
 
 export interface ListedDayWord extends DayWordRecord {
@@ -19,12 +20,15 @@ export interface ListedDayWord extends DayWordRecord {
   readonly source?: StoredDayWord['source'];
 }
 
-/** The server's own database; hand-chosen words are marked as the operator's. */
+/**
+ * The server's own database (its SQLite file, or the PostgreSQL database at
+ * `DATABASE_URL`); hand-chosen words are marked as the operator's.
+ */
 export class LocalDayWordTarget implements DayWordTarget {
   constructor(
-    private readonly store: DayWordStore,
+    private readonly store: DayWordRecords,
     readonly description: string,
-    private readonly onClose: () => void = () => {},
+    private readonly onClose: () => void | Promise<void> = () => {},
   ) {}
 
   async get(dayKey: number): Promise<DayWordRecord | undefined> {
@@ -43,7 +47,7 @@ export class LocalDayWordTarget implements DayWordTarget {
     return this.store.list(fromKey, toKey);
   }
 
-  close(): void {
-    this.onClose();
+  close(): void | Promise<void> {
+    return this.onClose();
   }
 }

@@ -1,15 +1,19 @@
 import type { RouteModule } from '../app.ts';
-import type { ServerDatabase } from '../database.ts';
 import type { WriteGuard } from '../storage_health.ts';
-import { DayWordPublisher } from './day_word_publisher.ts';
+import { DayWordPublisher, type PublishTarget } from './day_word_publisher.ts';
 import { DayWordSchedule } from './day_word_schedule.ts';
-import { DayWordStore } from './day_word_store.ts';
+import type { DayWordStore } from './day_word_store.ts';
 import { WordOrder } from './word_order.ts';
 import type { WordsSettings } from './words_settings.ts';
 import { dayWordRoutes } from './words_routes.ts';
 
+/** Where the records are read for players and added to by the publisher. */
+export interface WordsStorage {
+  readonly dayWords: Pick<DayWordStore, 'get'>;
+  readonly publishing: PublishTarget;
+}
+
 export interface WordsFeature {
-  readonly store: DayWordStore;
   readonly schedule: DayWordSchedule;
   readonly publisher: DayWordPublisher;
   readonly routes: RouteModule;
@@ -29,25 +33,23 @@ export interface WordsFeatureOptions {
  * Call `publisher.start()` to publish ahead now and after every Moscow midnight.
  */
 export function createWordsFeature(
-  db: ServerDatabase,
+  storage: WordsStorage,
   settings: WordsSettings,
   options: WordsFeatureOptions,
 ): WordsFeature {
-  const store = new DayWordStore(db);
   const schedule = new DayWordSchedule(
     settings.firstDay,
     new WordOrder(options.words, settings.seed),
   );
-  const publisher = new DayWordPublisher(store, schedule, {
+  const publisher = new DayWordPublisher(storage.publishing, schedule, {
     aheadDays: settings.aheadDays,
     ...(options.now ? { now: options.now } : {}),
     ...(options.log ? { log: options.log } : {}),
     ...(options.writes ? { writes: options.writes } : {}),
   });
   return {
-    store,
     schedule,
     publisher,
-    routes: dayWordRoutes(store, options.now, settings.nextDayEarlyMs),
+    routes: dayWordRoutes(storage.dayWords, options.now, settings.nextDayEarlyMs),
   };
 }

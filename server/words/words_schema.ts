@@ -15,5 +15,12 @@ export const wordsMigrations: readonly Migration[] = [
         "source" TEXT NOT NULL CHECK ("source" IN ('publisher', 'operator')),
         "published_at" INTEGER NOT NULL
       )`),
+    postgres: `CREATE TABLE "day_words" (
+        "day_key" BIGINT NOT NULL PRIMARY KEY,
+        "level" INTEGER NOT NULL,
+        "word" TEXT NOT NULL,
+        "source" TEXT NOT NULL CHECK ("source" IN ('publisher', 'operator')),
+        "published_at" BIGINT NOT NULL
+      )`,
   },
 ];
