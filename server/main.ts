@@ -42,7 +42,9 @@ async function start(): Promise<void> {
     // The dashboard reads the embedded file's reports; on a shared database it is not
     // offered yet, and says so at start rather than showing an empty page.
     if (storage !== undefined && adminSettings !== undefined)
-      console.error('The dashboard reads the embedded database only: /admin is off with DATABASE_URL');
+      console.error(
+        'The dashboard reads the embedded database only: /admin is off with DATABASE_URL',
+      );
     const admin = openAdminFeature(
       settings.dataDir,
       storage === undefined ? adminSettings : undefined,
