@@ -83,6 +83,15 @@ const dayRollups: Migration = {
         "made_at" INTEGER NOT NULL
       );
     `),
+  // The same table on a shared database, where the dashboard is not offered yet, so that
+  // both keep one schema.
+  postgres: `
+    CREATE TABLE "report_day_rollups" (
+      "day" TEXT NOT NULL PRIMARY KEY,
+      "figures" TEXT NOT NULL,
+      "made_at" BIGINT NOT NULL
+    );
+  `,
 };
 
 export const reportsMigrations: readonly Migration[] = [
