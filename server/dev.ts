@@ -1,6 +1,7 @@
 import { serve } from '@hono/node-server';
 import { createServer } from 'vite';
 import { createApp } from './app.ts';
+import { openPostgresStorage } from './postgres/postgres_storage.ts';
 import { readSettings } from './settings.ts';
 import { startServices } from './services.ts';
 
@@ -9,7 +10,11 @@ import { startServices } from './services.ts';
  * outside-service routes to the embedded server on API_PORT (default 8787).
  */
 const settings = readSettings({ ...process.env, PORT: process.env.API_PORT ?? '8787' });
-const services = startServices(settings);
+const storage =
+  settings.databaseUrl === undefined
+    ? undefined
+    : await openPostgresStorage(settings.databaseUrl, { waitMs: settings.databaseWaitMs });
+const services = startServices(settings, process.env, storage);
 const api = createApp({
   routes: services.routes,
   health: services.health,
