@@ -1,6 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import { createApp } from './app.ts';
-import { isClusterProcess, runCluster, sayStartFailure } from './cluster_launcher.ts';
+import {
+  isClusterProcess,
+  isFirstProcess,
+  runCluster,
+  sayStartFailure,
+} from './cluster_launcher.ts';
 import { createHttpServer } from './http_server.ts';
 import { openPostgresStorage } from './postgres/postgres_storage.ts';
 import { inlineScriptHashes, securityHeaderList } from './security_headers.ts';
@@ -33,7 +38,7 @@ async function start(): Promise<void> {
         ? undefined
         : await openPostgresStorage(settings.databaseUrl, {
             waitMs: settings.databaseWaitMs,
-            log: console.error,
+            log: isFirstProcess() ? console.error : () => {},
           });
     const services = startServices(settings, process.env, storage);
     const app = createApp({
