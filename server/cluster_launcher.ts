@@ -78,3 +78,6 @@ export function sayStartFailure(message: string): Promise<void> {
 }
 
 export const isClusterProcess = (): boolean => cluster.isWorker;
+
+/** Whether this process speaks for its cluster in what all of them would say alike. */
+export const isFirstProcess = (): boolean => !cluster.isWorker || cluster.worker?.id === 1;

@@ -2,7 +2,12 @@ import type { AddressInfo } from 'node:net';
 import { openAdminFeature } from './admin/admin_feature.ts';
 import { readAdminSettings } from './admin/admin_settings.ts';
 import { createApp } from './app.ts';
-import { isClusterProcess, runCluster, sayStartFailure } from './cluster_launcher.ts';
+import {
+  isClusterProcess,
+  isFirstProcess,
+  runCluster,
+  sayStartFailure,
+} from './cluster_launcher.ts';
 import { createHttpServer } from './http_server.ts';
 import { openPostgresStorage } from './postgres/postgres_storage.ts';
 import { inlineScriptHashes, securityHeaderList } from './security_headers.ts';
@@ -36,7 +41,7 @@ async function start(): Promise<void> {
         ? undefined
         : await openPostgresStorage(settings.databaseUrl, {
             waitMs: settings.databaseWaitMs,
-            log: console.error,
+            log: isFirstProcess() ? console.error : () => {},
           });
     const services = startServices(settings, process.env, storage);
     // The dashboard reads the embedded file's reports; on a shared database it is not

@@ -1,10 +1,13 @@
 import type { ServerStorage } from '../server_storage.ts';
 import { allMigrations } from '../server_storage.ts';
+import { describeDatabaseUrl } from '../settings.ts';
+import { StorageError } from '../storage_error.ts';
 import type { WriteGuard } from '../storage_health.ts';
 import { CachedDayWords } from '../words/cached_day_words.ts';
 import {
   openPostgresDatabase,
   probePostgres,
+  reasonOf,
   type OpenPostgresOptions,
 } from './postgres_database.ts';
 import { PostgresDayWordStore } from './postgres_day_word_store.ts';
@@ -34,7 +37,9 @@ export async function openPostgresStorage(
     await cache.refresh();
   } catch (error) {
     await sql.end({ timeout: 1 });
-    throw error;
+    throw new StorageError(
+      `The records in the database at ${describeDatabaseUrl(url)} cannot be read: ${reasonOf(error)}`,
+    );
   }
   return {
     kind: 'postgresql',
