@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { highContrastScheme } from '../src/presentation/app/colour_schemes.ts';
 import { asReturningPlayer, submit } from './support/player.ts';
+import { clippedTexts } from './support/text_layout.ts';
 
 // Every screen passes axe-core in both colour schemes; the high-contrast scheme and forced
 // colours keep the statuses apart by more than colour; text follows the browser's size.
@@ -280,41 +281,6 @@ test.describe('the high-contrast switch', () => {
     ).toBe(true);
   });
 });
-
-/**
- * Texts cut off by a box that hides its overflow, or pushed out of the window's width. What
- * a scrolling box holds beyond its edge is reached by scrolling, so the boxes around a
- * scrolling box do not count for that direction.
- */
-const clippedTexts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => {
-    const clipped: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim();
-      const parent = node.parentElement;
-      if (!text || !parent || parent.closest('[inert], [aria-hidden="true"]')) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const drawn = range.getBoundingClientRect();
-      if (drawn.width === 0 || drawn.height === 0) continue;
-      let isCut = drawn.left < -1 || drawn.right > window.innerWidth + 1;
-      let [checksX, checksY] = [true, true];
-      for (let box: Element | null = parent; box && !isCut; box = box.parentElement) {
-        const style = getComputedStyle(box);
-        const edges = box.getBoundingClientRect();
-        const cutsX = checksX && (style.overflowX === 'hidden' || style.overflowX === 'clip');
-        const cutsY = checksY && (style.overflowY === 'hidden' || style.overflowY === 'clip');
-        isCut =
-          (cutsX && (drawn.left < edges.left - 1 || drawn.right > edges.right + 1)) ||
-          (cutsY && (drawn.top < edges.top - 1 || drawn.bottom > edges.bottom + 1));
-        checksX &&= !['auto', 'scroll'].includes(style.overflowX);
-        checksY &&= !['auto', 'scroll'].includes(style.overflowY);
-      }
-      if (isCut) clipped.push(text);
-    }
-    return clipped;
-  });
 
 // Within the app: the first screen, drawn with the same classes, may still be in the page.
 const fontSize = (page: Page, selector: string) =>
