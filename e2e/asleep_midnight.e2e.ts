@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { dayKeyOf } from '../server/words/moscow_day.ts';
-import { MoscowClock, moscowInstant, moscowToday } from './support/clock.ts';
+import { MoscowClock, moscowInstant, moscowToday, setVisibility } from './support/clock.ts';
 import { asReturningPlayer, publishedDayWord, submit, tapLetters } from './support/player.ts';
 
 test.beforeEach(({ page }) => asReturningPlayer(page));
@@ -9,24 +9,6 @@ const cardHeading = (page: Page, level: number) =>
   page.getByRole('heading', { level: 2, name: `Слово дня #${level}`, exact: true });
 const gameHeading = (page: Page, level: number) =>
   page.getByRole('heading', { level: 1, name: `Слово дня #${level}` });
-
-/**
- * Headless Chromium keeps every page visible, so the page is told it is hidden or shown
- * as the browser would tell it, with the document's own answer to match.
- */
-async function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => visibility === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 test('a phone asleep across Moscow midnight wakes to the next word and keeps its number', async ({
   page,

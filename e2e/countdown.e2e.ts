@@ -1,27 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { moscowInstant, moscowToday } from './support/clock.ts';
+import { expect, test } from '@playwright/test';
+import { moscowInstant, moscowToday, setVisibility } from './support/clock.ts';
 import { dayKeyOf } from '../server/words/moscow_day.ts';
 import { asReturningPlayer, publishedDayWord } from './support/player.ts';
 
 test.beforeEach(({ page }) => asReturningPlayer(page));
-
-/**
- * Headless Chromium keeps every page visible, so the page is told it is hidden or shown
- * as the browser would tell it, with the document's own answer to match.
- */
-async function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    Object.defineProperty(document, 'hidden', {
-      configurable: true,
-      get: () => visibility === 'hidden',
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 test('the countdown shows the time left rounded up and runs out at Moscow midnight', async ({
   page,

@@ -74,3 +74,21 @@ export async function holdClock(page: Page): Promise<void> {
     }
   }
 }
+
+/**
+ * Headless Chromium keeps every page visible, so the page is told it is hidden or shown
+ * as the browser would tell it, with the document's own answer to match.
+ */
+export async function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
