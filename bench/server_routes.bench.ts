@@ -1,5 +1,5 @@
 import { execFileSync, fork, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
@@ -22,6 +22,7 @@ import { alternate } from './browser/side_by_side.ts';
 import { ratioRow, ratioAtMost, type FigureRow, type Goal } from './goal_table.ts';
 import { recordAnswer, startBareServer, type RecordedAnswer } from './reference/bare_server.ts';
 import type { LoadJob, LoadRequest, LoadResult } from './server_load_client.ts';
+import { collectorPost, writeBenchBuild } from './server_fixture.ts';
 import { median, quantile } from './stats.ts';
 
 const runs = 9;
@@ -48,12 +49,7 @@ const ratioAtLeast = (limit: number): Goal => ({
 export default async function benchServerRoutes(): Promise<FigureRow[]> {
   const root = mkdtempSync(path.join(tmpdir(), 'lexaro-bench-'));
   const dist = path.join(root, 'dist');
-  mkdirSync(path.join(dist, 'assets'), { recursive: true });
-  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Лексаро</title>');
-  writeFileSync(
-    path.join(dist, 'assets', 'app-Ab12Cd34.js'),
-    'console.log("Лексаро");\n'.repeat(20),
-  );
+  writeBenchBuild(dist);
 
   const dataDir = path.join(root, 'data');
   const db = openServerDatabase(dataDir, [...wordsMigrations, ...reportsMigrations]);
@@ -86,19 +82,7 @@ export default async function benchServerRoutes(): Promise<FigureRow[]> {
     `/time?t0=${Date.now()}`,
     `/rtdb/${today?.dayKey}.json`,
   ].map((urlPath) => ({ method: 'GET', path: urlPath }));
-  const post: LoadRequest = {
-    method: 'POST',
-    path: '/collect/analytics',
-    body: JSON.stringify({
-      stream: 'analytics',
-      id: '{n}',
-      app: { version: '0.1.0' },
-      reports: [
-        { type: 'event', name: 'level_open', params: { level: 7 }, at: Date.now() },
-        { type: 'event', name: 'level_completed', params: { level: 7, tries: 4 }, at: Date.now() },
-      ],
-    }),
-  };
+  const post = collectorPost();
   const recorded = new Map<string, RecordedAnswer>();
   for (const { path: urlPath } of gets) recorded.set(urlPath, await recordAnswer(base + urlPath));
   const postAnswer = await recordAnswer(base + post.path, {

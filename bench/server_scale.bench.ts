@@ -1,5 +1,5 @@
 import { fork, spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,7 @@ import { ratioRow, type FigureRow, type Goal } from './goal_table.ts';
 import type { LoadRequest } from './server_load_client.ts';
 import { benchPostgres } from './server_postgres.ts';
 import { loadFrom, type Measured } from './server_routes.bench.ts';
+import { collectorPost, writeBenchBuild } from './server_fixture.ts';
 import { median } from './stats.ts';
 
 const runs = 7;
@@ -45,12 +46,7 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
   const admin = postgres(database.url, { max: 1, onnotice: () => {} });
   try {
     const dist = path.join(root, 'dist');
-    mkdirSync(path.join(dist, 'assets'), { recursive: true });
-    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Лексаро</title>');
-    writeFileSync(
-      path.join(dist, 'assets', 'app-Ab12Cd34.js'),
-      'console.log("Лексаро");\n'.repeat(20),
-    );
+    writeBenchBuild(dist);
     const urls: string[] = [];
     for (const name of ['lexaro_bench_one', 'lexaro_bench_four']) {
       await admin.unsafe(`DROP DATABASE IF EXISTS "${name}" WITH (FORCE)`);
@@ -94,24 +90,7 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
       `/time?t0=${Date.now()}`,
       today,
     ].map((urlPath) => ({ method: 'GET', path: urlPath }));
-    const post: LoadRequest = {
-      method: 'POST',
-      path: '/collect/analytics',
-      body: JSON.stringify({
-        stream: 'analytics',
-        id: '{n}',
-        app: { version: '0.1.0' },
-        reports: [
-          { type: 'event', name: 'level_open', params: { level: 7 }, at: Date.now() },
-          {
-            type: 'event',
-            name: 'level_completed',
-            params: { level: 7, tries: 4 },
-            at: Date.now(),
-          },
-        ],
-      }),
-    };
+    const post = collectorPost();
 
     for (let i = 0; i < clientProcesses; i++) {
       const client = fork(fileURLToPath(new URL('./server_load_client.ts', import.meta.url)), {
