@@ -9,13 +9,13 @@ import type { StaticFiles } from '../static_files.ts';
 
 const token = 'operator-token-0123456789';
 const none: DashboardQueries = {
-  activity: () => [],
-  results: () => [],
-  dayWords: () => [],
-  crashes: () => [],
-  versions: () => [],
-  devices: () => [],
-  oldestReceivedAt: () => null,
+  activity: async () => [],
+  results: async () => [],
+  dayWords: async () => [],
+  crashes: async () => [],
+  versions: async () => [],
+  devices: async () => [],
+  oldestReceivedAt: async () => null,
 };
 const now = () => Date.UTC(2026, 11, 10, 12);
 

@@ -75,7 +75,7 @@ export function adminRoutes(options: AdminRoutesOptions): RouteModule {
     const page = files.get('') as PageFile;
     app.get('/admin', (c) => serve(c, page));
     app.get('/admin/', (c) => serve(c, page));
-    app.get('/admin/data', (c) => {
+    app.get('/admin/data', async (c) => {
       const key = rateLimitKey(clientAddress(c.req.header('X-Forwarded-For'), peer(c), hops));
       // Held back, the right token is refused too: otherwise a guesser would still learn
       // from a 200 among the 429s when it had found the token.
@@ -98,8 +98,8 @@ export function adminRoutes(options: AdminRoutesOptions): RouteModule {
           : parseDay(c.req.query('from') ?? '');
       if (from === undefined || to === undefined || from > to || to - from >= maxDays)
         return c.text(`"from" and "to" must be days (YYYY-MM-DD), at most ${maxDays} apart`, 400);
-      const data = dashboardData(
-        figures.figures(from, to),
+      const data = await dashboardData(
+        await figures.figures(from, to),
         (levels) => options.queries.dayWords(levels),
         from,
         to,

@@ -23,8 +23,8 @@ export class DailyRollups {
     private readonly log: (message: string) => void = console.error,
   ) {}
 
-  figures(from: MoscowDay, to: MoscowDay): DayFigures {
-    const oldest = this.queries.oldestReceivedAt();
+  async figures(from: MoscowDay, to: MoscowDay): Promise<DayFigures> {
+    const oldest = await this.queries.oldestReceivedAt();
     const firstKept = oldest === null ? Infinity : moscowDayAt(oldest) + 1;
     const lastKept = moscowDayAt(this.now() - settleMs) - 1;
     const store = this.store;
@@ -32,24 +32,28 @@ export class DailyRollups {
     const keptFrom = Math.max(from, firstKept);
     const keptTo = Math.min(to, lastKept);
     const parts: DayFigures[] = [];
-    if (from < keptFrom) parts.push(this.live(from, Math.min(to, keptFrom - 1)));
+    if (from < keptFrom) parts.push(await this.live(from, Math.min(to, keptFrom - 1)));
     if (keptFrom <= keptTo) {
       const days = Array.from({ length: keptTo - keptFrom + 1 }, (_, i) => keptFrom + i);
-      const kept = store.read(days.map(isoDay));
+      const kept = await store.read(days.map(isoDay));
       for (const day of days) {
         const found = kept.get(isoDay(day));
-        parts.push(found ?? this.rollUp(store, day, firstKept));
+        parts.push(found ?? (await this.rollUp(store, day, firstKept)));
       }
     }
-    if (to > keptTo) parts.push(this.live(Math.max(from, keptTo + 1), to));
+    if (to > keptTo) parts.push(await this.live(Math.max(from, keptTo + 1), to));
     return joined(parts);
   }
 
-  private rollUp(store: RollupStore, day: MoscowDay, firstKept: MoscowDay): DayFigures {
-    const figures = this.live(day, day);
+  private async rollUp(
+    store: RollupStore,
+    day: MoscowDay,
+    firstKept: MoscowDay,
+  ): Promise<DayFigures> {
+    const figures = await this.live(day, day);
     try {
-      store.write(isoDay(day), figures);
-      store.deleteBefore(isoDay(firstKept));
+      await store.write(isoDay(day), figures);
+      await store.deleteBefore(isoDay(firstKept));
     } catch (error) {
       // Figures not kept are computed again next time; the dashboard still answers.
       this.log(`A day's dashboard figures could not be kept: ${(error as Error).message}`);
@@ -57,15 +61,17 @@ export class DailyRollups {
     return figures;
   }
 
-  private live(from: MoscowDay, to: MoscowDay): DayFigures {
+  private async live(from: MoscowDay, to: MoscowDay): Promise<DayFigures> {
     const range = { fromMs: dayKeyOf(from), toMs: dayKeyOf(to + 1) };
-    return {
-      activity: this.queries.activity(range),
-      results: this.queries.results(range),
-      crashes: this.queries.crashes(range),
-      versions: this.queries.versions(range),
-      devices: this.queries.devices(range),
-    };
+    // At once: on a shared database each goes out on a connection of the pool.
+    const [activity, results, crashes, versions, devices] = await Promise.all([
+      this.queries.activity(range),
+      this.queries.results(range),
+      this.queries.crashes(range),
+      this.queries.versions(range),
+      this.queries.devices(range),
+    ]);
+    return { activity, results, crashes, versions, devices };
   }
 }
 

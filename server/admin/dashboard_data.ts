@@ -53,12 +53,12 @@ export interface DashboardData {
 }
 
 /** Shapes the figures of the Moscow days `from` to `to` (inclusive) for the page. */
-export function dashboardData(
+export async function dashboardData(
   figures: DayFigures,
-  dayWords: (levels: readonly number[]) => readonly DayWord[],
+  dayWords: (levels: readonly number[]) => Promise<readonly DayWord[]>,
   from: MoscowDay,
   to: MoscowDay,
-): DashboardData {
+): Promise<DashboardData> {
   const days = Array.from({ length: to - from + 1 }, (_, i) => isoDay(from + i));
   const index = new Map(days.map((day, i) => [day, i]));
   const at = (day: string): number => index.get(day) ?? -1;
@@ -80,7 +80,7 @@ export function dashboardData(
 
   const results = figures.results;
   const dayLevels = [...new Set(results.filter((r) => r.mode === 'day').map((r) => r.level))];
-  const words = new Map(dayWords(dayLevels).map((w) => [w.level, w.word]));
+  const words = new Map((await dayWords(dayLevels)).map((w) => [w.level, w.word]));
   const wordsOfTheDay = dayLevels.map((level) =>
     wordResults(
       level,

@@ -107,21 +107,21 @@ export function dashboardQueriesContract(name: string, factory: DashboardStoreFa
 
     it('counts a finished game once however often its completion came, by the Moscow day it arrived', async () => {
       const { queries } = await factory(fixture);
-      expect(queries.activity(range)).toEqual([
+      expect(await queries.activity(range)).toEqual([
         { day: '2026-12-10', mode: 'day', devices: 2, started: 2, finished: 2, won: 1 },
         { day: '2026-12-10', mode: 'training', devices: 1, started: 1, finished: 1, won: 1 },
       ]);
-      expect(queries.results(range)).toEqual([
+      expect(await queries.results(range)).toEqual([
         { mode: 'day', level: 344, tries: 0, games: 1 },
         { mode: 'day', level: 344, tries: 2, games: 1 },
         { mode: 'training', level: 7, tries: 4, games: 1 },
       ]);
-      expect(queries.devices(range)).toEqual([{ day: '2026-12-10', count: 2 }]);
-      expect(queries.versions(range)).toEqual([
+      expect(await queries.devices(range)).toEqual([{ day: '2026-12-10', count: 2 }]);
+      expect(await queries.versions(range)).toEqual([
         { day: '2026-12-10', appVersion: '1.0.0', devices: 1 },
         { day: '2026-12-10', appVersion: '1.1.0', devices: 1 },
       ]);
-      expect(queries.crashes(range)).toEqual([
+      expect(await queries.crashes(range)).toEqual([
         {
           day: '2026-12-10',
           message: 'boom',
@@ -135,8 +135,8 @@ export function dashboardQueriesContract(name: string, factory: DashboardStoreFa
     it('shapes two days into the figures of each day, the hardest word first', async () => {
       const { queries } = await factory(fixture);
       const [from, to] = [parseDay('2026-12-09') ?? 0, parseDay('2026-12-10') ?? 0];
-      const live = new DailyRollups(queries, undefined).figures(from, to);
-      const data = dashboardData(live, (levels) => queries.dayWords(levels), from, to);
+      const live = await new DailyRollups(queries, undefined).figures(from, to);
+      const data = await dashboardData(live, (levels) => queries.dayWords(levels), from, to);
       expect(data.days).toEqual(['2026-12-09', '2026-12-10']);
       expect(data.modes.day.map((d) => d.finished)).toEqual([1, 2]);
       expect(data.hardestWords.map((w) => [w.level, w.winRate, w.medianTries])).toEqual([
@@ -155,16 +155,62 @@ export function dashboardQueriesContract(name: string, factory: DashboardStoreFa
       ]);
       const [from, to] = [parseDay('2026-12-09') ?? 0, parseDay('2026-12-11') ?? 0];
       const later = moscowMidnight + 3 * 24 * hour;
-      const live = new DailyRollups(queries, undefined).figures(from, to);
+      const live = await new DailyRollups(queries, undefined).figures(from, to);
       const rolled = new DailyRollups(queries, rollups, () => later);
-      expect(rolled.figures(from, to)).toEqual(live);
-      expect([...rollups.read(['2026-12-08', '2026-12-09', '2026-12-10']).keys()].sort()).toEqual([
-        '2026-12-09',
+      expect(await rolled.figures(from, to)).toEqual(live);
+      const kept = await rollups.read(['2026-12-08', '2026-12-09', '2026-12-10']);
+      expect([...kept.keys()].sort()).toEqual(['2026-12-09', '2026-12-10']);
+      expect(await rolled.figures(from, to)).toEqual(live);
+      await rollups.deleteBefore('2026-12-10');
+      expect([...(await rollups.read(['2026-12-09', '2026-12-10'])).keys()]).toEqual([
         '2026-12-10',
       ]);
-      expect(rolled.figures(from, to)).toEqual(live);
-      rollups.deleteBefore('2026-12-10');
-      expect([...rollups.read(['2026-12-09', '2026-12-10']).keys()]).toEqual(['2026-12-10']);
+    });
+
+    it('keeps one copy of a day that two servers roll up at once', async () => {
+      const { queries, rollups } = await factory([
+        batch('analytics', '1.0.0', [['level_open', { device: 'c' }]], moscowMidnight - 30 * hour),
+        ...fixture,
+      ]);
+      const [from, to] = [parseDay('2026-12-09') ?? 0, parseDay('2026-12-10') ?? 0];
+      const later = () => moscowMidnight + 3 * 24 * hour;
+      const live = await new DailyRollups(queries, undefined).figures(from, to);
+      const said: string[] = [];
+      const server = () => new DailyRollups(queries, rollups, later, (line) => said.push(line));
+      expect(await Promise.all([server().figures(from, to), server().figures(from, to)])).toEqual([
+        live,
+        live,
+      ]);
+      expect(said).toEqual([]);
+      // Read back from the roll-ups alone: both writes of the day left one day's figures.
+      const kept = await rollups.read(['2026-12-10']);
+      expect(kept.get('2026-12-10')).toEqual(
+        await new DailyRollups(queries, undefined).figures(to, to),
+      );
+    });
+
+    it('reads the reports a client made up without failing or inventing a word', async () => {
+      const next = moscowMidnight + 24 * hour; // 2026-12-11
+      const { queries } = await factory([
+        batch(
+          'analytics',
+          '1.1.0',
+          [
+            win('n\u0000ul', 345, 2),
+            ['daily_word_completed', { device: 'd', level: 'x', result: 'win', attempts: 3 }],
+            ['daily_word_completed', { device: 'e', level: 1.5, result: 'win', attempts: 3 }],
+          ],
+          next + hour,
+        ),
+        batch('crash', '1.1.0', [['Error', { message: 'nul\u0000', stack: '' }]], next + hour),
+      ]);
+      const day = { fromMs: next, toMs: next + 24 * hour };
+      expect(await queries.results(day)).toEqual([{ mode: 'day', level: 345, tries: 2, games: 1 }]);
+      expect(await queries.activity(day)).toEqual([
+        { day: '2026-12-11', mode: 'day', devices: 3, started: 0, finished: 3, won: 3 },
+      ]);
+      expect(await queries.devices(day)).toEqual([{ day: '2026-12-11', count: 3 }]);
+      expect((await queries.crashes(day)).map((row) => row.count)).toEqual([1]);
     });
   });
 }

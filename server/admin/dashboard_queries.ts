@@ -13,19 +13,19 @@
  */
 export interface DashboardQueries {
   /** Devices, games started, games finished and games won per day and mode. */
-  activity(range: ReceivedRange): readonly DayModeActivity[];
-  /** Finished games by mode, level and tries (0 for a loss). */
-  results(range: ReceivedRange): readonly ResultCount[];
+  activity(range: ReceivedRange): Promise<readonly DayModeActivity[]>;
+  /** Finished games by mode, level and tries (0 for a loss); a level that is no whole number is left out. */
+  results(range: ReceivedRange): Promise<readonly ResultCount[]>;
   /** The words of the day of `levels`, as published. */
-  dayWords(levels: readonly number[]): readonly DayWord[];
+  dayWords(levels: readonly number[]): Promise<readonly DayWord[]>;
   /** Crash reports per day, message and app version, with the latest time of each. */
-  crashes(range: ReceivedRange): readonly CrashCount[];
+  crashes(range: ReceivedRange): Promise<readonly CrashCount[]>;
   /** Devices per day and app version; a device that updated that day counts under both. */
-  versions(range: ReceivedRange): readonly VersionCount[];
+  versions(range: ReceivedRange): Promise<readonly VersionCount[]>;
   /** Devices per day, whatever their mode or version. */
-  devices(range: ReceivedRange): readonly DayCount[];
+  devices(range: ReceivedRange): Promise<readonly DayCount[]>;
   /** When the oldest report kept arrived; null with none. */
-  oldestReceivedAt(): number | null;
+  oldestReceivedAt(): Promise<number | null>;
 }
 
 /**
@@ -43,13 +43,15 @@ export interface DayFigures {
 
 /**
  * Where the figures of finished days are kept once computed ("YYYY-MM-DD" keys), so that
- * a month is read from thirty rows rather than from a million reports.
+ * a month is read from thirty rows rather than from a million reports. A day's figures
+ * are written whole, replacing any kept before: servers sharing a database that roll up
+ * the same day at once keep one copy of it, never a sum of both.
  */
 export interface RollupStore {
-  read(days: readonly string[]): ReadonlyMap<string, DayFigures>;
-  write(day: string, figures: DayFigures): void;
+  read(days: readonly string[]): Promise<ReadonlyMap<string, DayFigures>>;
+  write(day: string, figures: DayFigures): Promise<void>;
   /** Forgets the days before `day`, whose reports retention has deleted. */
-  deleteBefore(day: string): void;
+  deleteBefore(day: string): Promise<void>;
 }
 
 /** Reports received from `fromMs` (inclusive) to `toMs` (exclusive). */

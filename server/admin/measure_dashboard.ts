@@ -46,15 +46,21 @@ try {
     ['2026-10-01', '2026-12-29'],
   ] as const) {
     const days = [parseDay(from) ?? 0, parseDay(to) ?? 0] as const;
-    const timed = (source: DailyRollups) => {
+    const timed = async (source: DailyRollups) => {
       const begun = performance.now();
-      dashboardData(source.figures(days[0], days[1]), (l) => queries.dayWords(l), days[0], days[1]);
+      const figures = await source.figures(days[0], days[1]);
+      await dashboardData(figures, (l) => queries.dayWords(l), days[0], days[1]);
       return performance.now() - begun;
     };
     const median = (times: number[]) => times.sort((a, b) => a - b)[2]?.toFixed(0);
-    const fromReports = [0, 1, 2, 3, 4].map(() => timed(live));
-    const first = timed(rollups);
-    const kept = [0, 1, 2, 3, 4].map(() => timed(rollups));
+    const five = async (source: DailyRollups) => {
+      const times: number[] = [];
+      for (let i = 0; i < 5; i++) times.push(await timed(source));
+      return times;
+    };
+    const fromReports = await five(live);
+    const first = await timed(rollups);
+    const kept = await five(rollups);
     console.log(
       `${from} to ${to}: from the reports ${median(fromReports)} ms; with roll-ups, first ${first.toFixed(0)} ms (rolling the days up), then ${median(kept)} ms`,
     );

@@ -50,7 +50,7 @@ export class SqliteDashboardQueries implements DashboardQueries {
            SELECT DISTINCT ${day}, ${mode} AS "mode", ${device}, ${level} AS "level",
              CASE WHEN ${result} = 'win' THEN ${attempts} ELSE 0 END AS "tries"
            FROM "reports" WHERE ${gameEvents} AND "name" IN ${completed}
-             AND ${level} IS NOT NULL AND ${result} IN ('win', 'loss')
+             AND json_type("payload", '$.level') = 'integer' AND ${result} IN ('win', 'loss')
          )
          GROUP BY "mode", "level", "tries" ORDER BY "mode", "level", "tries"`,
       ),
@@ -74,15 +74,15 @@ export class SqliteDashboardQueries implements DashboardQueries {
     };
   }
 
-  activity({ fromMs, toMs }: ReceivedRange): readonly DayModeActivity[] {
+  async activity({ fromMs, toMs }: ReceivedRange): Promise<readonly DayModeActivity[]> {
     return this.statements.activity.all(fromMs, toMs);
   }
 
-  results({ fromMs, toMs }: ReceivedRange): readonly ResultCount[] {
+  async results({ fromMs, toMs }: ReceivedRange): Promise<readonly ResultCount[]> {
     return this.statements.results.all(fromMs, toMs);
   }
 
-  dayWords(levels: readonly number[]): readonly DayWord[] {
+  async dayWords(levels: readonly number[]): Promise<readonly DayWord[]> {
     if (levels.length === 0) return [];
     // One parameter list as JSON: the levels of a long range exceed no variable limit.
     return this.db
@@ -93,19 +93,19 @@ export class SqliteDashboardQueries implements DashboardQueries {
       .all(JSON.stringify(levels));
   }
 
-  crashes({ fromMs, toMs }: ReceivedRange): readonly CrashCount[] {
+  async crashes({ fromMs, toMs }: ReceivedRange): Promise<readonly CrashCount[]> {
     return this.statements.crashes.all(fromMs, toMs);
   }
 
-  versions({ fromMs, toMs }: ReceivedRange): readonly VersionCount[] {
+  async versions({ fromMs, toMs }: ReceivedRange): Promise<readonly VersionCount[]> {
     return this.statements.versions.all(fromMs, toMs);
   }
 
-  devices({ fromMs, toMs }: ReceivedRange): readonly DayCount[] {
+  async devices({ fromMs, toMs }: ReceivedRange): Promise<readonly DayCount[]> {
     return this.statements.devices.all(fromMs, toMs);
   }
 
-  oldestReceivedAt(): number | null {
+  async oldestReceivedAt(): Promise<number | null> {
     return this.statements.oldest.get() ?? null;
   }
 }

@@ -5,7 +5,7 @@ import type { DayFigures, RollupStore } from './dashboard_queries.ts';
 export class SqliteRollupStore implements RollupStore {
   constructor(private readonly db: ServerDatabase) {}
 
-  read(days: readonly string[]): ReadonlyMap<string, DayFigures> {
+  async read(days: readonly string[]): Promise<ReadonlyMap<string, DayFigures>> {
     const rows = this.db
       .prepare<[string], { day: string; figures: string }>(
         `SELECT "day", "figures" FROM "report_day_rollups"
@@ -15,7 +15,7 @@ export class SqliteRollupStore implements RollupStore {
     return new Map(rows.map((row) => [row.day, JSON.parse(row.figures) as DayFigures]));
   }
 
-  write(day: string, figures: DayFigures): void {
+  async write(day: string, figures: DayFigures): Promise<void> {
     this.db
       .prepare(
         `INSERT INTO "report_day_rollups" ("day", "figures", "made_at") VALUES (?, ?, ?)
@@ -24,7 +24,7 @@ export class SqliteRollupStore implements RollupStore {
       .run(day, JSON.stringify(figures), Date.now());
   }
 
-  deleteBefore(day: string): void {
+  async deleteBefore(day: string): Promise<void> {
     this.db.prepare('DELETE FROM "report_day_rollups" WHERE "day" < ?').run(day);
   }
 }
