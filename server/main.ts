@@ -44,15 +44,11 @@ async function start(): Promise<void> {
             log: isFirstProcess() ? console.error : () => {},
           });
     const services = startServices(settings, process.env, storage);
-    // The dashboard reads the embedded file's reports; on a shared database it is not
-    // offered yet, and says so at start rather than showing an empty page.
-    if (storage !== undefined && adminSettings !== undefined)
-      console.error(
-        'The dashboard reads the embedded database only: /admin is off with DATABASE_URL',
-      );
-    const admin = openAdminFeature(
-      settings.dataDir,
-      storage === undefined ? adminSettings : undefined,
+    const admin = await openAdminFeature(
+      settings.databaseUrl === undefined
+        ? { dataDir: settings.dataDir }
+        : { databaseUrl: settings.databaseUrl, waitMs: settings.databaseWaitMs },
+      adminSettings,
     );
     const app = createApp({
       staticFiles,
@@ -82,8 +78,7 @@ async function start(): Promise<void> {
     // Requests in flight finish before the database closes under them.
     const stop = () => {
       server.close(() => {
-        admin.close();
-        void Promise.resolve(services.stop()).finally(() => process.exit(0));
+        void Promise.all([admin.close(), services.stop()]).finally(() => process.exit(0));
       });
     };
     process.on('SIGINT', stop);
