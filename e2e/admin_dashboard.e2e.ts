@@ -4,13 +4,23 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { generatedReports, type GeneratedTotals } from '../server/admin/generated_reports.ts';
-import { ReportsStore, reportsMigrations } from '../server/collect/reports_store.ts';
+import {
+  generatedReports,
+  type GeneratedBatch,
+  type GeneratedTotals,
+} from '../server/admin/generated_reports.ts';
+import { ReportsStore } from '../server/collect/reports_store.ts';
 import { openServerDatabase } from '../server/database.ts';
+import { openPostgresDatabase } from '../server/postgres/postgres_database.ts';
+import { PostgresReportsStore } from '../server/postgres/postgres_reports_store.ts';
+import { freshTestDatabase, skipsPostgres } from '../server/postgres/test_database.ts';
+import { allMigrations } from '../server/server_storage.ts';
 import { moscowDayAt } from '../server/words/moscow_day.ts';
-import { wordsMigrations } from '../server/words/words_schema.ts';
 
-// A server of its own, on a database of generated reports that no other journey posts to.
+// A server of its own, on a database of generated reports that no other journey posts to:
+// its SQLite file, or with E2E_DASHBOARD_STORE=postgresql a database of its own on
+// TEST_DATABASE_URL, for the dashboard of servers that share one.
+const onPostgres = process.env.E2E_DASHBOARD_STORE === 'postgresql';
 const port = Number(process.env.E2E_PORT ?? 4173) + 102;
 const origin = `http://127.0.0.1:${port}`;
 const token = 'journey-operator-token-0123';
@@ -23,24 +33,38 @@ const totals: GeneratedTotals = { reports: 0, started: 0, finished: 0, won: 0, c
 // Three days up to yesterday: today's figures stay put whenever the journey runs.
 let firstDay = '';
 let lastDay = '';
+let databaseUrl = '';
+let drop = async () => {};
 
 test.describe.configure({ mode: 'serial' });
+test.skip(onPostgres && skipsPostgres !== undefined, skipsPostgres);
+
+/** Stores the generated batches as the collector would have, in the store under test. */
+async function store(batches: Iterable<GeneratedBatch>): Promise<void> {
+  if (onPostgres) {
+    ({ url: databaseUrl, drop } = await freshTestDatabase());
+    const sql = await openPostgresDatabase(databaseUrl, allMigrations);
+    const reports = new PostgresReportsStore(sql);
+    for (const { batch, receivedAt } of batches) await reports.insertBatches([batch], receivedAt);
+    await sql.end();
+    return;
+  }
+  const db = openServerDatabase(work, allMigrations);
+  const reports = new ReportsStore(db);
+  db.transaction(() => {
+    for (const { batch, receivedAt } of batches) reports.insertBatch(batch, receivedAt);
+  })();
+  db.close();
+}
 
 test.beforeAll(async () => {
   work = mkdtempSync(path.join(os.tmpdir(), 'lexaro-admin-'));
   const yesterday = moscowDayAt(Date.now()) - 1;
   firstDay = isoDay(yesterday - 2);
   lastDay = isoDay(yesterday);
-  const db = openServerDatabase(work, [...wordsMigrations, ...reportsMigrations]);
-  const store = new ReportsStore(db);
-  db.transaction(() => {
-    for (const { batch, receivedAt } of generatedReports(
-      { firstDay, days: 3, devicesPerDay: 60, firstLevel: 700, seed: 34 },
-      totals,
-    ))
-      store.insertBatch(batch, receivedAt);
-  })();
-  db.close();
+  await store(
+    generatedReports({ firstDay, days: 3, devicesPerDay: 60, firstLevel: 700, seed: 34 }, totals),
+  );
   server = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
     env: {
       ...process.env,
@@ -48,6 +72,7 @@ test.beforeAll(async () => {
       HOST: '127.0.0.1',
       DATA_DIR: work,
       ADMIN_TOKEN: token,
+      ...(onPostgres ? { DATABASE_URL: databaseUrl } : {}),
     },
     stdio: 'ignore',
   });
@@ -70,35 +95,49 @@ test.afterAll(async () => {
       running.once('exit', resolve);
       running.kill();
     });
+  await drop();
   if (work) rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 });
 
-/** Counted in SQL apart from the dashboard's queries: games as the app's events name them. */
-function countedInSql(from: string, to: string) {
-  const db = new Database(path.join(work, 'server.sqlite'), { readonly: true });
-  try {
-    const range = [
-      Date.parse(`${from}T00:00:00+03:00`),
-      Date.parse(`${to}T00:00:00+03:00`) + dayMs,
-    ];
-    const one = (sql: string) =>
-      db
-        .prepare<number[], number>(sql)
-        .pluck()
-        .get(...range);
-    const events = `FROM "reports" WHERE "stream" = 'analytics' AND "type" = 'event' AND "received_at" >= ? AND "received_at" < ?`;
-    const finished = `SELECT DISTINCT date(("received_at" + 10800000) / 1000, 'unixepoch'), "name", "payload" ${events} AND "name" LIKE '%\\_completed' ESCAPE '\\'`;
-    return {
-      started: one(`SELECT COUNT(*) ${events} AND "name" LIKE '%\\_open' ESCAPE '\\'`),
-      finished: one(`SELECT COUNT(*) FROM (${finished})`),
-      won: one(`SELECT COUNT(*) FROM (${finished} AND "payload" LIKE '%"result":"win"%')`),
-      crashes: one(
-        `SELECT COUNT(*) FROM "reports" WHERE "stream" = 'crash' AND "received_at" >= ? AND "received_at" < ?`,
-      ),
-    };
-  } finally {
-    db.close();
+/**
+ * Counted in SQL apart from the dashboard's queries: games as the app's events name them.
+ * The statements read alike in both stores; `?` stands for the range's ends.
+ */
+async function countedInSql(from: string, to: string) {
+  const range = [Date.parse(`${from}T00:00:00+03:00`), Date.parse(`${to}T00:00:00+03:00`) + dayMs];
+  const events = `FROM "reports" WHERE "stream" = 'analytics' AND "type" = 'event' AND "received_at" >= ? AND "received_at" < ?`;
+  const finished = `SELECT DISTINCT ("received_at" + 10800000) / 86400000, "name", "payload" ${events} AND "name" LIKE '%\\_completed' ESCAPE '\\'`;
+  const statements = {
+    started: `SELECT COUNT(*) ${events} AND "name" LIKE '%\\_open' ESCAPE '\\'`,
+    finished: `SELECT COUNT(*) FROM (${finished}) AS "games"`,
+    won: `SELECT COUNT(*) FROM (${finished} AND "payload" LIKE '%"result":"win"%') AS "games"`,
+    crashes: `SELECT COUNT(*) FROM "reports" WHERE "stream" = 'crash' AND "received_at" >= ? AND "received_at" < ?`,
+  };
+  const counts: Record<string, number> = {};
+  if (onPostgres) {
+    const sql = await openPostgresDatabase(databaseUrl, allMigrations);
+    try {
+      for (const [name, statement] of Object.entries(statements)) {
+        const numbered = statement.replace('?', '$1').replace('?', '$2');
+        const [row] = await sql.unsafe<{ count: number }[]>(numbered, range);
+        counts[name] = row?.count ?? -1;
+      }
+    } finally {
+      await sql.end();
+    }
+  } else {
+    const db = new Database(path.join(work, 'server.sqlite'), { readonly: true });
+    try {
+      for (const [name, statement] of Object.entries(statements))
+        counts[name] = db
+          .prepare<number[], number>(statement)
+          .pluck()
+          .get(...range) as number;
+    } finally {
+      db.close();
+    }
   }
+  return counts;
 }
 
 const shownTotals = async (page: Page) => {
@@ -156,7 +195,7 @@ test('each chart shows the generated figures, and the range switches', async ({
     crashes: totals.crashes,
   };
   expect(all.totals).toEqual(expected);
-  expect(countedInSql(firstDay, lastDay)).toEqual(expected);
+  expect(await countedInSql(firstDay, lastDay)).toEqual(expected);
   await expect.poll(() => shownTotals(page)).toEqual(expected);
   await expect(
     page.getByRole('table', { name: 'Words of the day, the hardest first' }).getByRole('row'),
@@ -173,7 +212,7 @@ test('each chart shows the generated figures, and the range switches', async ({
       headers: { Authorization: `Bearer ${token}` },
     })
   ).json();
-  expect(day.totals).toEqual(countedInSql(middle, middle));
+  expect(day.totals).toEqual(await countedInSql(middle, middle));
   expect(day.totals.finished).toBeLessThan(totals.finished);
   await expect.poll(() => shownTotals(page)).toEqual(day.totals);
   await page.getByText('Figures: Devices per day').click();
