@@ -13,7 +13,7 @@ import { Bloc } from './platform/bloc.ts';
 import { OutsideServices } from './platform/outside_services.ts';
 import { getIt, type ServiceRegistry } from './platform/service_registry.ts';
 import { setDarkStatusBarStyle } from './platform/status_bar.ts';
-import { themeColours } from './presentation/app/appearance.ts';
+import { themeColours } from './presentation/shared/appearance/appearance.ts';
 import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 import { showToast } from './presentation/utils/show_toast.ts';
