@@ -17,7 +17,7 @@ import { themeColours } from './presentation/shared/appearance/appearance.ts';
 import { reportUncaughtError } from './platform/uncaught_errors.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 import { showToast } from './presentation/utils/show_toast.ts';
-import { applyAppStyles } from './presentation/app/app_styles.ts';
+import { applyAppStyles } from './platform/app_styles.ts';
 import { loadFirstPageFaces } from './presentation/app/first_page_faces.ts';
 import { firstScreenPainted } from './presentation/app/first_screen.ts';
 import { PageChunks } from './presentation/app/page_chunks.ts';
