@@ -48,19 +48,7 @@ interface Reach {
  * classes) to the platform. Records sit under all of them and import none.
  */
 const reach: Record<Layer, Reach> = {
-  start: {
-    any: [
-      'start',
-      'presentation',
-      'usecase',
-      'service',
-      'data',
-      'platform',
-      'records',
-      'localizations',
-    ],
-    message: '',
-  },
+  start: { any: [...new Set(layerFolders.map(([, layer]) => layer)), 'start'], message: '' },
   presentation: {
     any: ['presentation', 'usecase', 'records', 'platform', 'localizations'],
     message: 'Presentation reaches the game through use cases only.',
