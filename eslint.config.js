@@ -4,23 +4,16 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 /**
- * Tests, and the helpers under a `testing/` folder that only tests import, may cross the
- * layer arrows: they build the pieces they test (a real database under a use case, a fake
- * under a bloc).
+ * Tests, and the helpers under a `testing/` folder that only tests import, may touch the
+ * browser from the domain's folders: they stand in for what the app hands in.
+ *
+ * Which file may import which is checked over the resolved import graph, not here:
+ * tools/boundaries/boundary_rules.ts holds the layers, the screens, the crossings that stay
+ * and what tests may cross; tools/boundaries/boundaries.test.ts runs it over src/, server/
+ * and tools/.
  */
 const testCode = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
-/**
- * The layers import one way only: presentation -> use cases -> services ->
- * repositories and the history database -> platform. Records sit under all of them.
- * Each entry lists the folders a layer may NOT import from.
- */
-const forbid = (groups, message, allowTypeImports = false) => ({
-  '@typescript-eslint/no-restricted-imports': [
-    'error',
-    { patterns: [{ group: groups, message, allowTypeImports }] },
-  ],
-});
 const browserGlobals = [
   'window',
   'document',
@@ -63,93 +56,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/domain/enum/**', 'src/domain/model/**'],
+    files: ['src/domain/**'],
     ignores: testCode,
-    rules: {
-      ...forbid(
-        [
-          '**/domain/service/**',
-          '**/domain/usecase/**',
-          '**/data/**',
-          '**/presentation/**',
-          '**/platform/**',
-          '**/main.ts',
-          '**/main.config.ts',
-          'preact',
-          'preact/*',
-        ],
-        'Records import no other layer.',
-      ),
-      'no-restricted-globals': ['error', ...browserGlobals],
-    },
-  },
-  {
-    files: ['src/domain/service/**', 'src/domain/usecase/**'],
-    ignores: testCode,
-    rules: {
-      ...forbid(
-        ['**/data/**', '**/platform/**', '**/domain/usecase/**', '**/domain/service/**'],
-        'Services and use cases hold their collaborators through type-only imports.',
-        true,
-      ),
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/presentation/**',
-                '**/main.ts',
-                '**/main.config.ts',
-                'preact',
-                'preact/*',
-              ],
-              message: 'The domain layer is below presentation.',
-            },
-          ],
-        },
-      ],
-      'no-restricted-globals': ['error', ...browserGlobals],
-    },
-  },
-  {
-    files: ['src/data/**'],
-    ignores: testCode,
-    rules: forbid(
-      [
-        '**/domain/service/**',
-        '**/domain/usecase/**',
-        '**/presentation/**',
-        '**/main.ts',
-        '**/main.config.ts',
-        'preact',
-        'preact/*',
-      ],
-      'Repositories and the database sit below services.',
-    ),
-  },
-  {
-    files: ['src/platform/**'],
-    ignores: testCode,
-    rules: forbid(
-      [
-        '**/domain/**',
-        '**/data/**',
-        '**/presentation/**',
-        '**/gen_l10n/**',
-        '**/main.ts',
-        '**/main.config.ts',
-      ],
-      'The platform layer knows nothing of the game.',
-    ),
-  },
-  {
-    files: ['src/presentation/**'],
-    ignores: testCode,
-    rules: forbid(
-      ['**/data/**', '**/domain/service/**', '**/main.ts', '**/main.config.ts'],
-      'Presentation reaches the game through use cases only.',
-    ),
+    rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
   {
     files: ['server/**', 'tools/**', 'bench/**', 'e2e/**'],

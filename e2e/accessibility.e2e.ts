@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { highContrastScheme } from '../src/presentation/app/colour_schemes.ts';
+import { highContrastScheme } from '../src/presentation/shared/appearance/colour_schemes.ts';
 import { asReturningPlayer, submit } from './support/player.ts';
 import { clippedTexts } from './support/text_layout.ts';
 

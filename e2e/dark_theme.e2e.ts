@@ -5,8 +5,8 @@ import {
   darkScheme,
   defaultScheme,
   highContrastScheme,
-} from '../src/presentation/app/colour_schemes.ts';
-import { palettes } from '../src/presentation/app/palette.ts';
+} from '../src/presentation/shared/appearance/colour_schemes.ts';
+import { palettes } from '../src/presentation/shared/appearance/palette.ts';
 import {
   asReturningPlayer,
   boardRows,

@@ -53,7 +53,7 @@ import { dropCachedDayOnReturn } from './platform/drop_cached_day_on_return.ts';
 import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
-import { SettingsBloc } from './presentation/settings/settings_bloc.ts';
+import { SettingsBloc } from './presentation/shared/settings/settings_bloc.ts';
 import { AppLifecycleBloc } from './presentation/app_lifecycle/app_lifecycle_bloc.ts';
 import type { GameBlocArg } from './presentation/game/game_bloc_arg.ts';
 import { AdHelper } from './presentation/helper/ad_helper.ts';

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { appStyleMark } from '../src/presentation/app/app_styles.ts';
+import { appStyleMark } from '../src/platform/app_styles.ts';
 
 /** What the plugin reads of a build's output: its files by name, as Vite hands them over. */
 export type BuiltFiles = Readonly<

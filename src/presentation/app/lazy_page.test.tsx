@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsRu } from '../../gen_l10n/app_localizations_ru.ts';
 import { LocalizationsContext } from '../utils/context_ext.ts';
-import { LazyChunk } from './lazy_chunk.ts';
+import { LazyChunk } from '../shared/lazy_chunk.ts';
 import { LazyPage } from './lazy_page.tsx';
 
 function Rules(props: { readonly title: string }) {

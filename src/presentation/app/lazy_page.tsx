@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useLocalizations } from '../utils/context_ext.ts';
 import { PlatformProgressIndicator } from '../utils/platform_progress_indicator.tsx';
-import type { LazyChunk } from './lazy_chunk.ts';
+import type { LazyChunk } from '../shared/lazy_chunk.ts';
 
 export interface LazyPageProps<C> {
   readonly chunk: LazyChunk<C>;

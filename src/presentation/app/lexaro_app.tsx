@@ -7,7 +7,7 @@ import { AppUpdate } from '../../platform/app_update.ts';
 import { getIt } from '../../platform/service_registry.ts';
 import { LocalizationsContext } from '../utils/context_ext.ts';
 import { AppLifecycleReactor } from './app_lifecycle_reactor.tsx';
-import { AppScope, AppScopeContext } from './app_scope.ts';
+import { AppScope, AppScopeContext } from '../shared/app_scope.ts';
 import { routesOver } from './on_generate_route.tsx';
 import { PageChunks } from './page_chunks.ts';
 import { ResponsibleSetupWidget } from './responsible_setup_widget.tsx';

@@ -4,7 +4,7 @@ import { GameType } from '../../domain/enum/game_type.ts';
 import type { GameScreenProps } from '../game/game_screen.tsx';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { MainMenuScreen } from '../menu/main_menu_screen.tsx';
-import { LazyChunk } from './lazy_chunk.ts';
+import { LazyChunk } from '../shared/lazy_chunk.ts';
 import { LazyPage, type LazyPageProps } from './lazy_page.tsx';
 import { routesOver } from './on_generate_route.tsx';
 

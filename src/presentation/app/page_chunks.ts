@@ -1,7 +1,7 @@
 import type { GameScreen } from '../game/game_screen.tsx';
 import type { TutorialScreen } from '../tutorial/tutorial_screen.tsx';
 import { whenIdle as idle, type IdleHost } from '../../platform/when_idle.ts';
-import { LazyChunk } from './lazy_chunk.ts';
+import { LazyChunk } from '../shared/lazy_chunk.ts';
 
 /**
  * The pages kept off the start path, each fetched on first use or ahead of it. A page's

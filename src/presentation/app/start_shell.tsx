@@ -3,7 +3,7 @@ import { atMost } from '../../platform/at_most.ts';
 import type { CrashReporter } from '../../platform/crash_reporting/crash_reporter.ts';
 import { ErrorBoundary } from '../../platform/crash_reporting/error_boundary.tsx';
 import { browserHistory } from '../../platform/ui/browser_history.ts';
-import { AppScope } from './app_scope.ts';
+import { AppScope } from '../shared/app_scope.ts';
 import { firstPageReady } from './first_page_ready.ts';
 import { handOverFirstScreen } from './first_screen.ts';
 import { LexaroApp } from './lexaro_app.tsx';

@@ -10,7 +10,7 @@ import { getIt } from '../../platform/service_registry.ts';
 import { Navigator } from '../../platform/ui/navigator.tsx';
 import { NavigatorController } from '../../platform/ui/navigator_controller.ts';
 import { OverlayHost } from '../../platform/ui/overlay.tsx';
-import { AppScopeContext, type AppScope } from '../app/app_scope.ts';
+import { AppScopeContext, type AppScope } from '../shared/app_scope.ts';
 import { UpdateMainMenuEvent } from '../menu/main_menu_bloc.ts';
 import { LocalizationsContext } from '../utils/context_ext.ts';
 import { Responsible } from '../utils/responsible.ts';

@@ -9,7 +9,7 @@ import { getIt } from '../../platform/service_registry.ts';
 import { useNavigator, useWillPop } from '../../platform/ui/navigator.tsx';
 import type { NavigatorController } from '../../platform/ui/navigator_controller.ts';
 import { useBlocListener, useOwned } from '../../platform/ui/use_bloc.ts';
-import { useAppScope } from '../app/app_scope.ts';
+import { useAppScope } from '../shared/app_scope.ts';
 import { MainMenuEvent } from '../menu/main_menu_bloc.ts';
 import { useLocalizations } from '../utils/context_ext.ts';
 import { ToastUtils } from '../utils/toast_utils.tsx';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { getIt, type ServiceRegistry } from '../../platform/service_registry.ts';
-import type { AppScope } from '../app/app_scope.ts';
+import type { AppScope } from '../shared/app_scope.ts';
 import {
   PausedAppLifecycleBlocState,
   ResumedAppLifecycleBlocState,

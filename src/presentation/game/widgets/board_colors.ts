@@ -1,4 +1,4 @@
-import { tokenValue } from '../../app/palette.ts';
+import { tokenValue } from '../../shared/appearance/palette.ts';
 
 /**
  * The colours of the board and the keyboard; each carries a meaning the player learns.

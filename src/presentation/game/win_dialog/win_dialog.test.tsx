@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameType } from '../../../domain/enum/game_type.ts';
 import { AppLocalizationsRu } from '../../../gen_l10n/app_localizations_ru.ts';
-import { AppScopeContext, type AppScope } from '../../app/app_scope.ts';
+import { AppScopeContext, type AppScope } from '../../shared/app_scope.ts';
 import { LocalizationsContext } from '../../utils/context_ext.ts';
 import { Responsible } from '../../utils/responsible.ts';
 import { ToastUtils } from '../../utils/toast_utils.tsx';

@@ -1,7 +1,7 @@
 import { useDialogTitleId } from '../../../platform/ui/navigator.tsx';
 import type { NavigatorController } from '../../../platform/ui/navigator_controller.ts';
 import { useBlocState } from '../../../platform/ui/use_bloc.ts';
-import { useAppScope } from '../../app/app_scope.ts';
+import { useAppScope } from '../../shared/app_scope.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
 import { PlatformProgressIndicator } from '../../utils/platform_progress_indicator.tsx';
 import { sp } from '../../utils/responsible.ts';
@@ -11,7 +11,7 @@ import { WinDialogAssets } from './assets.ts';
 import { WinDialogActions } from './win_dialog_actions.ts';
 import { FailWinDialogArg, WinWinDialogArg, type WinDialogArg } from './win_dialog_arg.ts';
 import { WinDialogView } from './win_dialog_view.ts';
-import { GuessDistribution } from '../widgets/guess_distribution.tsx';
+import { GuessDistribution } from '../../shared/widgets/guess_distribution.tsx';
 import { DialogButton } from './widgets/dialog_button.tsx';
 import { StarRow } from './widgets/star_row.tsx';
 import { StatWidget } from './widgets/stat_widget.tsx';

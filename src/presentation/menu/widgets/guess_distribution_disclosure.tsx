@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
-import { LazyChunk } from '../../app/lazy_chunk.ts';
+import { LazyChunk } from '../../shared/lazy_chunk.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
 import './guess_distribution_disclosure.css';
 
@@ -8,7 +8,7 @@ import './guess_distribution_disclosure.css';
  * start, does without it. It comes in the same moment on any network the app starts on.
  */
 const chart = new LazyChunk(() =>
-  import('../../game/widgets/guess_distribution.tsx').then((module) => module.GuessDistribution),
+  import('../../shared/widgets/guess_distribution.tsx').then((module) => module.GuessDistribution),
 );
 
 export interface GuessDistributionDisclosureProps {

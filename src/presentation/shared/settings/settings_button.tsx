@@ -1,5 +1,5 @@
-import { useNavigator } from '../../platform/ui/navigator.tsx';
-import { useLocalizations } from '../utils/context_ext.ts';
+import { useNavigator } from '../../../platform/ui/navigator.tsx';
+import { useLocalizations } from '../../utils/context_ext.ts';
 import type { SettingsBloc } from './settings_bloc.ts';
 import './settings_button.css';
 

@@ -4,7 +4,7 @@ import { themeColours } from './appearance.ts';
 import { palettes, tokenProperty, type Theme, type Token } from './palette.ts';
 import { contrastRatio } from './testing/colour_vision.ts';
 
-const themeCss = readFileSync(new URL('./theme.css', import.meta.url), 'utf8');
+const themeCss = readFileSync(new URL('../../app/theme.css', import.meta.url), 'utf8');
 
 /** The custom properties one rule of theme.css declares, by name. */
 function declaredIn(selector: string): Record<string, string> {

@@ -1,12 +1,12 @@
-import type { GetReducedMotionUseCase } from '../../domain/usecase/get_reduced_motion_use_case.ts';
-import type { GetThemeUseCase } from '../../domain/usecase/get_theme_use_case.ts';
-import type { IsHardModeUseCase } from '../../domain/usecase/is_hard_mode_use_case.ts';
-import type { IsHighContrastUseCase } from '../../domain/usecase/is_high_contrast_use_case.ts';
-import type { SetHardModeUseCase } from '../../domain/usecase/set_hard_mode_use_case.ts';
-import type { SetHighContrastUseCase } from '../../domain/usecase/set_high_contrast_use_case.ts';
-import type { SetReducedMotionUseCase } from '../../domain/usecase/set_reduced_motion_use_case.ts';
-import type { SetThemeUseCase } from '../../domain/usecase/set_theme_use_case.ts';
-import { Bloc, type Emitter } from '../../platform/bloc.ts';
+import type { GetReducedMotionUseCase } from '../../../domain/usecase/get_reduced_motion_use_case.ts';
+import type { GetThemeUseCase } from '../../../domain/usecase/get_theme_use_case.ts';
+import type { IsHardModeUseCase } from '../../../domain/usecase/is_hard_mode_use_case.ts';
+import type { IsHighContrastUseCase } from '../../../domain/usecase/is_high_contrast_use_case.ts';
+import type { SetHardModeUseCase } from '../../../domain/usecase/set_hard_mode_use_case.ts';
+import type { SetHighContrastUseCase } from '../../../domain/usecase/set_high_contrast_use_case.ts';
+import type { SetReducedMotionUseCase } from '../../../domain/usecase/set_reduced_motion_use_case.ts';
+import type { SetThemeUseCase } from '../../../domain/usecase/set_theme_use_case.ts';
+import { Bloc, type Emitter } from '../../../platform/bloc.ts';
 import {
   HardModeSwitched,
   HighContrastSwitched,

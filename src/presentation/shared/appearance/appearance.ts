@@ -1,4 +1,4 @@
-import type { ReducedMotionChoice, ThemeChoice } from '../../domain/model/appearance.ts';
+import type { ReducedMotionChoice, ThemeChoice } from '../../../domain/model/appearance.ts';
 import { schemeFor, schemeProperties } from './colour_schemes.ts';
 
 export type ResolvedTheme = 'light' | 'dark';

@@ -1,5 +1,5 @@
-import type { ReducedMotionChoice, ThemeChoice } from '../../domain/model/appearance.ts';
-import { ValueRecord } from '../../domain/model/value_equality.ts';
+import type { ReducedMotionChoice, ThemeChoice } from '../../../domain/model/appearance.ts';
+import { ValueRecord } from '../../../domain/model/value_equality.ts';
 
 export interface SettingsChanges {
   readonly theme?: ThemeChoice;

@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PreferenceRepository } from '../../data/repository/preference_repository.ts';
-import { preferenceKeyPrefix } from '../../platform/local_storage_preference_store.ts';
-import { MemoryStorage } from '../../platform/memory_storage.ts';
-import { StoragePreferenceStore } from '../../platform/storage_preference_store.ts';
+import { PreferenceRepository } from '../../../data/repository/preference_repository.ts';
+import { preferenceKeyPrefix } from '../../../platform/local_storage_preference_store.ts';
+import { MemoryStorage } from '../../../platform/memory_storage.ts';
+import { StoragePreferenceStore } from '../../../platform/storage_preference_store.ts';
 import {
   type AppearanceChoices,
   applyAppearance,
@@ -16,7 +16,7 @@ import {
 // The page's head script and the app must put the same appearance on the root, or the
 // page would change its look when the app takes over.
 
-const page = readFileSync(path.join(import.meta.dirname, '../../../index.html'), 'utf8');
+const page = readFileSync(path.join(import.meta.dirname, '../../../../index.html'), 'utf8');
 const headScript = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
 
 /** What the root shows: the markers the style sheets key on and the browser bar's colour. */

@@ -1,9 +1,9 @@
-import type { ReducedMotionChoice, ThemeChoice } from '../../domain/model/appearance.ts';
-import { useDialogTitleId } from '../../platform/ui/navigator.tsx';
-import type { NavigatorController } from '../../platform/ui/navigator_controller.ts';
-import { useBlocState } from '../../platform/ui/use_bloc.ts';
-import { HighContrastSwitch } from '../app/high_contrast_switch.tsx';
-import { useLocalizations } from '../utils/context_ext.ts';
+import type { ReducedMotionChoice, ThemeChoice } from '../../../domain/model/appearance.ts';
+import { useDialogTitleId } from '../../../platform/ui/navigator.tsx';
+import type { NavigatorController } from '../../../platform/ui/navigator_controller.ts';
+import { useBlocState } from '../../../platform/ui/use_bloc.ts';
+import { HighContrastSwitch } from './widgets/high_contrast_switch.tsx';
+import { useLocalizations } from '../../utils/context_ext.ts';
 import type { SettingsBloc } from './settings_bloc.ts';
 import { SettingsEvent } from './settings_event.ts';
 import { ChoiceGroup } from './widgets/choice_group.tsx';

@@ -1,5 +1,5 @@
-import type { ReducedMotionChoice, ThemeChoice } from '../../domain/model/appearance.ts';
-import { ValueRecord } from '../../domain/model/value_equality.ts';
+import type { ReducedMotionChoice, ThemeChoice } from '../../../domain/model/appearance.ts';
+import { ValueRecord } from '../../../domain/model/value_equality.ts';
 
 export abstract class SettingsEvent extends ValueRecord {
   /** A page that shows the settings is drawn: the stored choices are read, once per run. */

@@ -1,4 +1,4 @@
-import { atMost } from '../../platform/at_most.ts';
+import { atMost } from './at_most.ts';
 
 /** Marks, in the built page, the app's own style sheets, which the page only preloads. */
 export const appStyleMark = 'data-app-style';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ReducedMotionChoice, ThemeChoice } from '../../domain/model/appearance.ts';
-import { setUncaughtErrorHandler } from '../../platform/uncaught_errors.ts';
+import type { ReducedMotionChoice, ThemeChoice } from '../../../domain/model/appearance.ts';
+import { setUncaughtErrorHandler } from '../../../platform/uncaught_errors.ts';
 import { SettingsBloc, type SettingsUseCases } from './settings_bloc.ts';
 import { SettingsEvent } from './settings_event.ts';
 import { type SettingsChanges, SettingsState } from './settings_state.ts';

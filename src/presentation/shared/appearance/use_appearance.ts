@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { getIt } from '../../platform/service_registry.ts';
+import { getIt } from '../../../platform/service_registry.ts';
 import { SettingsBloc } from '../settings/settings_bloc.ts';
 import { SettingsEvent } from '../settings/settings_event.ts';
 import { applyAppearance, applyMarkedScheme, resolveAppearance } from './appearance.ts';
