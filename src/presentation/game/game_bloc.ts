@@ -206,19 +206,33 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       const word = await this._getWord(options, level, fromTutorial);
       this.timerBloc.add(TimerBlocEvent.start());
       const empty = SuggestWord.empty(options.wordLength);
-      emit(new StartGamePhase(options, [], new Set(), empty, word, level, fromTutorial));
+      emit(
+        new StartGamePhase(
+          {
+            gameOptions: options,
+            suggestedWords: [],
+            suggestLetters: new Set(),
+            currentSuggestWord: empty,
+            correctWord: word,
+            level,
+          },
+          fromTutorial,
+        ),
+      );
       return;
     }
     this.timerBloc.add(TimerBlocEvent.start(cached.time));
     const letters = rankedLetters(cached.suggestWords.flatMap((row) => row.letters));
     emit(
       new StartGamePhase(
-        cached.gameOptions,
-        cached.suggestWords,
-        letters,
-        SuggestWord.empty(cached.gameOptions.wordLength),
-        cached.correctWord,
-        level,
+        {
+          gameOptions: cached.gameOptions,
+          suggestedWords: cached.suggestWords,
+          suggestLetters: letters,
+          currentSuggestWord: SuggestWord.empty(cached.gameOptions.wordLength),
+          correctWord: cached.correctWord,
+          level,
+        },
         fromTutorial,
       ),
     );
