@@ -516,4 +516,27 @@ describe('GameBloc', () => {
     expect(errors).toEqual([new Error('Storage full')]);
     errors.length = 0;
   });
+
+  it.each([GameType.endless, GameType.dayWord])(
+    'ends a lost %s with its result when saving it fails: emptied, not counted as a level',
+    async (type) => {
+      const h = build({ endlessWords: { 1: 'слово' }, dayWord: 'слово', failSave: true });
+      await start(h, type);
+      await play(h, ...lostRows);
+
+      const state = h.bloc.state as RanOutAttemptsPhase;
+      expect(state).toBeInstanceOf(RanOutAttemptsPhase);
+      expect(state.suggestedWords).toEqual(judged('слово', ...lostRows));
+      expect(h.calls).toEqual(
+        expect.arrayContaining([
+          'resultNotSaved()',
+          `emptyCache(${type})`,
+          `getStatistics(${type})`,
+        ]),
+      );
+      expect(h.calls).not.toContain('incEndlessLevel()');
+      expect(errors).toEqual([new Error('Storage full')]);
+      errors.length = 0;
+    },
+  );
 });

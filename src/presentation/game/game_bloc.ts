@@ -273,49 +273,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       return;
     }
     const rows = [...state.suggestedWords, verdict];
-    const type = state.gameOptions.type;
-
-    if (verdict.isCorrect) {
-      // The pause is only queued, so the clock still shows the running time.
-      this.timerBloc.add(TimerBlocEvent.pause());
-      const time = this.timerBloc.state.time;
-      const saved = await this._saveResult(this.summaryOf(state, rows, time, true));
-      if (saved?.kind === 'finishedBefore' && (await this._showFinishedElsewhere(saved, emit))) {
-        return;
-      }
-      this.adHelper.wordCompleted(type);
-      if (!saved) {
-        // Not stored: the level and the emptied game are kept for this run as far as the
-        // storage still takes them.
-        if (type === GameType.endless) await this._endStep(() => this.incEndlessLevel.execute());
-        await this._endStep(() => this.emptyCacheGameSummary.execute(type));
-      }
-      const statistics = await this._statisticsAfter(saved, type);
-      const needAppReview = (await this._endStep(() => this.isNeedAppReview.execute())) ?? false;
-      emit(
-        WinPhase.fromGamePhase(
-          statistics.currentStreak,
-          time,
-          state,
-          rows,
-          needAppReview,
-          statistics.guesses,
-        ),
-      );
-      return;
-    }
-    if (rows.length === state.gameOptions.tryCount) {
-      this.timerBloc.add(TimerBlocEvent.pause());
-      const time = this.timerBloc.state.time;
-      const saved = await this._saveResult(this.summaryOf(state, rows, time, false));
-      if (saved?.kind === 'finishedBefore' && (await this._showFinishedElsewhere(saved, emit))) {
-        return;
-      }
-      if (!saved) await this._endStep(() => this.emptyCacheGameSummary.execute(type));
-      // Only won endless games move the advert rhythm on.
-      if (type === GameType.dayWord) this.adHelper.wordCompleted(type);
-      const statistics = await this._statisticsAfter(saved, type);
-      emit(RanOutAttemptsPhase.fromGamePhase(time, state, rows, statistics.guesses));
+    if (verdict.isCorrect || rows.length === state.gameOptions.tryCount) {
+      await this._endGame(state, rows, verdict.isCorrect, emit);
       return;
     }
     emit(
@@ -334,6 +293,44 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       if (!this.toldProgressNotSaved) this.onResultNotSaved();
       this.toldProgressNotSaved = true;
     }
+  }
+
+  /**
+   * Ends a game won or lost: the result is stored and counted, and its end phase shown.
+   * The advert helper hears of every word of the day but of won training levels only, and
+   * only a win moves the level on.
+   */
+  private async _endGame(
+    state: GamePhase,
+    rows: readonly SuggestWord[],
+    isWin: boolean,
+    emit: Emitter<GameState>,
+  ): Promise<void> {
+    const type = state.gameOptions.type;
+    // The pause is only queued, so the clock still shows the running time.
+    this.timerBloc.add(TimerBlocEvent.pause());
+    const time = this.timerBloc.state.time;
+    const saved = await this._saveResult(this.summaryOf(state, rows, time, isWin));
+    if (saved?.kind === 'finishedBefore' && (await this._showFinishedElsewhere(saved, emit))) {
+      return;
+    }
+    if (isWin || type === GameType.dayWord) this.adHelper.wordCompleted(type);
+    if (!saved) {
+      // Not stored: the level and the emptied game are kept for this run as far as the
+      // storage still takes them.
+      if (isWin && type === GameType.endless) {
+        await this._endStep(() => this.incEndlessLevel.execute());
+      }
+      await this._endStep(() => this.emptyCacheGameSummary.execute(type));
+    }
+    const statistics = await this._statisticsAfter(saved, type);
+    if (!isWin) {
+      emit(RanOutAttemptsPhase.fromGamePhase(time, state, rows, statistics.guesses));
+      return;
+    }
+    const needAppReview = (await this._endStep(() => this.isNeedAppReview.execute())) ?? false;
+    const { currentStreak, guesses } = statistics;
+    emit(WinPhase.fromGamePhase(currentStreak, time, state, rows, needAppReview, guesses));
   }
 
   /** The mode's statistics once the game is counted, or as they stand when it was not. */
