@@ -117,7 +117,10 @@ function makeClients(): Clients {
  */
 export async function configureDependencies(registry: ServiceRegistry): Promise<void> {
   const clients = makeClients();
-  AnalyticsAggregator.configure(clients.analytics, clients.metrica);
+  registry.registerSingleton(
+    AnalyticsAggregator,
+    new AnalyticsAggregator(clients.analytics, clients.metrica),
+  );
   registry.registerSingleton(
     OutsideServices,
     new WebOutsideServices({
@@ -149,7 +152,7 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
 function registerGame(registry: ServiceRegistry, clients: Clients): void {
   registry.registerSingleton(
     AdHelper,
-    new AdHelper(clients.adNetwork, AnalyticsAggregator.instance),
+    new AdHelper(clients.adNetwork, registry.get(AnalyticsAggregator)),
   );
   registry.registerFactory(AppLifecycleBloc, () => new AppLifecycleBloc());
   registry.registerLazySingleton(DictionaryRepository, () => new DictionaryRepository(), both);
@@ -402,6 +405,7 @@ export async function registerGameControllers(registry: ServiceRegistry): Promis
         get(IsHardModeUseCase),
         get(FindHardModeBreachUseCase),
         {
+          logEvent: (name, parameters) => get(AnalyticsAggregator).logEvent(name, parameters),
           onResultNotSaved: tellResultNotSaved,
           onResultSaved: () => get(TabSignal).post(),
           onFinishedElsewhere: tellFinishedElsewhere,

@@ -28,7 +28,6 @@ import type {
 } from '../../domain/usecase/save_game_summary_use_case.ts';
 import { Bloc, type Emitter } from '../../platform/bloc.ts';
 import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
-import { AnalyticsAggregator } from '../analytics_aggregator.ts';
 import { PausedAppLifecycleBlocState } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import type { AdHelper } from '../helper/ad_helper.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
@@ -58,8 +57,9 @@ import { type TimerBloc, TimerBlocEvent } from './timer/timer_bloc.ts';
 /** Reports one analytics event. */
 export type LogEvent = (name: string, parameters: Readonly<Record<string, string>>) => void;
 
-/** Seams; the defaults report to the app's analytics and tell nobody about saving. */
+/** Seams; the defaults report nothing and tell nobody about saving. */
 export interface GameBlocOptions {
+  /** Where the rewarded advert's events go: start-up hands in the app's analytics. */
   readonly logEvent?: LogEvent;
   /** Told when a finished game could not be stored (a full or blocked storage). */
   readonly onResultNotSaved?: () => void;
@@ -118,8 +118,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     if (arg === undefined) throw new TypeError('GameBloc needs a GameBlocArg');
     this.timerBloc = arg.timerBloc;
     this.adHelper = arg.adHelper;
-    this.logEvent =
-      options.logEvent ?? ((name, params) => AnalyticsAggregator.instance.logEvent(name, params));
+    this.logEvent = options.logEvent ?? (() => {});
     this.onResultNotSaved = options.onResultNotSaved ?? (() => {});
     this.onResultSaved = options.onResultSaved ?? (() => {});
     this.onFinishedElsewhere = options.onFinishedElsewhere ?? (() => {});
