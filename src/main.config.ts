@@ -281,7 +281,15 @@ function registerUseCases(registry: ServiceRegistry): void {
     () => new NtpRepository(get(PreferenceRepository), new HttpNtpClient(buildSettings.timeUrl)),
     both,
   );
-  lazy(CalendarService, () => dropCachedDayOnReturn(new CalendarService(get(NtpRepository))));
+  lazy(CalendarService, () =>
+    dropCachedDayOnReturn(
+      new CalendarService(
+        get(NtpRepository),
+        () => performance.now(),
+        () => Date.now(),
+      ),
+    ),
+  );
   lazy(
     GameService,
     () =>
