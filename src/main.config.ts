@@ -51,6 +51,7 @@ import type { ServiceRegistry } from './platform/service_registry.ts';
 import { TabSignal } from './platform/tab_signal.ts';
 import { dropCachedDayOnReturn } from './platform/drop_cached_day_on_return.ts';
 import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
+import { appBackGesture } from './platform/ui/back_gesture_claim.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
 import { SettingsBloc } from './presentation/settings/settings_bloc.ts';
@@ -99,7 +100,7 @@ function makeClients(): Clients {
     preferenceStore,
     remoteConfig: new RemoteConfigClient(buildSettings.configUrl, preferenceStore),
     realtimeDatabase: new RestRealtimeDatabase(buildSettings.databaseUrl),
-    adNetwork: new HouseAdNetwork({ adsUrl: buildSettings.adsUrl }),
+    adNetwork: new HouseAdNetwork({ adsUrl: buildSettings.adsUrl, backGesture: appBackGesture }),
     analytics: new CollectorAnalyticsClient({
       collectorUrl: buildSettings.analyticsCollectorUrl,
       appVersion: version,
