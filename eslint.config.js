@@ -23,6 +23,7 @@ const browserGlobals = [
   'fetch',
   'indexedDB',
   'location',
+  'performance',
 ].map((name) => ({ name, message: 'The domain layer never touches the browser.' }));
 
 export default tseslint.config(

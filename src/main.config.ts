@@ -51,6 +51,7 @@ import type { ServiceRegistry } from './platform/service_registry.ts';
 import { TabSignal } from './platform/tab_signal.ts';
 import { dropCachedDayOnReturn } from './platform/drop_cached_day_on_return.ts';
 import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
+import { appBackGesture } from './platform/ui/back_gesture_claim.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
 import { SettingsBloc } from './presentation/shared/settings/settings_bloc.ts';
@@ -99,7 +100,7 @@ function makeClients(): Clients {
     preferenceStore,
     remoteConfig: new RemoteConfigClient(buildSettings.configUrl, preferenceStore),
     realtimeDatabase: new RestRealtimeDatabase(buildSettings.databaseUrl),
-    adNetwork: new HouseAdNetwork({ adsUrl: buildSettings.adsUrl }),
+    adNetwork: new HouseAdNetwork({ adsUrl: buildSettings.adsUrl, backGesture: appBackGesture }),
     analytics: new CollectorAnalyticsClient({
       collectorUrl: buildSettings.analyticsCollectorUrl,
       appVersion: version,
@@ -117,7 +118,10 @@ function makeClients(): Clients {
  */
 export async function configureDependencies(registry: ServiceRegistry): Promise<void> {
   const clients = makeClients();
-  AnalyticsAggregator.configure(clients.analytics, clients.metrica);
+  registry.registerSingleton(
+    AnalyticsAggregator,
+    new AnalyticsAggregator(clients.analytics, clients.metrica),
+  );
   registry.registerSingleton(
     OutsideServices,
     new WebOutsideServices({
@@ -149,7 +153,7 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
 function registerGame(registry: ServiceRegistry, clients: Clients): void {
   registry.registerSingleton(
     AdHelper,
-    new AdHelper(clients.adNetwork, AnalyticsAggregator.instance),
+    new AdHelper(clients.adNetwork, registry.get(AnalyticsAggregator)),
   );
   registry.registerFactory(AppLifecycleBloc, () => new AppLifecycleBloc());
   registry.registerLazySingleton(DictionaryRepository, () => new DictionaryRepository(), both);
@@ -278,7 +282,15 @@ function registerUseCases(registry: ServiceRegistry): void {
     () => new NtpRepository(get(PreferenceRepository), new HttpNtpClient(buildSettings.timeUrl)),
     both,
   );
-  lazy(CalendarService, () => dropCachedDayOnReturn(new CalendarService(get(NtpRepository))));
+  lazy(CalendarService, () =>
+    dropCachedDayOnReturn(
+      new CalendarService(
+        get(NtpRepository),
+        () => performance.now(),
+        () => Date.now(),
+      ),
+    ),
+  );
   lazy(
     GameService,
     () =>
@@ -402,6 +414,7 @@ export async function registerGameControllers(registry: ServiceRegistry): Promis
         get(IsHardModeUseCase),
         get(FindHardModeBreachUseCase),
         {
+          logEvent: (name, parameters) => get(AnalyticsAggregator).logEvent(name, parameters),
           onResultNotSaved: tellResultNotSaved,
           onResultSaved: () => get(TabSignal).post(),
           onFinishedElsewhere: tellFinishedElsewhere,

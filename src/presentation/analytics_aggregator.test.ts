@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AnalyticsClient, MetricaClient } from '../platform/analytics/analytics_client.ts';
+import { getIt } from '../platform/service_registry.ts';
 import { AnalyticsAggregator } from './analytics_aggregator.ts';
 
 function clients() {
@@ -63,12 +64,10 @@ describe('AnalyticsAggregator', () => {
     expect(analytics.setUserProperty).toHaveBeenCalledWith('last_daily_word', '120');
   });
 
-  it('keeps one shared instance that start-up can point at the real clients', () => {
-    const shared = AnalyticsAggregator.instance;
+  it('shares the one start-up keeps in the registry, over the clients it was built with', () => {
     const { analytics, metrica } = clients();
-    AnalyticsAggregator.configure(analytics, metrica);
-    expect(AnalyticsAggregator.instance).toBe(shared);
-    shared.logEvent('daily_word_open');
+    getIt.registerSingleton(AnalyticsAggregator, new AnalyticsAggregator(analytics, metrica));
+    AnalyticsAggregator.instance.logEvent('daily_word_open');
     expect(analytics.logEvent).toHaveBeenCalledWith('daily_word_open', undefined);
     expect(metrica.reportEvent).toHaveBeenCalledWith('daily_word_open');
   });

@@ -1,39 +1,26 @@
-import {
-  NoopAnalyticsClient,
-  NoopMetricaClient,
-  type AnalyticsClient,
-  type AnalyticsParams,
-  type MetricaClient,
+import type {
+  AnalyticsClient,
+  AnalyticsParams,
+  MetricaClient,
 } from '../platform/analytics/analytics_client.ts';
+import { getIt } from '../platform/service_registry.ts';
 
 /**
  * The one entry point for analytics: every event and user property goes to both
  * services. Nothing waits for them and none of their failures reaches the caller.
  */
 export class AnalyticsAggregator {
-  private static shared: AnalyticsAggregator | undefined;
-
   constructor(
-    private analytics: AnalyticsClient,
-    private metrica: MetricaClient,
+    private readonly analytics: AnalyticsClient,
+    private readonly metrica: MetricaClient,
   ) {}
 
-  /** The aggregator of the run, made at first use. */
-  static get instance(): AnalyticsAggregator {
-    return (AnalyticsAggregator.shared ??= new AnalyticsAggregator(
-      new NoopAnalyticsClient(),
-      new NoopMetricaClient(),
-    ));
-  }
-
   /**
-   * Points the shared aggregator at the real clients; called once by start-up. Callers
-   * that already hold the instance report to the new clients from then on.
+   * The aggregator of the run: the one start-up builds over the real clients and keeps in
+   * the registry. Whoever start-up builds is handed it instead; this is for the observer.
    */
-  static configure(analytics: AnalyticsClient, metrica: MetricaClient): void {
-    const shared = AnalyticsAggregator.instance;
-    shared.analytics = analytics;
-    shared.metrica = metrica;
+  static get instance(): AnalyticsAggregator {
+    return getIt.get(AnalyticsAggregator);
   }
 
   logEvent(name: string, parameters?: AnalyticsParams): void {

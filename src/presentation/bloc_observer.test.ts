@@ -20,9 +20,26 @@ import { TimerBloc } from './game/timer/timer_bloc.ts';
 const empty = SuggestWord.empty(5);
 const options = (type: GameType) => GameOptions.standard(type);
 const phase = (type: GameType, level: number) =>
-  new GamePhase(options(type), [], new Set(), empty, 'слово', level);
+  new GamePhase({
+    gameOptions: options(type),
+    suggestedWords: [],
+    suggestLetters: new Set(),
+    currentSuggestWord: empty,
+    correctWord: 'слово',
+    level,
+  });
 const start = (type: GameType, fromTutorial: boolean) =>
-  new StartGamePhase(options(type), [], new Set(), empty, 'слово', 1, fromTutorial);
+  new StartGamePhase(
+    {
+      gameOptions: options(type),
+      suggestedWords: [],
+      suggestLetters: new Set(),
+      currentSuggestWord: empty,
+      correctWord: 'слово',
+      level: 1,
+    },
+    fromTutorial,
+  );
 const win = (type: GameType, level: number) =>
   WinPhase.fromGamePhase(1, Duration.zero, phase(type, level), [], false);
 const lost = (type: GameType, level: number) =>

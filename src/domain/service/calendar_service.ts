@@ -36,10 +36,14 @@ export class CalendarService {
   private cached: CachedDay | undefined;
   private asking: Promise<Date> | undefined;
 
+  /**
+   * `monotonic` is a clock, in milliseconds, that no change of the device clock moves (the
+   * page's `performance.now()`); `wall` is the device clock, in milliseconds since the epoch.
+   */
   constructor(
     private readonly clock: Pick<NtpRepository, 'nowUTC' | 'lastKnownUTC'>,
-    private readonly monotonic: () => number = () => performance.now(),
-    private readonly wall: () => number = () => Date.now(),
+    private readonly monotonic: () => number,
+    private readonly wall: () => number,
   ) {}
 
   /** Today's Moscow date. Callers that ask at the same moment share one time exchange. */

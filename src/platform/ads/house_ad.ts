@@ -71,6 +71,7 @@ export class HouseAd implements FullScreenAd {
     const layer: HouseAdLayerOptions = {
       onReward: () => listener.onReward?.(houseReward),
       onClose: () => listener.onDismissed?.(),
+      backGesture: this.options.backGesture,
       ...(this.rewarded ? { rewardSeconds: creative.rewardSeconds ?? defaultRewardSeconds } : {}),
     };
     try {

@@ -1,4 +1,4 @@
-import { claimBackGesture } from '../ui/back_gesture_claim.ts';
+import type { BackGestureClaims } from '../ui/back_gesture_claim.ts';
 import './house_ad_layer.css';
 import type { HouseCreative } from './house_creative.ts';
 
@@ -7,6 +7,8 @@ export interface HouseAdLayerOptions {
   readonly rewardSeconds?: number;
   readonly onReward: () => void;
   readonly onClose: () => void;
+  /** Claimed while the layer is up, so that the back gesture closes it. */
+  readonly backGesture: BackGestureClaims;
 }
 
 let nextId = 0;
@@ -61,7 +63,7 @@ export function showHouseAdLayer(
     takeDown();
     options.onClose();
   };
-  const releaseBack = claimBackGesture(closeByPlayer);
+  const releaseBack = options.backGesture.claim(closeByPlayer);
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.key !== 'Escape') return;
     event.preventDefault();

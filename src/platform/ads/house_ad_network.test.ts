@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { claimBackGesture, takeBackGesture } from '../ui/back_gesture_claim.ts';
+import { BackGestureClaims } from '../ui/back_gesture_claim.ts';
 import { describeAdNetworkContract } from './ad_network_contract.ts';
 import { HouseAdNetwork, type AdResponse } from './house_ad_network.ts';
 
@@ -17,16 +17,21 @@ function serving(catalogue: Record<string, unknown>) {
       json: async () => body,
     };
   };
-  return { requests, network: new HouseAdNetwork({ adsUrl: '/ads', fetch }) };
+  return { requests, network: new HouseAdNetwork({ adsUrl: '/ads', fetch, backGesture }) };
 }
 
 const closeButton = () => document.querySelector<HTMLButtonElement>('button[aria-label="Закрыть"]');
 
-beforeEach(() => vi.useFakeTimers());
+let backGesture = new BackGestureClaims();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  backGesture = new BackGestureClaims();
+});
 afterEach(() => {
   vi.useRealTimers();
-  // Closes what a test left open, so that no layer keeps its keys or its claim on the back.
-  while (takeBackGesture());
+  // Closes what a test left open, so that no layer keeps its keys.
+  while (backGesture.take());
   document.body.innerHTML = '';
 });
 
@@ -85,12 +90,12 @@ describe('HouseAdNetwork', () => {
   });
 
   it.each([
-    ['the back gesture', () => expect(takeBackGesture()).toBe(true)],
+    ['the back gesture', () => expect(backGesture.take()).toBe(true)],
     ['Escape', () => document.body.dispatchEvent(escape())],
   ])('closes by %s as by its ×, and only itself', async (_, gesture) => {
     const { network } = serving({ unit: creative });
     const beneath: string[] = [];
-    const releaseBeneath = claimBackGesture(() => beneath.push('back'));
+    const releaseBeneath = backGesture.claim(() => beneath.push('back'));
     const onKey = (event: KeyboardEvent) => beneath.push(event.key);
     window.addEventListener('keydown', onKey);
     const ad = await network.createRewarded('unit');
@@ -103,7 +108,7 @@ describe('HouseAdNetwork', () => {
     expect(beneath).toEqual([]);
     // Gone, it neither answers nor keeps its claim: the next gesture is for what lies beneath.
     document.body.dispatchEvent(escape());
-    expect(takeBackGesture()).toBe(true);
+    expect(backGesture.take()).toBe(true);
     expect(onDismissed).toHaveBeenCalledOnce();
     expect(beneath).toEqual(['Escape', 'back']);
     window.removeEventListener('keydown', onKey);
@@ -116,7 +121,7 @@ describe('HouseAdNetwork', () => {
     await ad.load();
     ad.show({});
     closeButton()?.click();
-    expect(takeBackGesture()).toBe(false);
+    expect(backGesture.take()).toBe(false);
   });
 });
 

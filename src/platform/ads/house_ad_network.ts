@@ -1,3 +1,4 @@
+import type { BackGestureClaims } from '../ui/back_gesture_claim.ts';
 import { AdErrorCode, AdLoadError, type AdNetwork, type FullScreenAd } from './ad_network.ts';
 
 /** The slice of a fetch response the network reads. */
@@ -12,6 +13,8 @@ export interface HouseAdNetworkOptions {
   readonly adsUrl: string;
   readonly fetch?: (url: string, init: RequestInit) => Promise<AdResponse>;
   readonly document?: () => Document;
+  /** Where a shown advert claims the back gesture: the claims the app's navigator honours. */
+  readonly backGesture: BackGestureClaims;
 }
 
 /** The default network: the game's own adverts, served by the ads route of our server. */

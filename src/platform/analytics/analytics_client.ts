@@ -31,12 +31,7 @@ export interface MetricaClient {
   reportUserProfileCustomString(key: string, value: string): Promise<void>;
 }
 
-/** Reports nowhere: the default until start-up configures real clients. */
-export class NoopAnalyticsClient implements AnalyticsClient {
-  async logEvent(): Promise<void> {}
-  async setUserProperty(): Promise<void> {}
-}
-
+/** Reports nowhere, for what needs a client but none of its reports. */
 export class NoopMetricaClient implements MetricaClient {
   async activate(): Promise<void> {}
   async reportEvent(): Promise<void> {}

@@ -1,23 +1,31 @@
-const claims: (() => void)[] = [];
-
 /**
  * Lets a layer drawn above the route stack but outside it (a full-screen advert) take the
- * back gesture while it is up: the gesture then calls `onBack` and closes no route, and the
- * navigator steps the history forward again. The latest claim goes first. Returns the
- * release, which is safe to call more than once.
+ * back gesture while it is up: the gesture then goes to the layer and closes no route, and
+ * the navigator steps the history forward again. The latest claim goes first.
  */
-export function claimBackGesture(onBack: () => void): () => void {
-  const claim = (): void => onBack();
-  claims.push(claim);
-  return () => {
-    const index = claims.lastIndexOf(claim);
-    if (index !== -1) claims.splice(index, 1);
-  };
+export class BackGestureClaims {
+  private readonly claims: (() => void)[] = [];
+
+  /** Has the next back gesture call `onBack`. Returns the release, safe to call more than once. */
+  claim(onBack: () => void): () => void {
+    const claim = (): void => onBack();
+    this.claims.push(claim);
+    return () => {
+      const index = this.claims.lastIndexOf(claim);
+      if (index !== -1) this.claims.splice(index, 1);
+    };
+  }
+
+  /** Hands one back gesture to the latest claim, which is released; false when there is none. */
+  take(): boolean {
+    const claim = this.claims.pop();
+    claim?.();
+    return claim !== undefined;
+  }
 }
 
-/** Hands one back gesture to the latest claim, which is released; false when there is none. */
-export function takeBackGesture(): boolean {
-  const claim = claims.pop();
-  claim?.();
-  return claim !== undefined;
-}
+/**
+ * The claims on the app's one browser history, shared by its navigator and the layers
+ * above it. Tests that need a clean one build their own.
+ */
+export const appBackGesture = new BackGestureClaims();

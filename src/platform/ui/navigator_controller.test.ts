@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { claimBackGesture } from './back_gesture_claim.ts';
+import { BackGestureClaims } from './back_gesture_claim.ts';
 import { NavigatorController, type RouteSettings } from './navigator_controller.ts';
 import { FakeHistory } from './testing/fake_history.ts';
 
@@ -9,9 +9,10 @@ const build = (settings: RouteSettings) => settings.name;
 
 function started(initial: string) {
   const history = new FakeHistory();
-  const navigator = new NavigatorController(build, history);
+  const backGesture = new BackGestureClaims();
+  const navigator = new NavigatorController(build, history, backGesture);
   navigator.start(initial);
-  return { history, navigator };
+  return { history, navigator, backGesture };
 }
 
 describe('NavigatorController', () => {
@@ -92,13 +93,13 @@ describe('NavigatorController', () => {
   });
 
   it('leaves the routes to a layer that claimed the back gesture, history stepped forward again', () => {
-    const { history, navigator } = started('/');
+    const { history, navigator, backGesture } = started('/');
     void navigator.pushNamed('/game');
     const seen: string[] = [];
     const game = navigator.routes.at(-1);
     if (game) game.willPop = () => seen.push('game hook');
-    const releaseFirst = claimBackGesture(() => seen.push('first layer'));
-    claimBackGesture(() => seen.push('second layer'));
+    const releaseFirst = backGesture.claim(() => seen.push('first layer'));
+    backGesture.claim(() => seen.push('second layer'));
     history.back();
     expect(names(navigator)).toEqual(['/', '/game']);
     expect(history.index).toBe(1);

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { takeBackGesture } from './back_gesture_claim.ts';
+import { appBackGesture, type BackGestureClaims } from './back_gesture_claim.ts';
 import { HistorySync, type HistoryPort } from './history_sync.ts';
 
 export type { HistoryPort } from './history_sync.ts';
@@ -44,9 +44,11 @@ export class NavigatorController {
   private readonly watchers = new Set<() => void>();
   private readonly history: HistorySync | undefined;
 
+  /** `backGesture` holds the claims of the layers above the stack (the app's by default). */
   constructor(
     private readonly onGenerateRoute: RouteFactory,
     history?: HistoryPort,
+    private readonly backGesture: BackGestureClaims = appBackGesture,
   ) {
     this.history = history && new HistorySync(history, this.onBackGesture);
   }
@@ -151,7 +153,7 @@ export class NavigatorController {
    */
   private readonly onBackGesture = (count: number): void => {
     let steps = count;
-    while (steps > 0 && takeBackGesture()) steps--;
+    while (steps > 0 && this.backGesture.take()) steps--;
     const closing = Math.min(steps, this.stack.length - 1);
     if (closing <= 0) return;
     this.stack.at(-1)?.willPop?.();

@@ -8,38 +8,71 @@ export interface OverlayEntry {
 
 type Build = () => ComponentChild;
 
-let entries: readonly { readonly id: number; readonly build: Build }[] = [];
-let nextId = 1;
-const watchers = new Set<() => void>();
-const changed = () => watchers.forEach((watch) => watch());
-
-/** Puts content on the overlay; it stays until its entry is removed. */
-export function insertOverlay(build: Build): OverlayEntry {
-  const id = nextId++;
-  entries = [...entries, { id, build }];
-  changed();
-  let removed = false;
-  return {
-    remove() {
-      if (removed) return;
-      removed = true;
-      entries = entries.filter((entry) => entry.id !== id);
-      changed();
-    },
-  };
+interface Placed {
+  readonly id: number;
+  readonly build: Build;
 }
 
-/** Draws the overlay's entries; the shell places it once, above the navigator. */
-export function OverlayHost() {
+/** Content above every page and dialog, drawn by an `OverlayHost`, newest on top. */
+export class Overlay {
+  private placed: readonly Placed[] = [];
+  private nextId = 1;
+  private readonly watchers = new Set<() => void>();
+
+  /** What is on the overlay now, oldest first; a new list after every change. */
+  get entries(): readonly Placed[] {
+    return this.placed;
+  }
+
+  /** Puts content on the overlay; it stays until its entry is removed. */
+  insert(build: Build): OverlayEntry {
+    const id = this.nextId++;
+    this.placed = [...this.placed, { id, build }];
+    this.changed();
+    let removed = false;
+    return {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        this.placed = this.placed.filter((entry) => entry.id !== id);
+        this.changed();
+      },
+    };
+  }
+
+  /** Calls `watch` after every change until the returned function is called. */
+  watch(watch: () => void): () => void {
+    this.watchers.add(watch);
+    return () => void this.watchers.delete(watch);
+  }
+
+  private changed(): void {
+    this.watchers.forEach((watch) => watch());
+  }
+}
+
+/**
+ * The app's overlay: a page has one top, so there is one for the run, as there is one
+ * document. Tests that need a clean one build their own.
+ */
+export const appOverlay = new Overlay();
+
+/** Puts content on the app's overlay; it stays until its entry is removed. */
+export function insertOverlay(build: Build): OverlayEntry {
+  return appOverlay.insert(build);
+}
+
+/** Draws an overlay's entries; the shell places the app's once, above the navigator. */
+export function OverlayHost({ overlay = appOverlay }: { readonly overlay?: Overlay }) {
   const [, redraw] = useState(0);
-  const drawn = entries;
+  const drawn = overlay.entries;
   useEffect(() => {
     const watch = () => redraw((n) => n + 1);
-    watchers.add(watch);
+    const stop = overlay.watch(watch);
     // An entry put in between the first drawing and this effect told no one.
-    if (entries !== drawn) watch();
-    return () => void watchers.delete(watch);
-  }, []);
+    if (overlay.entries !== drawn) watch();
+    return stop;
+  }, [overlay]);
   return (
     <div class="overlay-host">
       {drawn.map((entry) => (

@@ -24,7 +24,14 @@ export function phaseOfFinishedGame(
   const { gameOptions, suggestWords: rows, correctWord, level, time } = finished;
   const letters = rankedLetters(rows.flatMap((row) => row.letters));
   const last = rows.at(-1) ?? SuggestWord.empty(gameOptions.wordLength);
-  const board = new GamePhase(gameOptions, rows, letters, last, correctWord, level);
+  const board = new GamePhase({
+    gameOptions,
+    suggestedWords: rows,
+    suggestLetters: letters,
+    currentSuggestWord: last,
+    correctWord,
+    level,
+  });
   return finished.isWin
     ? WinPhase.fromGamePhase(currentStreak, time, board, rows, false, guesses)
     : RanOutAttemptsPhase.fromGamePhase(time, board, rows, guesses);

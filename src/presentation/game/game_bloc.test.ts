@@ -81,7 +81,17 @@ describe('GameBloc', () => {
     await start(h, GameType.dayWord);
     expect(texts(states)).toEqual(
       texts([
-        new StartGamePhase(dayOptions, [], new Set(), SuggestWord.empty(5), 'слово', 120, false),
+        new StartGamePhase(
+          {
+            gameOptions: dayOptions,
+            suggestedWords: [],
+            suggestLetters: new Set(),
+            currentSuggestWord: SuggestWord.empty(5),
+            correctWord: 'слово',
+            level: 120,
+          },
+          false,
+        ),
       ]),
     );
     expect(h.calls).toEqual([
@@ -123,15 +133,15 @@ describe('GameBloc', () => {
     expect(texts(states)).toEqual(
       texts([
         new WinPhase(
-          endlessOptions,
-          rows,
-          before.suggestLetters,
-          SuggestWord.empty(5),
-          'земля',
-          7,
-          4,
-          s(2),
-          true,
+          {
+            gameOptions: endlessOptions,
+            suggestedWords: rows,
+            suggestLetters: before.suggestLetters,
+            currentSuggestWord: SuggestWord.empty(5),
+            correctWord: 'земля',
+            level: 7,
+          },
+          { currentStreak: 4, time: s(2), needAppReview: true },
         ),
       ]),
     );
@@ -161,17 +171,21 @@ describe('GameBloc', () => {
 
     const rows = judged('слово', 'книга', 'земля', 'время', 'город', 'сумма', 'щебет');
     const ranOut = new RanOutAttemptsPhase(
-      dayOptions,
-      rows,
-      before.suggestLetters,
-      typedRow('щебет'),
-      'слово',
-      120,
-      s(9),
-      false,
-      false,
-      true,
-      false,
+      {
+        gameOptions: dayOptions,
+        suggestedWords: rows,
+        suggestLetters: before.suggestLetters,
+        currentSuggestWord: typedRow('щебет'),
+        correctWord: 'слово',
+        level: 120,
+      },
+      {
+        time: s(9),
+        isRewardLoading: false,
+        isRewardShowed: false,
+        isShowDialog: true,
+        isRewardLoadingError: false,
+      },
     );
     expect(texts(states)).toEqual(texts([ranOut]));
     expect(h.calls).toEqual([
@@ -280,7 +294,17 @@ describe('GameBloc', () => {
     ]);
     expect(texts(states)).toEqual(
       texts([
-        new StartGamePhase(endlessOptions, rows, letters, SuggestWord.empty(5), 'книга', 5, false),
+        new StartGamePhase(
+          {
+            gameOptions: endlessOptions,
+            suggestedWords: rows,
+            suggestLetters: letters,
+            currentSuggestWord: SuggestWord.empty(5),
+            correctWord: 'книга',
+            level: 5,
+          },
+          false,
+        ),
       ]),
     );
     expect(h.calls).toEqual([
@@ -309,7 +333,17 @@ describe('GameBloc', () => {
 
     expect(texts(states)).toEqual(
       texts([
-        new StartGamePhase(endlessOptions, [], new Set(), SuggestWord.empty(5), 'конец', 5, false),
+        new StartGamePhase(
+          {
+            gameOptions: endlessOptions,
+            suggestedWords: [],
+            suggestLetters: new Set(),
+            currentSuggestWord: SuggestWord.empty(5),
+            correctWord: 'конец',
+            level: 5,
+          },
+          false,
+        ),
       ]),
     );
     expect(h.calls).toEqual([
@@ -482,4 +516,27 @@ describe('GameBloc', () => {
     expect(errors).toEqual([new Error('Storage full')]);
     errors.length = 0;
   });
+
+  it.each([GameType.endless, GameType.dayWord])(
+    'ends a lost %s with its result when saving it fails: emptied, not counted as a level',
+    async (type) => {
+      const h = build({ endlessWords: { 1: 'слово' }, dayWord: 'слово', failSave: true });
+      await start(h, type);
+      await play(h, ...lostRows);
+
+      const state = h.bloc.state as RanOutAttemptsPhase;
+      expect(state).toBeInstanceOf(RanOutAttemptsPhase);
+      expect(state.suggestedWords).toEqual(judged('слово', ...lostRows));
+      expect(h.calls).toEqual(
+        expect.arrayContaining([
+          'resultNotSaved()',
+          `emptyCache(${type})`,
+          `getStatistics(${type})`,
+        ]),
+      );
+      expect(h.calls).not.toContain('incEndlessLevel()');
+      expect(errors).toEqual([new Error('Storage full')]);
+      errors.length = 0;
+    },
+  );
 });

@@ -28,7 +28,6 @@ import type {
 } from '../../domain/usecase/save_game_summary_use_case.ts';
 import { Bloc, type Emitter } from '../../platform/bloc.ts';
 import { reportUncaughtError } from '../../platform/uncaught_errors.ts';
-import { AnalyticsAggregator } from '../analytics_aggregator.ts';
 import { PausedAppLifecycleBlocState } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import type { AdHelper } from '../helper/ad_helper.ts';
 import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
@@ -58,8 +57,9 @@ import { type TimerBloc, TimerBlocEvent } from './timer/timer_bloc.ts';
 /** Reports one analytics event. */
 export type LogEvent = (name: string, parameters: Readonly<Record<string, string>>) => void;
 
-/** Seams; the defaults report to the app's analytics and tell nobody about saving. */
+/** Seams; the defaults report nothing and tell nobody about saving. */
 export interface GameBlocOptions {
+  /** Where the rewarded advert's events go: start-up hands in the app's analytics. */
   readonly logEvent?: LogEvent;
   /** Told when a finished game could not be stored (a full or blocked storage). */
   readonly onResultNotSaved?: () => void;
@@ -118,8 +118,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     if (arg === undefined) throw new TypeError('GameBloc needs a GameBlocArg');
     this.timerBloc = arg.timerBloc;
     this.adHelper = arg.adHelper;
-    this.logEvent =
-      options.logEvent ?? ((name, params) => AnalyticsAggregator.instance.logEvent(name, params));
+    this.logEvent = options.logEvent ?? (() => {});
     this.onResultNotSaved = options.onResultNotSaved ?? (() => {});
     this.onResultSaved = options.onResultSaved ?? (() => {});
     this.onFinishedElsewhere = options.onFinishedElsewhere ?? (() => {});
@@ -206,19 +205,33 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       const word = await this._getWord(options, level, fromTutorial);
       this.timerBloc.add(TimerBlocEvent.start());
       const empty = SuggestWord.empty(options.wordLength);
-      emit(new StartGamePhase(options, [], new Set(), empty, word, level, fromTutorial));
+      emit(
+        new StartGamePhase(
+          {
+            gameOptions: options,
+            suggestedWords: [],
+            suggestLetters: new Set(),
+            currentSuggestWord: empty,
+            correctWord: word,
+            level,
+          },
+          fromTutorial,
+        ),
+      );
       return;
     }
     this.timerBloc.add(TimerBlocEvent.start(cached.time));
     const letters = rankedLetters(cached.suggestWords.flatMap((row) => row.letters));
     emit(
       new StartGamePhase(
-        cached.gameOptions,
-        cached.suggestWords,
-        letters,
-        SuggestWord.empty(cached.gameOptions.wordLength),
-        cached.correctWord,
-        level,
+        {
+          gameOptions: cached.gameOptions,
+          suggestedWords: cached.suggestWords,
+          suggestLetters: letters,
+          currentSuggestWord: SuggestWord.empty(cached.gameOptions.wordLength),
+          correctWord: cached.correctWord,
+          level,
+        },
         fromTutorial,
       ),
     );
@@ -259,49 +272,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       return;
     }
     const rows = [...state.suggestedWords, verdict];
-    const type = state.gameOptions.type;
-
-    if (verdict.isCorrect) {
-      // The pause is only queued, so the clock still shows the running time.
-      this.timerBloc.add(TimerBlocEvent.pause());
-      const time = this.timerBloc.state.time;
-      const saved = await this._saveResult(this.summaryOf(state, rows, time, true));
-      if (saved?.kind === 'finishedBefore' && (await this._showFinishedElsewhere(saved, emit))) {
-        return;
-      }
-      this.adHelper.wordCompleted(type);
-      if (!saved) {
-        // Not stored: the level and the emptied game are kept for this run as far as the
-        // storage still takes them.
-        if (type === GameType.endless) await this._endStep(() => this.incEndlessLevel.execute());
-        await this._endStep(() => this.emptyCacheGameSummary.execute(type));
-      }
-      const statistics = await this._statisticsAfter(saved, type);
-      const needAppReview = (await this._endStep(() => this.isNeedAppReview.execute())) ?? false;
-      emit(
-        WinPhase.fromGamePhase(
-          statistics.currentStreak,
-          time,
-          state,
-          rows,
-          needAppReview,
-          statistics.guesses,
-        ),
-      );
-      return;
-    }
-    if (rows.length === state.gameOptions.tryCount) {
-      this.timerBloc.add(TimerBlocEvent.pause());
-      const time = this.timerBloc.state.time;
-      const saved = await this._saveResult(this.summaryOf(state, rows, time, false));
-      if (saved?.kind === 'finishedBefore' && (await this._showFinishedElsewhere(saved, emit))) {
-        return;
-      }
-      if (!saved) await this._endStep(() => this.emptyCacheGameSummary.execute(type));
-      // Only won endless games move the advert rhythm on.
-      if (type === GameType.dayWord) this.adHelper.wordCompleted(type);
-      const statistics = await this._statisticsAfter(saved, type);
-      emit(RanOutAttemptsPhase.fromGamePhase(time, state, rows, statistics.guesses));
+    if (verdict.isCorrect || rows.length === state.gameOptions.tryCount) {
+      await this._endGame(state, rows, verdict.isCorrect, emit);
       return;
     }
     emit(
@@ -320,6 +292,44 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       if (!this.toldProgressNotSaved) this.onResultNotSaved();
       this.toldProgressNotSaved = true;
     }
+  }
+
+  /**
+   * Ends a game won or lost: the result is stored and counted, and its end phase shown.
+   * The advert helper hears of every word of the day but of won training levels only, and
+   * only a win moves the level on.
+   */
+  private async _endGame(
+    state: GamePhase,
+    rows: readonly SuggestWord[],
+    isWin: boolean,
+    emit: Emitter<GameState>,
+  ): Promise<void> {
+    const type = state.gameOptions.type;
+    // The pause is only queued, so the clock still shows the running time.
+    this.timerBloc.add(TimerBlocEvent.pause());
+    const time = this.timerBloc.state.time;
+    const saved = await this._saveResult(this.summaryOf(state, rows, time, isWin));
+    if (saved?.kind === 'finishedBefore' && (await this._showFinishedElsewhere(saved, emit))) {
+      return;
+    }
+    if (isWin || type === GameType.dayWord) this.adHelper.wordCompleted(type);
+    if (!saved) {
+      // Not stored: the level and the emptied game are kept for this run as far as the
+      // storage still takes them.
+      if (isWin && type === GameType.endless) {
+        await this._endStep(() => this.incEndlessLevel.execute());
+      }
+      await this._endStep(() => this.emptyCacheGameSummary.execute(type));
+    }
+    const statistics = await this._statisticsAfter(saved, type);
+    if (!isWin) {
+      emit(RanOutAttemptsPhase.fromGamePhase(time, state, rows, statistics.guesses));
+      return;
+    }
+    const needAppReview = (await this._endStep(() => this.isNeedAppReview.execute())) ?? false;
+    const { currentStreak, guesses } = statistics;
+    emit(WinPhase.fromGamePhase(currentStreak, time, state, rows, needAppReview, guesses));
   }
 
   /** The mode's statistics once the game is counted, or as they stand when it was not. */

@@ -1,8 +1,7 @@
-import type { GameOptions } from '../../domain/model/game_options.ts';
 import type { Duration } from '../../domain/model/duration.ts';
 import type { SuggestLetter } from '../../domain/model/suggest_letter.ts';
 import { SuggestWord } from '../../domain/model/suggest_word.ts';
-import { GamePhase } from './game_state.ts';
+import { type GameBoard, GamePhase } from './game_state.ts';
 
 /** Wins by the attempts they took, from the statistics of the game's mode (see `Statistics`). */
 export type Guesses = ReadonlyMap<number, number>;
@@ -12,25 +11,33 @@ const noGuesses: Guesses = new Map();
 const guessesText = (guesses: Guesses): string =>
   `{${[...guesses].map(([tries, count]) => `${tries}: ${count}`).join(', ')}}`;
 
+/** What a won game adds to its board. */
+export interface WinResult {
+  readonly currentStreak: number;
+  readonly time: Duration;
+  readonly needAppReview: boolean;
+  readonly guesses?: Guesses;
+  readonly isRewardMissed?: boolean;
+}
+
 /**
  * A won game. Only the six board fields are compared; `guesses` are the statistics of its
  * mode with this win counted.
  */
 export class WinPhase extends GamePhase {
-  constructor(
-    gameOptions: GameOptions,
-    suggestedWords: readonly SuggestWord[],
-    suggestLetters: ReadonlySet<SuggestLetter>,
-    currentSuggestWord: SuggestWord,
-    correctWord: string,
-    level: number,
-    readonly currentStreak: number,
-    readonly time: Duration,
-    readonly needAppReview: boolean,
-    readonly guesses: Guesses = noGuesses,
-    readonly isRewardMissed = false,
-  ) {
-    super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
+  readonly currentStreak: number;
+  readonly time: Duration;
+  readonly needAppReview: boolean;
+  readonly guesses: Guesses;
+  readonly isRewardMissed: boolean;
+
+  constructor(board: GameBoard, result: WinResult) {
+    super(board);
+    this.currentStreak = result.currentStreak;
+    this.time = result.time;
+    this.needAppReview = result.needAppReview;
+    this.guesses = result.guesses ?? noGuesses;
+    this.isRewardMissed = result.isRewardMissed ?? false;
   }
 
   /** Keeps the letters judged before the winning row; the row being typed is emptied. */
@@ -42,17 +49,10 @@ export class WinPhase extends GamePhase {
     needAppReview: boolean,
     guesses: Guesses = noGuesses,
   ): WinPhase {
+    const currentSuggestWord = SuggestWord.empty(phase.gameOptions.wordLength);
     return new WinPhase(
-      phase.gameOptions,
-      suggestedWords,
-      phase.suggestLetters,
-      SuggestWord.empty(phase.gameOptions.wordLength),
-      phase.correctWord,
-      phase.level,
-      currentStreak,
-      time,
-      needAppReview,
-      guesses,
+      { ...phase.board, suggestedWords, currentSuggestWord },
+      { currentStreak, time, needAppReview, guesses },
     );
   }
 
@@ -60,6 +60,29 @@ export class WinPhase extends GamePhase {
     return `WinPhase(${this.phaseText}, currentStreak: ${this.currentStreak}, time: ${this.time}, needAppReview: ${this.needAppReview}, guesses: ${guessesText(this.guesses)})`;
   }
 }
+
+/** The rewarded advert's state on a lost board; see `RanOutAttemptsPhase`. */
+export interface RewardFlags {
+  readonly isRewardLoading: boolean;
+  readonly isRewardShowed: boolean;
+  readonly isShowDialog: boolean;
+  readonly isRewardLoadingError: boolean;
+  readonly isRewardMissed?: boolean;
+}
+
+/** What a lost game adds to its board. */
+export interface RanOutAttemptsResult extends RewardFlags {
+  readonly time: Duration;
+  readonly guesses?: Guesses;
+}
+
+/** A game just lost: its result dialog opens, and no advert has been asked for yet. */
+const justLost: RewardFlags = {
+  isRewardLoading: false,
+  isRewardShowed: false,
+  isShowDialog: true,
+  isRewardLoadingError: false,
+};
 
 /** The changes `RanOutAttemptsPhase.copyWith` takes; each omitted one keeps its value. */
 export interface RanOutAttemptsChanges {
@@ -81,22 +104,23 @@ export interface RanOutAttemptsChanges {
  * `guesses` (not compared) are the statistics of its mode with this loss counted.
  */
 export class RanOutAttemptsPhase extends GamePhase {
-  constructor(
-    gameOptions: GameOptions,
-    suggestedWords: readonly SuggestWord[],
-    suggestLetters: ReadonlySet<SuggestLetter>,
-    currentSuggestWord: SuggestWord,
-    correctWord: string,
-    level: number,
-    readonly time: Duration,
-    readonly isRewardLoading: boolean,
-    readonly isRewardShowed: boolean,
-    readonly isShowDialog: boolean,
-    readonly isRewardLoadingError: boolean,
-    readonly guesses: Guesses = noGuesses,
-    readonly isRewardMissed = false,
-  ) {
-    super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
+  readonly time: Duration;
+  readonly isRewardLoading: boolean;
+  readonly isRewardShowed: boolean;
+  readonly isShowDialog: boolean;
+  readonly isRewardLoadingError: boolean;
+  readonly guesses: Guesses;
+  readonly isRewardMissed: boolean;
+
+  constructor(board: GameBoard, result: RanOutAttemptsResult) {
+    super(board);
+    this.time = result.time;
+    this.isRewardLoading = result.isRewardLoading;
+    this.isRewardShowed = result.isRewardShowed;
+    this.isShowDialog = result.isShowDialog;
+    this.isRewardLoadingError = result.isRewardLoadingError;
+    this.guesses = result.guesses ?? noGuesses;
+    this.isRewardMissed = result.isRewardMissed ?? false;
   }
 
   /** Keeps the letters judged before the last row, and that row as the current one. */
@@ -107,37 +131,29 @@ export class RanOutAttemptsPhase extends GamePhase {
     guesses: Guesses = noGuesses,
   ): RanOutAttemptsPhase {
     return new RanOutAttemptsPhase(
-      phase.gameOptions,
-      suggestedWords,
-      phase.suggestLetters,
-      phase.currentSuggestWord,
-      phase.correctWord,
-      phase.level,
-      time,
-      false,
-      false,
-      true,
-      false,
-      guesses,
+      { ...phase.board, suggestedWords },
+      { ...justLost, time, guesses },
     );
   }
 
+  /** What this phase adds to its board. */
+  get result(): Required<RanOutAttemptsResult> {
+    const { time, isRewardLoading, isRewardShowed, isShowDialog, isRewardLoadingError } = this;
+    const { guesses, isRewardMissed } = this;
+    return {
+      time,
+      isRewardLoading,
+      isRewardShowed,
+      isShowDialog,
+      isRewardLoadingError,
+      guesses,
+      isRewardMissed,
+    };
+  }
+
   override copyWith(changes: RanOutAttemptsChanges): RanOutAttemptsPhase {
-    return new RanOutAttemptsPhase(
-      this.gameOptions,
-      changes.suggestedWords ?? this.suggestedWords,
-      changes.suggestLetters ?? this.suggestLetters,
-      changes.currentSuggestWord ?? this.currentSuggestWord,
-      this.correctWord,
-      this.level,
-      this.time,
-      changes.isRewardLoading ?? this.isRewardLoading,
-      changes.isRewardShowed ?? this.isRewardShowed,
-      changes.isShowDialog ?? this.isShowDialog,
-      changes.isRewardLoadingError ?? this.isRewardLoadingError,
-      this.guesses,
-      changes.isRewardMissed ?? this.isRewardMissed,
-    );
+    // Each constructor reads only its own fields from the records it is given.
+    return new RanOutAttemptsPhase({ ...this.board, ...changes }, { ...this.result, ...changes });
   }
 
   protected override get props(): readonly unknown[] {

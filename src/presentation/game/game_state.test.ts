@@ -10,31 +10,43 @@ import { RanOutAttemptsPhase, WinPhase } from './game_end_phase.ts';
 import { GameStarted, LetterBackspaced, LetterEntered, WordSubmitted } from './game_event.ts';
 import { GameScreenArg } from './game_screen_arg.ts';
 import { HardModeBreachGamePhase } from './hard_mode_breach_game_phase.ts';
-import { GamePhase, NotEnoughGamePhase, StartGamePhase, WrongWordGamePhase } from './game_state.ts';
+import {
+  type GameBoard,
+  GamePhase,
+  NotEnoughGamePhase,
+  StartGamePhase,
+  WrongWordGamePhase,
+} from './game_state.ts';
 import { orderedValueSet } from './ordered_value_set.ts';
 
 const options = GameOptions.standard(GameType.endless);
 const row = SuggestWord.empty(5).setLetter(0, 'к');
 const letters = () => orderedValueSet([new SuggestLetter('к', LetterStatus.correctPlace)]);
-const phase = () => new GamePhase(options, [], letters(), row, 'книга', 3);
-const start = (fromTutorial = false) =>
-  new StartGamePhase(options, [], letters(), row, 'книга', 3, fromTutorial);
+const board = (changes: Partial<GameBoard> = {}): GameBoard => ({
+  gameOptions: options,
+  suggestedWords: [],
+  suggestLetters: letters(),
+  currentSuggestWord: row,
+  correctWord: 'книга',
+  level: 3,
+  ...changes,
+});
+const phase = () => new GamePhase(board());
+const start = (fromTutorial = false) => new StartGamePhase(board(), fromTutorial);
 const ranOut = (isRewardLoading = false) =>
-  new RanOutAttemptsPhase(
-    options,
-    [],
-    letters(),
-    row,
-    'книга',
-    3,
-    Duration.seconds(9),
+  new RanOutAttemptsPhase(board(), {
+    time: Duration.seconds(9),
     isRewardLoading,
-    false,
-    true,
-    false,
-  );
+    isRewardShowed: false,
+    isShowDialog: true,
+    isRewardLoadingError: false,
+  });
 const win = (streak: number) =>
-  new WinPhase(options, [], letters(), row, 'книга', 3, streak, Duration.seconds(streak), true);
+  new WinPhase(board(), {
+    currentStreak: streak,
+    time: Duration.seconds(streak),
+    needAppReview: true,
+  });
 
 describe('game states and events', () => {
   it.each<[string, unknown, unknown, boolean]>([
@@ -66,7 +78,7 @@ describe('game states and events', () => {
     [
       'phases of one board, one of them in hard mode',
       phase(),
-      new GamePhase(GameOptions.standard(GameType.endless, true), [], letters(), row, 'книга', 3),
+      new GamePhase(board({ gameOptions: GameOptions.standard(GameType.endless, true) })),
       false,
     ],
     ['start phases differing in fromTutorial only', start(false), start(true), true],
@@ -77,12 +89,12 @@ describe('game states and events', () => {
       'phases differing in the order of their letters',
       phase(),
       new GamePhase(
-        options,
-        [],
-        orderedValueSet([...letters(), new SuggestLetter('а', LetterStatus.notInWord)]),
-        row,
-        'книга',
-        3,
+        board({
+          suggestLetters: orderedValueSet([
+            ...letters(),
+            new SuggestLetter('а', LetterStatus.notInWord),
+          ]),
+        }),
       ),
       false,
     ],

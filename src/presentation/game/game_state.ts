@@ -27,6 +27,19 @@ export class GameProgressError extends GameState {
   }
 }
 
+/** The six fields every kind of `GamePhase` shows, in their order. */
+export interface GameBoard {
+  readonly gameOptions: GameOptions;
+  /** The submitted rows, oldest first. */
+  readonly suggestedWords: readonly SuggestWord[];
+  /** Every judged letter so far, sorted by status priority after each accepted row. */
+  readonly suggestLetters: ReadonlySet<SuggestLetter>;
+  /** The row being typed. */
+  readonly currentSuggestWord: SuggestWord;
+  readonly correctWord: string;
+  readonly level: number;
+}
+
 /** The changes `GamePhase.copyWith` takes; the row being typed is always given. */
 export interface GamePhaseChanges {
   readonly currentSuggestWord: SuggestWord;
@@ -34,20 +47,34 @@ export interface GamePhaseChanges {
   readonly suggestLetters?: ReadonlySet<SuggestLetter>;
 }
 
-/** A game on the board. Its kinds below add fields that are not compared unless they say so. */
-export class GamePhase extends GameState {
-  constructor(
-    readonly gameOptions: GameOptions,
-    /** The submitted rows, oldest first. */
-    readonly suggestedWords: readonly SuggestWord[],
-    /** Every judged letter so far, sorted by status priority after each accepted row. */
-    readonly suggestLetters: ReadonlySet<SuggestLetter>,
-    /** The row being typed. */
-    readonly currentSuggestWord: SuggestWord,
-    readonly correctWord: string,
-    readonly level: number,
-  ) {
+/**
+ * A game on the board. Its kinds below add fields that are not compared unless they say so.
+ * Every kind is built from a board (a phase is one), so `new NotEnoughGamePhase(phase)`
+ * copies the six fields.
+ */
+export class GamePhase extends GameState implements GameBoard {
+  readonly gameOptions: GameOptions;
+  readonly suggestedWords: readonly SuggestWord[];
+  readonly suggestLetters: ReadonlySet<SuggestLetter>;
+  readonly currentSuggestWord: SuggestWord;
+  readonly correctWord: string;
+  readonly level: number;
+
+  constructor(board: GameBoard) {
     super();
+    this.gameOptions = board.gameOptions;
+    this.suggestedWords = board.suggestedWords;
+    this.suggestLetters = board.suggestLetters;
+    this.currentSuggestWord = board.currentSuggestWord;
+    this.correctWord = board.correctWord;
+    this.level = board.level;
+  }
+
+  /** The six fields alone, to build another phase from with some of them changed. */
+  get board(): GameBoard {
+    const { gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level } =
+      this;
+    return { gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level };
   }
 
   /** The number of submitted attempts. */
@@ -62,25 +89,12 @@ export class GamePhase extends GameState {
 
   /** Always a plain `GamePhase`: the kinds' own fields are dropped. */
   copyWith(changes: GamePhaseChanges): GamePhase {
-    return new GamePhase(
-      this.gameOptions,
-      changes.suggestedWords ?? this.suggestedWords,
-      changes.suggestLetters ?? this.suggestLetters,
-      changes.currentSuggestWord,
-      this.correctWord,
-      this.level,
-    );
+    return new GamePhase({ ...this.board, ...changes });
   }
 
+  /** The six fields, in their order; a kind that compares more adds its own after them. */
   protected get props(): readonly unknown[] {
-    return [
-      this.gameOptions,
-      this.suggestedWords,
-      this.suggestLetters,
-      this.currentSuggestWord,
-      this.correctWord,
-      this.level,
-    ];
+    return Object.values(this.board);
   }
 
   /** The debug text of the six fields, shared by the kinds. */
@@ -99,15 +113,10 @@ export class GamePhase extends GameState {
 
 export class StartGamePhase extends GamePhase {
   constructor(
-    gameOptions: GameOptions,
-    suggestedWords: readonly SuggestWord[],
-    suggestLetters: ReadonlySet<SuggestLetter>,
-    currentSuggestWord: SuggestWord,
-    correctWord: string,
-    level: number,
+    board: GameBoard,
     readonly fromTutorial: boolean,
   ) {
-    super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
+    super(board);
   }
 
   override toString(): string {
@@ -118,14 +127,7 @@ export class StartGamePhase extends GamePhase {
 /** A row was submitted with a letter missing. */
 export class NotEnoughGamePhase extends GamePhase {
   static fromGamePhase(phase: GamePhase): NotEnoughGamePhase {
-    return new NotEnoughGamePhase(
-      phase.gameOptions,
-      phase.suggestedWords,
-      phase.suggestLetters,
-      phase.currentSuggestWord,
-      phase.correctWord,
-      phase.level,
-    );
+    return new NotEnoughGamePhase(phase);
   }
 
   override toString(): string {
@@ -136,27 +138,14 @@ export class NotEnoughGamePhase extends GamePhase {
 /** A row was submitted that is not in the dictionary; `word` is not compared. */
 export class WrongWordGamePhase extends GamePhase {
   constructor(
-    gameOptions: GameOptions,
-    suggestedWords: readonly SuggestWord[],
-    suggestLetters: ReadonlySet<SuggestLetter>,
-    currentSuggestWord: SuggestWord,
-    correctWord: string,
-    level: number,
+    board: GameBoard,
     readonly word: string,
   ) {
-    super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
+    super(board);
   }
 
   static fromGamePhase(word: string, phase: GamePhase): WrongWordGamePhase {
-    return new WrongWordGamePhase(
-      phase.gameOptions,
-      phase.suggestedWords,
-      phase.suggestLetters,
-      phase.currentSuggestWord,
-      phase.correctWord,
-      phase.level,
-      word,
-    );
+    return new WrongWordGamePhase(phase, word);
   }
 
   override toString(): string {

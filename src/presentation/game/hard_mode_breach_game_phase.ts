@@ -1,8 +1,5 @@
-import type { GameOptions } from '../../domain/model/game_options.ts';
 import type { HardModeBreach } from '../../domain/model/hard_mode_breach.ts';
-import type { SuggestLetter } from '../../domain/model/suggest_letter.ts';
-import type { SuggestWord } from '../../domain/model/suggest_word.ts';
-import { GamePhase } from './game_state.ts';
+import { type GameBoard, GamePhase } from './game_state.ts';
 
 /**
  * A row in the dictionary was submitted in hard mode without a hint the earlier rows gave;
@@ -10,27 +7,14 @@ import { GamePhase } from './game_state.ts';
  */
 export class HardModeBreachGamePhase extends GamePhase {
   constructor(
-    gameOptions: GameOptions,
-    suggestedWords: readonly SuggestWord[],
-    suggestLetters: ReadonlySet<SuggestLetter>,
-    currentSuggestWord: SuggestWord,
-    correctWord: string,
-    level: number,
+    board: GameBoard,
     readonly breach: HardModeBreach,
   ) {
-    super(gameOptions, suggestedWords, suggestLetters, currentSuggestWord, correctWord, level);
+    super(board);
   }
 
   static fromGamePhase(breach: HardModeBreach, phase: GamePhase): HardModeBreachGamePhase {
-    return new HardModeBreachGamePhase(
-      phase.gameOptions,
-      phase.suggestedWords,
-      phase.suggestLetters,
-      phase.currentSuggestWord,
-      phase.correctWord,
-      phase.level,
-      breach,
-    );
+    return new HardModeBreachGamePhase(phase, breach);
   }
 
   override toString(): string {

@@ -82,7 +82,11 @@ async function buildApp() {
     new FakeNtpClient(() => deviceNow.getTime()),
     deviceClock,
   );
-  const calendar = new CalendarService(ntp);
+  const calendar = new CalendarService(
+    ntp,
+    () => performance.now(),
+    () => Date.now(),
+  );
   const finished = new GetCurrentGameSummaryUseCase(summaries, calendar);
   const gameService = new GameService(
     dictionary,

@@ -2,11 +2,12 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../../platform/ui/overlay.tsx';
+import { Overlay, OverlayHost } from '../../platform/ui/overlay.tsx';
 import { Responsible } from './responsible.ts';
-import { ToastUtils } from './toast_utils.tsx';
+import { ToastSlots } from './toast_utils.tsx';
 
 let root: HTMLElement;
+let toasts: ToastSlots;
 
 const notices = () =>
   [...root.querySelectorAll<HTMLElement>('.toast')].map((toast) => ({
@@ -14,25 +15,24 @@ const notices = () =>
     opacity: toast.style.opacity,
   }));
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
-const show = (message: string, text?: string) =>
-  act(() => ToastUtils.showCustomToast(message, text));
+const show = (message: string, text?: string) => act(() => toasts.show(message, text));
 
 beforeEach(() => {
   vi.useFakeTimers();
   Responsible.record(390, 844, 3);
   root = document.body.appendChild(document.createElement('div'));
-  act(() => render(<OverlayHost />, root));
+  const overlay = new Overlay();
+  toasts = new ToastSlots(overlay);
+  act(() => render(<OverlayHost overlay={overlay} />, root));
 });
 
 afterEach(() => {
-  // Let the process-wide notice end, so that the next test starts with none.
-  advance(3000);
   act(() => render(null, root));
   vi.useRealTimers();
   document.body.innerHTML = '';
 });
 
-describe('ToastUtils.showCustomToast', () => {
+describe('ToastSlots.show', () => {
   it('fades a notice in, keeps it two seconds, fades it out and removes it', () => {
     const lines = ['Слово не найдено в словаре', 'Попробуй другое существительное'];
     show(lines[0] ?? '', lines[1]);

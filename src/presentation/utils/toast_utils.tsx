@@ -1,45 +1,62 @@
-import type { OverlayEntry } from '../../platform/ui/overlay.tsx';
-import { insertOverlay } from '../../platform/ui/overlay.tsx';
+import { appOverlay, type Overlay, type OverlayEntry } from '../../platform/ui/overlay.tsx';
 import { ToastKey, ToastMessageWidget, toastFadeMs } from './toast_message_widget.tsx';
 
 /** How long a notice stays before it fades out. */
 const toastShownMs = 2000;
 
-// The one notice that may be active in the whole app. A filled timer slot means active.
-let toastKey: ToastKey | undefined;
-let overlayEntry: OverlayEntry | undefined;
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
+/**
+ * The one notice that may be active over an overlay, in three slots: its key, its entry
+ * and its timer. A filled timer slot means active.
+ */
+export class ToastSlots {
+  private toastKey: ToastKey | undefined;
+  private overlayEntry: OverlayEntry | undefined;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-function clearSlots(): void {
-  toastKey = undefined;
-  toastTimer = undefined;
-  overlayEntry?.remove();
-  overlayEntry = undefined;
-}
+  constructor(private readonly overlay: Overlay) {}
 
-/** Fades the notice out, then frees the slots; a notice no longer drawn just goes. */
-function dismiss(): void {
-  const state = toastKey?.current;
-  if (!state) return clearSlots();
-  state.hide();
-  setTimeout(clearSlots, toastFadeMs);
-}
-
-/** Short notices at the top of the display, above every page and dialog. */
-export const ToastUtils = {
   /**
    * Shows a notice for two seconds and fades it out. While one is active (about 2.6 s
    * from its call) further notices are dropped, not queued. Returns at once.
    */
-  showCustomToast(message: string, text?: string): void {
-    if (toastTimer !== undefined) return;
+  show(message: string, text?: string): void {
+    if (this.toastTimer !== undefined) return;
     const key = new ToastKey('Toast');
-    toastKey = key;
+    this.toastKey = key;
     // The overlay redraws on its own schedule, so the entry may go in at once, even
     // from inside a state change.
-    overlayEntry = insertOverlay(() => (
+    this.overlayEntry = this.overlay.insert(() => (
       <ToastMessageWidget message={message} text={text} noticeKey={key} />
     ));
-    toastTimer = setTimeout(dismiss, toastShownMs);
+    this.toastTimer = setTimeout(() => this.dismiss(), toastShownMs);
+  }
+
+  /** Fades the notice out, then frees the slots; a notice no longer drawn just goes. */
+  private dismiss(): void {
+    const state = this.toastKey?.current;
+    if (!state) return this.clear();
+    state.hide();
+    setTimeout(() => this.clear(), toastFadeMs);
+  }
+
+  private clear(): void {
+    this.toastKey = undefined;
+    this.toastTimer = undefined;
+    this.overlayEntry?.remove();
+    this.overlayEntry = undefined;
+  }
+}
+
+/**
+ * The app's notice: one at a time in the whole app, shown from any page, dialog or start-up,
+ * and outliving the page that showed it.
+ */
+const appToast = new ToastSlots(appOverlay);
+
+/** Short notices at the top of the display, above every page and dialog. */
+export const ToastUtils = {
+  /** Shows a notice over the app's overlay, unless one is active (see `ToastSlots.show`). */
+  showCustomToast(message: string, text?: string): void {
+    appToast.show(message, text);
   },
 };

@@ -14,7 +14,14 @@ const typed = (letters: string) => row(letters, 'n'.repeat(letters.length));
 
 /** A game on level `level` for "время" with these rows submitted and `current` being typed. */
 const phase = (rows: SuggestWord[], current = SuggestWord.empty(5), level = 1) =>
-  new GamePhase(options, rows, new Set(), current, 'время', level);
+  new GamePhase({
+    gameOptions: options,
+    suggestedWords: rows,
+    suggestLetters: new Set(),
+    currentSuggestWord: current,
+    correctWord: 'время',
+    level,
+  });
 const won = (rows: SuggestWord[]) =>
   WinPhase.fromGamePhase(3, Duration.seconds(40), phase(rows), rows, false);
 const lost = (rows: SuggestWord[], isRewardShowed = false) =>

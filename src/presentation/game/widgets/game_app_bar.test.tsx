@@ -35,12 +35,14 @@ class Source<S> implements StateSource<S> {
 
 const phase = (type: GameType, level: number) =>
   new StartGamePhase(
-    GameOptions.standard(type),
-    [],
-    new Set(),
-    SuggestWord.empty(5),
-    'время',
-    level,
+    {
+      gameOptions: GameOptions.standard(type),
+      suggestedWords: [],
+      suggestLetters: new Set(),
+      currentSuggestWord: SuggestWord.empty(5),
+      correctWord: 'время',
+      level,
+    },
     false,
   );
 const win = (level: number) =>
@@ -83,7 +85,14 @@ describe('AppBarTitle', () => {
 
   it('titles a plain game phase of either mode', () => {
     const plain = (type: GameType) =>
-      new GamePhase(GameOptions.standard(type), [], new Set(), SuggestWord.empty(5), 'время', 9);
+      new GamePhase({
+        gameOptions: GameOptions.standard(type),
+        suggestedWords: [],
+        suggestLetters: new Set(),
+        currentSuggestWord: SuggestWord.empty(5),
+        correctWord: 'время',
+        level: 9,
+      });
     const source = new Source<GameState>(plain(GameType.endless));
     const { root } = mount(<AppBarTitle gameBloc={source} />);
     expect(root.textContent).toBe('Уровень #9');

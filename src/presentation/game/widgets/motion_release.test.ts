@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { releaseWhenOver } from './motion_release.ts';
+import { MotionRelease } from './motion_release.ts';
 
-const made: { playState: AnimationPlayState }[] = [];
+let motions = new MotionRelease();
 
 /** An animation whose clock and state the test sets. */
 function animation() {
@@ -12,24 +12,21 @@ function animation() {
       this.playState = 'idle';
     }),
   };
-  made.push(played);
   return played;
 }
 
 const release = (played: ReturnType<typeof animation>, motionMs: number) =>
-  releaseWhenOver(played as unknown as Animation, motionMs);
+  motions.releaseWhenOver(played as unknown as Animation, motionMs);
 
 beforeEach(() => {
   vi.useFakeTimers();
+  motions = new MotionRelease();
 });
 afterEach(() => {
-  // Whatever a test left held is dropped, so that the next one starts with nothing held.
-  for (const played of made.splice(0)) played.playState = 'idle';
-  vi.runOnlyPendingTimers();
   vi.useRealTimers();
 });
 
-describe('releaseWhenOver', () => {
+describe('MotionRelease.releaseWhenOver', () => {
   it('cancels an animation once its own clock has passed the motion, not before', () => {
     const pulse = animation();
     release(pulse, 400);

@@ -11,49 +11,54 @@ interface Held {
   readonly dueAt: number;
 }
 
-const held = new Set<Held>();
-let timer: ReturnType<typeof setTimeout> | undefined;
-let timerAt = Infinity;
-
 /**
- * Cancels `animation` once it has played `motionMs` by its own clock. Motions that end
- * close together are cancelled together, in one frame of the page: a tap's ripple and its
- * tile's pulse end 50 ms apart, and each cancel costs the page a frame.
+ * Cancels animations once their motion is over. Motions that end close together are
+ * cancelled together, in one frame of the page: a tap's ripple and its tile's pulse end
+ * 50 ms apart, and each cancel costs the page a frame.
  */
-export function releaseWhenOver(animation: Animation, motionMs: number): void {
-  held.add({ animation, motionMs, dueAt: performance.now() + motionMs + startAllowanceMs });
-  schedule();
-}
+export class MotionRelease {
+  private readonly held = new Set<Held>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timerAt = Infinity;
 
-function schedule(): void {
-  if (held.size === 0) return;
-  const dues = [...held].map((entry) => entry.dueAt);
-  const at = Math.min(Math.max(...dues), Math.min(...dues) + gatherMs);
-  if (timer !== undefined && timerAt === at) return;
-  clearTimeout(timer);
-  timerAt = at;
-  timer = setTimeout(releaseDue, Math.max(0, at - performance.now()));
-}
-
-function releaseDue(): void {
-  timer = undefined;
-  timerAt = Infinity;
-  const now = performance.now();
-  for (const entry of [...held]) {
-    const { animation, motionMs } = entry;
-    if (animation.playState !== 'running') {
-      held.delete(entry);
-      continue;
-    }
-    const played = Number(animation.currentTime ?? 0);
-    if (played >= motionMs) {
-      held.delete(entry);
-      animation.cancel();
-    } else {
-      // Started later than allowed for: due again when its own clock says so.
-      held.delete(entry);
-      held.add({ ...entry, dueAt: now + motionMs - played });
-    }
+  /** Cancels `animation` once it has played `motionMs` by its own clock. */
+  releaseWhenOver(animation: Animation, motionMs: number): void {
+    const dueAt = performance.now() + motionMs + startAllowanceMs;
+    this.held.add({ animation, motionMs, dueAt });
+    this.schedule();
   }
-  schedule();
+
+  private schedule(): void {
+    if (this.held.size === 0) return;
+    const dues = [...this.held].map((entry) => entry.dueAt);
+    const at = Math.min(Math.max(...dues), Math.min(...dues) + gatherMs);
+    if (this.timer !== undefined && this.timerAt === at) return;
+    clearTimeout(this.timer);
+    this.timerAt = at;
+    this.timer = setTimeout(() => this.releaseDue(), Math.max(0, at - performance.now()));
+  }
+
+  private releaseDue(): void {
+    this.timer = undefined;
+    this.timerAt = Infinity;
+    const now = performance.now();
+    for (const entry of [...this.held]) {
+      const { animation, motionMs } = entry;
+      this.held.delete(entry);
+      if (animation.playState !== 'running') continue;
+      const played = Number(animation.currentTime ?? 0);
+      if (played >= motionMs) animation.cancel();
+      // Started later than allowed for: due again when its own clock says so.
+      else this.held.add({ ...entry, dueAt: now + motionMs - played });
+    }
+    this.schedule();
+  }
+}
+
+/** The page's motions, gathered across every surface, since they share its frames. */
+const pageMotions = new MotionRelease();
+
+/** Cancels `animation` once it has played `motionMs`, with the page's other motions. */
+export function releaseWhenOver(animation: Animation, motionMs: number): void {
+  pageMotions.releaseWhenOver(animation, motionMs);
 }

@@ -116,14 +116,13 @@ describe('WinDialogActions', () => {
       (b) => failArg(ranOutPhase(endless), b),
       (b) =>
         b.emit(
-          new GamePhase(
-            ranOutPhase(endless).gameOptions,
-            [],
-            new Set(),
-            ranOutPhase(endless).currentSuggestWord,
-            'слово',
-            8,
-          ),
+          new GamePhase({
+            ...ranOutPhase(endless).board,
+            suggestedWords: [],
+            suggestLetters: new Set(),
+            correctWord: 'слово',
+            level: 8,
+          }),
         ),
       [],
     ],

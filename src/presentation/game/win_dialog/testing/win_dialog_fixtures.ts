@@ -70,15 +70,15 @@ export function winPhase(
   isHardMode = false,
 ): WinPhase {
   return new WinPhase(
-    GameOptions.standard(type, isHardMode),
-    rows(tries, true),
-    new Set(),
-    SuggestWord.empty(5),
-    'книга',
-    level,
-    streak,
-    Duration.seconds(75),
-    false,
+    {
+      gameOptions: GameOptions.standard(type, isHardMode),
+      suggestedWords: rows(tries, true),
+      suggestLetters: new Set(),
+      currentSuggestWord: SuggestWord.empty(5),
+      correctWord: 'книга',
+      level,
+    },
+    { currentStreak: streak, time: Duration.seconds(75), needAppReview: false },
   );
 }
 
@@ -88,17 +88,21 @@ export function ranOutPhase(
   level = 7,
 ): RanOutAttemptsPhase {
   return new RanOutAttemptsPhase(
-    GameOptions.standard(type, flags.isHardMode ?? false),
-    rows(6, false),
-    new Set(),
-    row('слово', 'nbnng'),
-    'книга',
-    level,
-    Duration.seconds(605),
-    flags.isRewardLoading ?? false,
-    flags.isRewardShowed ?? false,
-    true,
-    false,
+    {
+      gameOptions: GameOptions.standard(type, flags.isHardMode ?? false),
+      suggestedWords: rows(6, false),
+      suggestLetters: new Set(),
+      currentSuggestWord: row('слово', 'nbnng'),
+      correctWord: 'книга',
+      level,
+    },
+    {
+      time: Duration.seconds(605),
+      isRewardLoading: flags.isRewardLoading ?? false,
+      isRewardShowed: flags.isRewardShowed ?? false,
+      isShowDialog: true,
+      isRewardLoadingError: false,
+    },
   );
 }
 
