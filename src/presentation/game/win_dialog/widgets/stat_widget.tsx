@@ -5,6 +5,7 @@ import type { SuggestWord } from '../../../../domain/model/suggest_word.ts';
 import { useLocalizations } from '../../../utils/context_ext.ts';
 import { DurationExt } from '../../../utils/extensions.ts';
 import { WinDialogAssets } from '../assets.ts';
+import { pictureIcon } from '../picture_icon.ts';
 import { FlatShadowButton } from './flat_shadow_button.tsx';
 import { StatTries } from './stat_tries.tsx';
 import './stat_widget.css';
@@ -23,9 +24,11 @@ export interface StatWidgetProps {
   readonly currentStreak?: number | undefined;
   readonly onCopy: () => void;
   readonly onShare: () => void;
+  /** Shares the result as a picture; without it the row has the two text buttons alone. */
+  readonly onSharePicture?: (() => void) | undefined;
 }
 
-/** The result panel: the attempts as marks, the numbers, and copy and share. */
+/** The result panel: the attempts as marks, the numbers, and copy, share and picture. */
 export function StatWidget(props: StatWidgetProps) {
   const l10n = useLocalizations();
   const { width, isDayWord, isWin, level, time, tries, tryCount, currentStreak } = props;
@@ -53,6 +56,13 @@ export function StatWidget(props: StatWidgetProps) {
           text={l10n.share}
           onClick={props.onShare}
         />
+        {props.onSharePicture ? (
+          <FlatShadowButton
+            icon={pictureIcon}
+            text={l10n.sharePicture}
+            onClick={props.onSharePicture}
+          />
+        ) : null}
       </ScaleDownRow>
     </div>
   );
