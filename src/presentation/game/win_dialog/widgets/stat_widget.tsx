@@ -87,7 +87,8 @@ function ScaleDownRow({ children }: { readonly children: ComponentChildren }) {
         gaps,
       );
       const scale = available > 0 && needed > available ? available / needed : 1;
-      const height = inner.current?.offsetHeight ?? 0;
+      const scaled = (inner.current?.offsetHeight ?? 0) * scale;
+      const height = scale < 1 && outer.current ? endOnWholePixel(outer.current, scaled) : scaled;
       setFit((shown) =>
         shown.scale === scale && shown.height === height ? shown : { scale, height },
       );
@@ -100,7 +101,7 @@ function ScaleDownRow({ children }: { readonly children: ComponentChildren }) {
     <div
       ref={outer}
       class="stat-widget__actions"
-      style={fit.scale < 1 ? { height: `${fit.height * fit.scale}px` } : undefined}
+      style={fit.scale < 1 ? { height: `${fit.height}px` } : undefined}
     >
       <div
         ref={inner}
@@ -115,4 +116,20 @@ function ScaleDownRow({ children }: { readonly children: ComponentChildren }) {
       </div>
     </div>
   );
+}
+
+/**
+ * The height at which the shrunk row ends on a whole pixel of the area that scrolls it.
+ * A scroll that brings a later button into view stops on whole pixels, so a fraction
+ * left by the scale would keep a sliver of that button out of view.
+ */
+function endOnWholePixel(row: HTMLElement, height: number): number {
+  let scroller = row.parentElement;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  const top = row.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
+  const below = parseFloat(getComputedStyle(row).paddingBottom) || 0;
+  const end = top + height + below;
+  const short = Math.ceil(end - 1e-3) - end;
+  return height + Math.max(0, short);
 }
