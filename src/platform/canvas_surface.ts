@@ -7,8 +7,6 @@
 export type CanvasContext = Pick<
   CanvasRenderingContext2D,
   | 'fillStyle'
-  | 'strokeStyle'
-  | 'lineWidth'
   | 'font'
   | 'textAlign'
   | 'textBaseline'
@@ -20,7 +18,6 @@ export type CanvasContext = Pick<
   | 'arc'
   | 'roundRect'
   | 'fill'
-  | 'stroke'
   | 'fillText'
 >;
 

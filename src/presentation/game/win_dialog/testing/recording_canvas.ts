@@ -25,8 +25,6 @@ export interface DrawnText {
  */
 export class RecordingCanvas implements CanvasContext {
   fillStyle: string | CanvasGradient | CanvasPattern = '#000000';
-  strokeStyle: string | CanvasGradient | CanvasPattern = '#000000';
-  lineWidth = 1;
   font = '10px sans-serif';
   textAlign: CanvasTextAlign = 'start';
   textBaseline: CanvasTextBaseline = 'alphabetic';
@@ -71,8 +69,6 @@ export class RecordingCanvas implements CanvasContext {
     this.flushOpen();
     this.paints.push({ colour: this.colour(), shapes: [...this.path] });
   }
-
-  stroke(): void {}
 
   fillText(text: string, x: number, y: number): void {
     this.texts.push({ text, font: this.font, colour: this.colour(), x, y });
