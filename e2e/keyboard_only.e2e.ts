@@ -86,7 +86,7 @@ test('a training game is won without the mouse; the result dialog keeps the focu
   expect(await isFocusInDialog(page)).toBe(true);
   const forward = await tabCycle(page, 'Tab');
   expect(forward.toSorted()).toEqual(
-    ['Назад в меню', 'Поделиться', 'Скопировать', 'Следующий уровень'].toSorted(),
+    ['Назад в меню', 'Поделиться', 'Скопировать', 'Картинка', 'Следующий уровень'].toSorted(),
   );
   const backward = await tabCycle(page, 'Shift+Tab');
   expect(backward).toEqual([forward[0], ...forward.slice(1).reverse()]);

@@ -53,6 +53,8 @@ import { dropCachedDayOnReturn } from './platform/drop_cached_day_on_return.ts';
 import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
 import { appBackGesture } from './platform/ui/back_gesture_claim.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
+import { FileShare } from './platform/file_share.ts';
+import { BrowserFileShare } from './platform/browser_file_share.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
 import { SettingsBloc } from './presentation/shared/settings/settings_bloc.ts';
 import { AppLifecycleBloc } from './presentation/app_lifecycle/app_lifecycle_bloc.ts';
@@ -145,6 +147,8 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
     new TabSignal('lexaro.history', `${preferenceKeyPrefix}statisticsKey`),
   );
   registerGame(registry, clients);
+  // A result leaves as a picture through the share sheet, the clipboard or the downloads.
+  registry.registerLazySingleton(FileShare, () => new BrowserFileShare());
   await registry.registerPreResolved(LocalDatabase, () => LocalDatabaseModule.database, both);
   registerStores(registry, clients);
   registerUseCases(registry);

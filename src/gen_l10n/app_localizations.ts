@@ -74,6 +74,13 @@ export abstract class AppLocalizations {
   readonly resultCopied = 'Результат скопирован!';
   /** Neither the share sheet nor the clipboard took the result. */
   readonly shareFailed = 'Не удалось поделиться результатом';
+  /** The button that shares the result as a picture, beside the two above. */
+  readonly sharePicture = 'Картинка';
+  readonly pictureFooter = (host: string) => `Отгадай слово на ${host}`;
+  readonly pictureShared = 'Картинка отправлена';
+  readonly pictureCopied = 'Картинка скопирована!';
+  readonly pictureDownloaded = 'Картинка сохранена в загрузки';
+  readonly pictureFailed = 'Не удалось поделиться картинкой';
 
   // Main menu
   readonly appTitle = 'Лексаро';

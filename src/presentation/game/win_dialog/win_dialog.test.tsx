@@ -73,7 +73,13 @@ describe('WinDialog', () => {
       expect(text()).toContain(line);
     expect(container.querySelectorAll('.star-animation')).toHaveLength(3);
     expect(container.querySelectorAll('.stat-tries__row')).toHaveLength(3);
-    expect(buttons()).toEqual(['Скопировать', 'Поделиться', 'Тренировочная игра', 'Назад в меню']);
+    expect(buttons()).toEqual([
+      'Скопировать',
+      'Поделиться',
+      'Картинка',
+      'Тренировочная игра',
+      'Назад в меню',
+    ]);
   });
 
   it('shows a lost endless game with the rewarded advert, and its loading', async () => {
@@ -89,6 +95,7 @@ describe('WinDialog', () => {
     expect(buttons()).toEqual([
       'Скопировать',
       'Поделиться',
+      'Картинка',
       'Повторить',
       'Открыть слово',
       'Назад в меню',
@@ -106,7 +113,13 @@ describe('WinDialog', () => {
   it('shows the hidden word once the reward was earned', async () => {
     await show(failArg(ranOutPhase(GameType.endless, { isRewardShowed: true })));
     expect(container.querySelector('.win-dialog__word')?.textContent).toBe('Загаданное словоКНИГА');
-    expect(buttons()).toEqual(['Скопировать', 'Поделиться', 'Следующий уровень', 'Назад в меню']);
+    expect(buttons()).toEqual([
+      'Скопировать',
+      'Поделиться',
+      'Картинка',
+      'Следующий уровень',
+      'Назад в меню',
+    ]);
   });
 
   it('shows the history of a lost word of the day without stars lit or the word', async () => {
@@ -124,6 +137,13 @@ describe('WinDialog', () => {
     await show(winArg(winPhase(GameType.endless, 2)));
     await act(async () => button('Скопировать')?.click());
     expect(toast.mock.calls).toEqual([['Результат скопирован!']]);
+  });
+
+  it('says so when the browser cannot draw the picture', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showCustomToast').mockImplementation(() => {});
+    await show(winArg(winPhase(GameType.dayWord, 2)));
+    await act(async () => button('Картинка')?.click());
+    await vi.waitFor(() => expect(toast.mock.calls).toEqual([['Не удалось поделиться картинкой']]));
   });
 
   it('goes back to the menu', async () => {

@@ -9,6 +9,9 @@ import { RanOutAttemptsPhase } from '../game_end_phase.ts';
 import type { GameBloc } from '../game_bloc.ts';
 import { WinDialogAssets } from './assets.ts';
 import { WinDialogActions } from './win_dialog_actions.ts';
+import { resultPictures } from './result_pictures.ts';
+import { ResultPictureActions } from './result_picture_actions.ts';
+import { ToastUtils } from '../../utils/toast_utils.tsx';
 import { FailWinDialogArg, WinWinDialogArg, type WinDialogArg } from './win_dialog_arg.ts';
 import { WinDialogView } from './win_dialog_view.ts';
 import { GuessDistribution } from '../../shared/widgets/guess_distribution.tsx';
@@ -41,6 +44,8 @@ WinDialog.open = (navigator: NavigatorController, arg: WinDialogArg): Promise<un
     blurSigma: 5,
   });
 
+const toast = (message: string): void => ToastUtils.showCustomToast(message);
+
 function FollowingWinDialog({
   gameBloc,
   ...props
@@ -60,6 +65,7 @@ function WinDialogContent({
   const titleId = useDialogTitleId();
   const view = new WinDialogView(arg);
   const actions = new WinDialogActions(view, { navigator, mainMenuBloc, l10n });
+  const pictureActions = new ResultPictureActions(view, l10n, resultPictures, toast);
   return (
     <div class="win-dialog">
       <h2 id={titleId} class="win-dialog__title">
@@ -85,6 +91,7 @@ function WinDialogContent({
         currentStreak={view.currentStreak}
         onCopy={actions.onCopy}
         onShare={actions.onShare}
+        onSharePicture={pictureActions.onSharePicture}
       />
       <div class="win-dialog__gap-10" />
       <GuessDistribution

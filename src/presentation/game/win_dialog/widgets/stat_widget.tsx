@@ -5,6 +5,7 @@ import type { SuggestWord } from '../../../../domain/model/suggest_word.ts';
 import { useLocalizations } from '../../../utils/context_ext.ts';
 import { DurationExt } from '../../../utils/extensions.ts';
 import { WinDialogAssets } from '../assets.ts';
+import { pictureIcon } from '../picture_icon.ts';
 import { FlatShadowButton } from './flat_shadow_button.tsx';
 import { StatTries } from './stat_tries.tsx';
 import './stat_widget.css';
@@ -23,9 +24,11 @@ export interface StatWidgetProps {
   readonly currentStreak?: number | undefined;
   readonly onCopy: () => void;
   readonly onShare: () => void;
+  /** Shares the result as a picture; without it the row has the two text buttons alone. */
+  readonly onSharePicture?: (() => void) | undefined;
 }
 
-/** The result panel: the attempts as marks, the numbers, and copy and share. */
+/** The result panel: the attempts as marks, the numbers, and copy, share and picture. */
 export function StatWidget(props: StatWidgetProps) {
   const l10n = useLocalizations();
   const { width, isDayWord, isWin, level, time, tries, tryCount, currentStreak } = props;
@@ -53,6 +56,13 @@ export function StatWidget(props: StatWidgetProps) {
           text={l10n.share}
           onClick={props.onShare}
         />
+        {props.onSharePicture ? (
+          <FlatShadowButton
+            icon={pictureIcon}
+            text={l10n.sharePicture}
+            onClick={props.onSharePicture}
+          />
+        ) : null}
       </ScaleDownRow>
     </div>
   );
@@ -77,7 +87,8 @@ function ScaleDownRow({ children }: { readonly children: ComponentChildren }) {
         gaps,
       );
       const scale = available > 0 && needed > available ? available / needed : 1;
-      const height = inner.current?.offsetHeight ?? 0;
+      const scaled = (inner.current?.offsetHeight ?? 0) * scale;
+      const height = scale < 1 && outer.current ? endOnWholePixel(outer.current, scaled) : scaled;
       setFit((shown) =>
         shown.scale === scale && shown.height === height ? shown : { scale, height },
       );
@@ -90,7 +101,7 @@ function ScaleDownRow({ children }: { readonly children: ComponentChildren }) {
     <div
       ref={outer}
       class="stat-widget__actions"
-      style={fit.scale < 1 ? { height: `${fit.height * fit.scale}px` } : undefined}
+      style={fit.scale < 1 ? { height: `${fit.height}px` } : undefined}
     >
       <div
         ref={inner}
@@ -105,4 +116,20 @@ function ScaleDownRow({ children }: { readonly children: ComponentChildren }) {
       </div>
     </div>
   );
+}
+
+/**
+ * The height at which the shrunk row ends on a whole pixel of the area that scrolls it.
+ * A scroll that brings a later button into view stops on whole pixels, so a fraction
+ * left by the scale would keep a sliver of that button out of view.
+ */
+function endOnWholePixel(row: HTMLElement, height: number): number {
+  let scroller = row.parentElement;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+    scroller = scroller.parentElement;
+  const top = row.getBoundingClientRect().top - (scroller?.getBoundingClientRect().top ?? 0);
+  const below = parseFloat(getComputedStyle(row).paddingBottom) || 0;
+  const end = top + height + below;
+  const short = Math.ceil(end - 1e-3) - end;
+  return height + Math.max(0, short);
 }
