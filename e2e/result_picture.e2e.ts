@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { LetterStatus } from '../src/domain/enum/letter_status.ts';
-import { schemeFor } from '../src/presentation/app/colour_schemes.ts';
-import { palettes, type Theme } from '../src/presentation/app/palette.ts';
+import { schemeFor } from '../src/presentation/shared/appearance/colour_schemes.ts';
+import { palettes, type Theme } from '../src/presentation/shared/appearance/palette.ts';
 import { resultPictureLayout } from '../src/presentation/game/win_dialog/result_picture_layout.ts';
 import {
   asReturningPlayer,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LetterStatus } from '../../../domain/enum/letter_status.ts';
-import { schemeFor } from '../../app/colour_schemes.ts';
-import { palettes, type Theme } from '../../app/palette.ts';
+import { schemeFor } from '../../shared/appearance/colour_schemes.ts';
+import { palettes, type Theme } from '../../shared/appearance/palette.ts';
 import { drawResultPicture, type ResultPicture } from './result_picture.ts';
 import { resultPictureLayout } from './result_picture_layout.ts';
 import { picturePalette } from './result_picture_palette.ts';

@@ -1,5 +1,5 @@
-import { schemeFor } from '../../app/colour_schemes.ts';
-import { palettes, type Theme } from '../../app/palette.ts';
+import { schemeFor } from '../../shared/appearance/colour_schemes.ts';
+import { palettes, type Theme } from '../../shared/appearance/palette.ts';
 
 /** The colours of a result's picture, those of the theme the player sees. */
 export interface PicturePalette {

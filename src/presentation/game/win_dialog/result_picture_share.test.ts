@@ -3,7 +3,7 @@ import { LetterStatus } from '../../../domain/enum/letter_status.ts';
 import type { CanvasSurface } from '../../../platform/canvas_surface.ts';
 import type { FileShareOutcome } from '../../../platform/file_share.ts';
 import { FakeFileShare } from '../../../platform/testing/fake_file_share.ts';
-import { palettes } from '../../app/palette.ts';
+import { palettes } from '../../shared/appearance/palette.ts';
 import type { ResultPicture } from './result_picture.ts';
 import { resultPictureLayout } from './result_picture_layout.ts';
 import {

@@ -1,6 +1,6 @@
 import type { CanvasSurfaceFactory } from '../../../platform/canvas_surface.ts';
 import type { FileShare } from '../../../platform/file_share.ts';
-import type { Theme } from '../../app/palette.ts';
+import type { Theme } from '../../shared/appearance/palette.ts';
 import { drawResultPicture, resultPictureFonts, type ResultPicture } from './result_picture.ts';
 import { resultPictureLayout } from './result_picture_layout.ts';
 import { picturePalette } from './result_picture_palette.ts';

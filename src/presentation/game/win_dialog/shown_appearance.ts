@@ -1,4 +1,4 @@
-import { highContrastClass } from '../../app/appearance.ts';
+import { highContrastClass } from '../../shared/appearance/appearance.ts';
 import type { ShownAppearance } from './result_picture_share.ts';
 
 /**
