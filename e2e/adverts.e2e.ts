@@ -156,6 +156,9 @@ test.describe('a new or retried level starts its clock at 00′00″', () => {
     await button(page, 'Повторить').click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(gameClock(page)).toHaveText('00′00″');
+    // The clock is set to zero at once and started only once the retried game is laid out,
+    // after the emptied board: advancing it before then would tick nothing.
+    await expect(boardRows(page).first()).toHaveText('');
     await page.clock.runFor(2000);
     await expect(gameClock(page)).toHaveText('00′01″');
   });
