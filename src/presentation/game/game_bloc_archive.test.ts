@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameType } from '../../domain/enum/game_type.ts';
 import { GameStarted } from './game_event.ts';
-import { StartGamePhase } from './game_state.ts';
+import type { StartGamePhase } from './game_state.ts';
 import { buildGameBloc, play, settle } from './testing/game_bloc_fakes.ts';
 import { judgeWithin } from './testing/judge_within.ts';
 
