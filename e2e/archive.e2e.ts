@@ -130,3 +130,42 @@ test('the arrow keys walk the calendar by day and by week', async ({ page }) => 
     await expect(dayCell(page, today + 1)).toHaveAccessibleName(/слова нет$/);
   }
 });
+
+test('a past day whose record the archive fetched before plays offline', async ({
+  page,
+  context,
+  request,
+}) => {
+  const yesterday = moscowToday();
+  const today = yesterday + 1;
+  const past = await publishedDayWord(request, dayKeyOf(yesterday));
+  await MoscowClock.start(page, moscowInstant(today, '12:00:00'));
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The offline worker takes over the page on its next load.
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+  const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === '/rtdb/.json');
+  await page.getByRole('button', { name: 'Архив прошлых дней' }).click({ timeout: 20_000 });
+  await fetched;
+  await context.setOffline(true);
+
+  // The copy is written just after the answer arrives: each try reloads until it is in.
+  await expect(async () => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Архив прошлых дней' }).click();
+    if (monthOf(yesterday) !== monthOf(today))
+      await page.getByRole('button', { name: 'Предыдущий месяц' }).click();
+    await dayCell(page, yesterday).click();
+    await expect(
+      page.getByRole('heading', { level: 1, name: `Слово дня #${past.level}` }),
+    ).toBeVisible({ timeout: 5_000 });
+  }).toPass();
+  await tapLetters(page, past.word);
+  await submit(page);
+  await expect(page.getByRole('dialog')).toContainText('Победа!');
+  await context.setOffline(false);
+});
