@@ -1,5 +1,6 @@
 import { LocalDatabase } from './data/database/local_database.ts';
 import { LocalDatabaseModule } from './data/database/local_database_module.ts';
+import { DayWordsDao } from './data/database/dao/day_words_dao.ts';
 import { GameSummariesDao } from './data/database/dao/game_summaries_dao.ts';
 import { PreferencesDao } from './data/database/dao/preferences_dao.ts';
 import { GameType } from './domain/enum/game_type.ts';
@@ -8,6 +9,12 @@ import { PreferenceRepository } from './data/repository/preference_repository.ts
 import { RemoteConfigRepository } from './data/repository/remote_config_repository.ts';
 import { GameFirebaseRepository } from './data/repository/remote/game_firebase_repository.ts';
 import { NtpRepository } from './data/repository/remote/ntp_repository.ts';
+import { DayWordRangeReader } from './data/repository/remote/day_word_range_reader.ts';
+import { DayWordRecordsRepository } from './data/repository/day_word_records_repository.ts';
+import { ArchiveService } from './domain/service/archive_service.ts';
+import { GetArchiveMonthUseCase } from './domain/usecase/get_archive_month_use_case.ts';
+import { KeepArchiveRecordsUseCase } from './domain/usecase/keep_archive_records_use_case.ts';
+import { ArchiveBloc } from './presentation/archive/archive_bloc.ts';
 import { CalendarService } from './domain/service/calendar_service.ts';
 import { GameService } from './domain/service/game_service.ts';
 import { GameSummaryService } from './domain/service/game_summary_service.ts';
@@ -295,15 +302,43 @@ function registerUseCases(registry: ServiceRegistry): void {
       ),
     ),
   );
+  // Past days' records are read like today's, and kept once read for the archive offline.
+  lazy(
+    DayWordRecordsRepository,
+    () =>
+      new DayWordRecordsRepository(
+        get(GameFirebaseRepository),
+        new DayWordRangeReader(buildSettings.databaseUrl),
+        new DayWordsDao(get(LocalDatabase)),
+        get(DictionaryRepository),
+      ),
+  );
   lazy(
     GameService,
     () =>
       new GameService(
         get(DictionaryRepository),
         get(CalendarService),
-        get(GameFirebaseRepository),
+        get(DayWordRecordsRepository),
         get(GetCurrentGameSummaryUseCase),
       ),
+  );
+  lazy(
+    ArchiveService,
+    () =>
+      new ArchiveService(
+        get(CalendarService),
+        get(GameService),
+        get(DayWordRecordsRepository),
+        get(GameSummaryService),
+        get(PreferenceRepository),
+      ),
+  );
+  lazy(GetArchiveMonthUseCase, () => new GetArchiveMonthUseCase(get(ArchiveService)));
+  lazy(KeepArchiveRecordsUseCase, () => new KeepArchiveRecordsUseCase(get(ArchiveService)));
+  registry.registerFactory(
+    ArchiveBloc,
+    () => new ArchiveBloc(get(GetArchiveMonthUseCase), get(KeepArchiveRecordsUseCase)),
   );
   lazy(GetMoscowTimeUseCase, () => new GetMoscowTimeUseCase(get(NtpRepository)));
   lazy(GetWordLevelUseCase, () => new GetWordLevelUseCase(get(GameService)));

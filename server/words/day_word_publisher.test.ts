@@ -41,25 +41,33 @@ describe('WordOrder', () => {
 });
 
 describe('DayWordPublisher', () => {
-  it('publishes today and the days ahead, numbered from the first day, keyed by Moscow midnight', () => {
+  it('publishes every day from the first to the days ahead, numbered from the first day, keyed by Moscow midnight', () => {
     // 22:30 UTC on 14 March is already 15 March in Moscow: day 15 of a count from 1 March.
     const { store, schedule, publisher } = build(Date.UTC(2024, 2, 14, 22, 30));
-    expect(publisher.publishAhead()).toBe(4);
+    expect(publisher.publishAhead()).toBe(18);
     const records = store.list(0, Number.MAX_SAFE_INTEGER);
-    expect(records.map((r) => [r.dayKey, r.level])).toEqual([
+    expect(records.map((r) => r.level)).toEqual(Array.from({ length: 18 }, (_, i) => i + 1));
+    expect(records.slice(14).map((r) => [r.dayKey, r.level])).toEqual([
       [1710450000000, 15],
       [1710536400000, 16],
       [1710622800000, 17],
       [1710709200000, 18],
     ]);
-    expect(records[0]?.word).toBe(schedule.recordFor(day('2024-03-15'))?.word);
+    expect(records[14]?.word).toBe(schedule.recordFor(day('2024-03-15'))?.word);
+    expect(publisher.publishAhead()).toBe(0);
+  });
+
+  it('fills the past once: a past day removed later is not published again', () => {
+    const { store, publisher } = build(Date.UTC(2024, 2, 15, 9, 0), 0);
+    expect(publisher.publishAhead()).toBe(15);
+    expect(store.remove(dayKeyOf(day('2024-03-02')))).toBe(true);
     expect(publisher.publishAhead()).toBe(0);
   });
 
   it("never replaces an existing record, an operator's included", () => {
     const { store, publisher } = build(Date.UTC(2024, 2, 15, 9, 0), 1);
     store.put(dayKeyOf(day('2024-03-15')), { level: 999, word: 'слово' }, 'operator');
-    expect(publisher.publishAhead()).toBe(1);
+    expect(publisher.publishAhead()).toBe(15);
     expect(store.get(1710450000000)).toMatchObject({
       level: 999,
       word: 'слово',
@@ -88,7 +96,8 @@ describe('DayWordPublisher rounds', () => {
     });
     const published = () => store.list(0, Number.MAX_SAFE_INTEGER).map((r) => r.dayKey);
     publisher.start();
-    expect(published()).toEqual([dayKeyOf(day('2024-03-15'))]);
+    expect(published()).toHaveLength(15);
+    expect(published().at(-1)).toBe(dayKeyOf(day('2024-03-15')));
 
     // The clock learns it is 13 hours behind: it is already 01:00 on the 16th in Moscow.
     offsetMs = 13 * 3_600_000;

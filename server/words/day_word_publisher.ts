@@ -29,12 +29,16 @@ export interface PublisherOptions {
 
 /**
  * Keeps the words of the day published from today to `aheadDays` ahead, numbered from the
- * schedule. A day that already has a record keeps it,
+ * schedule; its first round that works also fills the days from the first day to today
+ * that have none, so that a server started after its first day still serves every past
+ * day to the archive. A day that already has a record keeps it,
  * whoever wrote it, so an operator's hand-set word is never replaced.
  */
 export class DayWordPublisher {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly now: () => number;
+  /** Whether the days before today have been published once; then only today on is. */
+  private hasPast = false;
 
   constructor(
     private readonly store: PublishTarget,
@@ -44,16 +48,28 @@ export class DayWordPublisher {
     this.now = options.now ?? Date.now;
   }
 
-  /** Publishes what is missing from today on; returns how many records it added. */
+  /**
+   * Publishes what is missing from today on (from the first day, until that has worked
+   * once); returns how many records it added.
+   */
   publishAhead(): Awaitable<number> {
     const now = this.now();
     const today = moscowDayAt(now);
     const entries: DayWordEntry[] = [];
-    for (let day = today; day <= today + this.options.aheadDays; day++) {
+    const from = this.hasPast ? today : Math.min(today, this.schedule.firstDay);
+    for (let day = from; day <= today + this.options.aheadDays; day++) {
       const record = this.schedule.recordFor(day);
       if (record) entries.push({ dayKey: dayKeyOf(day), record });
     }
-    return this.store.addAllIfAbsent(entries, 'publisher', Math.floor(now / maxRoundWaitMs));
+    const added = this.store.addAllIfAbsent(entries, 'publisher', Math.floor(now / maxRoundWaitMs));
+    if (!(added instanceof Promise)) {
+      this.hasPast = true;
+      return added;
+    }
+    return added.then((count) => {
+      this.hasPast = true;
+      return count;
+    });
   }
 
   /**

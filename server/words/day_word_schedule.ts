@@ -5,7 +5,8 @@ import type { WordOrder } from './word_order.ts';
 /** Which word and number belong to a Moscow day: numbered from the first day, in the seeded order. */
 export class DayWordSchedule {
   constructor(
-    private readonly firstDay: MoscowDay,
+    /** The day of word number 1. */
+    readonly firstDay: MoscowDay,
     private readonly order: WordOrder,
   ) {}
 

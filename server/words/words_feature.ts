@@ -5,6 +5,7 @@ import { DayWordSchedule } from './day_word_schedule.ts';
 import type { DayWordStore } from './day_word_store.ts';
 import { WordOrder } from './word_order.ts';
 import type { WordsSettings } from './words_settings.ts';
+import { pastDaysRoutes } from './past_days_routes.ts';
 import { dayWordRoutes } from './words_routes.ts';
 
 /** Where the records are read for players and added to by the publisher. */
@@ -50,6 +51,9 @@ export function createWordsFeature(
   return {
     schedule,
     publisher,
-    routes: dayWordRoutes(storage.dayWords, options.now, settings.nextDayEarlyMs),
+    routes: (app) => {
+      pastDaysRoutes(storage.dayWords, options.now)(app);
+      dayWordRoutes(storage.dayWords, options.now, settings.nextDayEarlyMs)(app);
+    },
   };
 }

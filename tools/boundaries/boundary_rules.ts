@@ -77,7 +77,7 @@ const reach: Record<Layer, Reach> = {
 const withoutUi: readonly Layer[] = ['usecase', 'service', 'data', 'records'];
 
 /** The screens of the app; what several of them use lives in `src/presentation/shared`. */
-const features = ['app', 'menu', 'game', 'tutorial'] as const;
+const features = ['app', 'menu', 'game', 'tutorial', 'archive'] as const;
 type Feature = (typeof features)[number];
 
 const featureOf = (file: string): Feature | undefined => {
@@ -100,7 +100,7 @@ export const allowedCrossings: readonly {
 }[] = [
   {
     from: /^src\/presentation\/app\//,
-    to: /^src\/presentation\/(menu|game|tutorial)\//,
+    to: /^src\/presentation\/(menu|game|tutorial|archive)\//,
     reason: "The shell sits above the screens: its route table and start build each screen's page.",
   },
   {
@@ -125,15 +125,15 @@ export const allowedCrossings: readonly {
     reason: 'The menu opens the result dialog of a finished word of the day.',
   },
   {
-    from: /^src\/presentation\/menu\//,
+    from: /^src\/presentation\/(menu|archive)\//,
     to: /^src\/presentation\/game\/game_screen_arg\.ts$/,
-    reason: "The menu opens the game page with the page's own argument.",
+    reason: "The menu and the archive open the game page with the page's own argument.",
   },
   {
-    from: /^src\/presentation\/(game\/|shared\/app_scope\.ts$)/,
+    from: /^src\/presentation\/(game\/|archive\/|shared\/app_scope\.ts$)/,
     to: /^src\/presentation\/menu\/main_menu_bloc\.ts$/,
     reason:
-      'There is one MainMenuBloc, kept in menu/: the application scope holds it, and the game page and the result dialog tell it to update.',
+      'There is one MainMenuBloc, kept in menu/: the application scope holds it, and the game page, the result dialog and the archive tell it to update.',
   },
   {
     from: /^src\/presentation\/bloc_observer(\.test)?\.ts$/,

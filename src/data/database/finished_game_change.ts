@@ -6,9 +6,10 @@ export interface FinishedGameChange {
   /**
    * The statistics of the game's mode as stored texts: `before` as they were read (none:
    * absent), `after` with the game counted. They are written only while they still read
-   * `before`, so that a game another tab counted meanwhile is never overwritten.
+   * `before`, so that a game another tab counted meanwhile is never overwritten. None for
+   * a game the statistics leave out (a past day played from the archive).
    */
-  readonly statistics: {
+  readonly statistics?: {
     readonly key: string;
     readonly before: string | undefined;
     readonly after: string;

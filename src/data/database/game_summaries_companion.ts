@@ -7,8 +7,10 @@ import type { GameSummaryEntityFields } from './game_summary_entity.ts';
  */
 export type GameSummariesCompanion = Partial<GameSummaryEntityFields>;
 
-/** Every column but `id`, which SQLite assigns. */
-export type GameSummariesInsertFields = Omit<GameSummaryEntityFields, 'id'>;
+/** Every column but `id`, which SQLite assigns; `isArchive` defaults to false. */
+export type GameSummariesInsertFields = Omit<GameSummaryEntityFields, 'id' | 'isArchive'> & {
+  readonly isArchive?: boolean;
+};
 
 export const GameSummariesCompanion = {
   /** The insert of a finished game: all columns given but `id`. */

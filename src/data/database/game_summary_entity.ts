@@ -16,6 +16,8 @@ export interface GameSummaryEntityFields {
   readonly tryCount: number;
   readonly type: GameType;
   readonly isWin: boolean;
+  /** Played from the archive after its day: kept in the history, left out of the statistics. */
+  readonly isArchive: boolean;
 }
 
 /** One row of the history, as read back. */
@@ -30,6 +32,7 @@ export class GameSummaryEntity extends ValueRecord implements GameSummaryEntityF
   readonly tryCount: number;
   readonly type: GameType;
   readonly isWin: boolean;
+  readonly isArchive: boolean;
 
   constructor(fields: GameSummaryEntityFields) {
     super();
@@ -43,6 +46,7 @@ export class GameSummaryEntity extends ValueRecord implements GameSummaryEntityF
     this.tryCount = fields.tryCount;
     this.type = fields.type;
     this.isWin = fields.isWin;
+    this.isArchive = fields.isArchive;
   }
 
   protected get props(): readonly unknown[] {
@@ -57,6 +61,7 @@ export class GameSummaryEntity extends ValueRecord implements GameSummaryEntityF
       this.tryCount,
       this.type,
       this.isWin,
+      this.isArchive,
     ];
   }
 
@@ -64,7 +69,7 @@ export class GameSummaryEntity extends ValueRecord implements GameSummaryEntityF
     return (
       `GameSummaryEntity(id: ${this.id}, date: ${this.date.toISOString()}, correctWord: ${this.correctWord}, ` +
       `suggestWords: ${this.suggestWords}, time: ${this.time}, level: ${this.level}, ` +
-      `wordLength: ${this.wordLength}, tryCount: ${this.tryCount}, type: ${this.type}, isWin: ${this.isWin})`
+      `wordLength: ${this.wordLength}, tryCount: ${this.tryCount}, type: ${this.type}, isWin: ${this.isWin}${this.isArchive ? ', isArchive: true' : ''})`
     );
   }
 }

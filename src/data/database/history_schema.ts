@@ -1,13 +1,26 @@
 import type { SqliteSchema } from '../../platform/sqlite/sqlite_schema.ts';
+import { DayWords } from './tables/day_words.ts';
 import { GameSummaries } from './tables/game_summaries.ts';
 import { Preferences } from './tables/preferences.ts';
 
 /**
- * Version 2: the history and, beside it, the game's state as preferences (version 1 had
- * the history only; its files gain the second table). fresh_history.sqlite is a new file
- * at this version.
+ * Version 3: the history, the game's state as preferences beside it, and the archive's
+ * copies of past days' records; the history's rows say whether they were played from the
+ * archive. Version 1 had the history only, version 2 added the preferences: an older file
+ * gains the tables it lacks and the archive column, every row it holds kept as it was
+ * (never played from the archive). fresh_history.sqlite is a new file at this version.
+ *
+ * TODO: the create list runs whole on every file below version 3, and an older app
+ * renumbers a newer file down without removing its column, so such a file would meet
+ * `ALTER TABLE` for a column it has. `applySchema` skipping an added column that
+ * `PRAGMA table_info` already lists would resolve it.
  */
 export const historySchema: SqliteSchema = {
-  version: 2,
-  create: [GameSummaries.createStatement, Preferences.createStatement],
+  version: 3,
+  create: [
+    GameSummaries.createStatement,
+    Preferences.createStatement,
+    DayWords.createStatement,
+    ...GameSummaries.addColumns,
+  ],
 };

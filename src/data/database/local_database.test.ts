@@ -36,7 +36,7 @@ describe('LocalDatabase', () => {
     expect(GameSummaries.createStatement).toBe(createTable);
   });
 
-  it('touches nothing until the first statement, then opens it with the table at version 1', async () => {
+  it('touches nothing until the first statement, then opens it with the table of version 1 and its later column', async () => {
     const statements: string[][] = [];
     const open = vi.fn(async (schema: SqliteSchema) => {
       const recorded = recording(await InProcessSqlConnection.openInMemory(schema));
@@ -54,8 +54,12 @@ describe('LocalDatabase', () => {
       'game_summaries',
     ]);
     // SQLite keeps the statement without its IF NOT EXISTS and its closing semicolon.
-    expect(table?.['sql']).toBe(createTable.replace(' IF NOT EXISTS', '').replace(/;$/, ''));
-    expect((await db.selectRows('PRAGMA user_version;'))[0]).toEqual({ user_version: 2 });
+    // The archive column is added after the first version's table, at its end.
+    expect(table?.['sql']).toBe(
+      createTable.replace(' IF NOT EXISTS', '').replace(/\)\);$/, ')') +
+        ', "is_archive" INTEGER NOT NULL DEFAULT 0 CHECK ("is_archive" IN (0, 1)))',
+    );
+    expect((await db.selectRows('PRAGMA user_version;'))[0]).toEqual({ user_version: 3 });
   });
 
   it('opens ahead once, and the first statement runs on that opening', async () => {

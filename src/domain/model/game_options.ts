@@ -8,12 +8,16 @@ export interface GameOptionsJson {
   readonly tryCount: number;
   /** Written only for a hard game, so that every other game keeps its old stored form. */
   readonly isHardMode?: true;
+  /** Written only for a past day played from the archive, like `isHardMode`. */
+  readonly isArchive?: true;
 }
 
 /**
  * The shape of a game: its mode, letters per word and attempts allowed, and whether it is
  * played in hard mode. The history has no column for hard mode, so a game read back from it
- * is never hard; the in-progress cache keeps it.
+ * is never hard; the in-progress cache keeps it. `isArchive` marks a word of the day played
+ * from the archive after its day: judged and stored like any other, never counted in the
+ * statistics.
  */
 export class GameOptions extends ValueRecord {
   constructor(
@@ -21,13 +25,14 @@ export class GameOptions extends ValueRecord {
     readonly wordLength: number,
     readonly tryCount: number,
     readonly isHardMode = false,
+    readonly isArchive = false,
   ) {
     super();
   }
 
   /** The options every game uses: five letters, six attempts. */
-  static standard(type: GameType, isHardMode = false): GameOptions {
-    return new GameOptions(type, 5, 6, isHardMode);
+  static standard(type: GameType, isHardMode = false, isArchive = false): GameOptions {
+    return new GameOptions(type, 5, 6, isHardMode, isArchive);
   }
 
   /** A cache written before hard mode existed has no member for it: such a game is not hard. */
@@ -38,21 +43,27 @@ export class GameOptions extends ValueRecord {
       json.int('wordLength'),
       json.int('tryCount'),
       json.optionalBool('isHardMode', false),
+      json.optionalBool('isArchive', false),
     );
   }
 
   toJson(): GameOptionsJson {
     const shape = { type: this.type.name, wordLength: this.wordLength, tryCount: this.tryCount };
-    return this.isHardMode ? { ...shape, isHardMode: true } : shape;
+    return {
+      ...shape,
+      ...(this.isHardMode ? { isHardMode: true as const } : {}),
+      ...(this.isArchive ? { isArchive: true as const } : {}),
+    };
   }
 
   protected get props(): readonly unknown[] {
-    return [this.type, this.wordLength, this.tryCount, this.isHardMode];
+    return [this.type, this.wordLength, this.tryCount, this.isHardMode, this.isArchive];
   }
 
   /** Hard mode is named only when on, so the debug text of every other game stays as it was. */
   override toString(): string {
     const hard = this.isHardMode ? ', isHardMode: true' : '';
-    return `GameOptions(type: ${this.type}, wordLength: ${this.wordLength}, tryCount: ${this.tryCount}${hard})`;
+    const archive = this.isArchive ? ', isArchive: true' : '';
+    return `GameOptions(type: ${this.type}, wordLength: ${this.wordLength}, tryCount: ${this.tryCount}${hard}${archive})`;
   }
 }

@@ -12,12 +12,20 @@ const statisticsKey = 'statisticsKey';
 export const statisticsKeyOf = (type: GameType): string =>
   type === GameType.dayWord ? statisticsKey : `${statisticsKey}_${type.name}`;
 
-/** The slot of a mode's game in progress: the mode's name. */
-export const cachedGameKeyOf = (type: GameType): string => type.name;
+/**
+ * The slot of a mode's game in progress: the mode's name. A past day played from the
+ * archive has a slot of its own, so that it never displaces today's game in progress.
+ */
+export const cachedGameKeyOf = (type: GameType, isArchive = false): string =>
+  isArchive ? archiveCachedGameKey : type.name;
+
+/** The slot of the archive's game in progress. */
+export const archiveCachedGameKey = 'dayWordArchive';
 
 /** Each key of the game's state with the kind of value it holds. */
 export const gameStateKeys: ReadonlyMap<string, 'text' | 'integer'> = new Map([
   ...GameType.values.map((type) => [cachedGameKeyOf(type), 'text'] as const),
+  [archiveCachedGameKey, 'text'] as const,
   ...GameType.values.map((type) => [statisticsKeyOf(type), 'text'] as const),
   [endlessLevelKey, 'integer'] as const,
 ]);

@@ -23,7 +23,7 @@ export class GameService {
   constructor(
     private readonly dictionaryRepository: DictionaryRepository,
     private readonly calendar: Pick<CalendarService, 'today' | 'guess'>,
-    private readonly gameFirebaseRepository: GameFirebaseRepository,
+    private readonly gameFirebaseRepository: Pick<GameFirebaseRepository, 'getWordDayWord'>,
     private readonly getCurrentGameSummaryUseCase: Pick<GetCurrentGameSummaryUseCase, 'execute'>,
   ) {}
 

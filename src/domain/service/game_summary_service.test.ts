@@ -75,6 +75,7 @@ describe('GameSummaryService', () => {
         try_count: 6,
         type: 0,
         is_win: 1,
+        is_archive: 0,
       },
     ]);
   });

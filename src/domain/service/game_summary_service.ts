@@ -36,19 +36,21 @@ export class GameSummaryService {
    */
   storeFinishedGame(
     summary: GameSummary,
-    statistics: {
-      readonly key: string;
-      readonly before: string | undefined;
-      readonly after: string;
-    },
+    statistics:
+      | {
+          readonly key: string;
+          readonly before: string | undefined;
+          readonly after: string;
+        }
+      | undefined,
   ): Promise<FinishedGameOutcome> {
-    const { type } = summary.gameOptions;
+    const { type, isArchive } = summary.gameOptions;
     const wonLevel = type === GameType.endless && summary.isWin;
     return this.dao.storeFinishedGame({
       row: rowOf(summary),
-      statistics,
+      ...(statistics ? { statistics } : {}),
       ...(wonLevel ? { nextLevel: { key: endlessLevelKey, level: summary.level + 1 } } : {}),
-      cacheKey: cachedGameKeyOf(type),
+      cacheKey: cachedGameKeyOf(type, isArchive),
     });
   }
 
@@ -61,6 +63,16 @@ export class GameSummaryService {
       return this.getLastGameSummary({ level: summary.level });
     const row = await this.dao.getWonEndlessSummary(summary.level);
     return row === undefined ? undefined : summaryOf(row);
+  }
+
+  /** The finished words of the day numbered `first` to `last`, one per number. */
+  async getWordOfDayRange(first: number, last: number): Promise<readonly GameSummary[]> {
+    return (await this.dao.wordOfDayRange(first, last)).map(summaryOf);
+  }
+
+  /** How many past days were played from the archive, and how many of them won. */
+  archiveTally(): Promise<{ readonly played: number; readonly won: number }> {
+    return this.dao.archiveTally();
   }
 
   /** The most recent word-of-the-day game of the day or number asked for, or none. */
@@ -81,6 +93,7 @@ function rowOf(summary: GameSummary): GameSummariesInsertFields {
     tryCount: summary.gameOptions.tryCount,
     type: summary.gameOptions.type,
     isWin: summary.isWin,
+    isArchive: summary.gameOptions.isArchive,
   };
 }
 
@@ -91,7 +104,7 @@ function summaryOf(row: GameSummaryEntity): GameSummary {
     decodeAttempts(row.suggestWords),
     Duration.seconds(row.time),
     row.level,
-    new GameOptions(row.type, row.wordLength, row.tryCount),
+    new GameOptions(row.type, row.wordLength, row.tryCount, false, row.isArchive),
     row.isWin,
   );
 }

@@ -1,5 +1,7 @@
 import type { PreferenceRepository } from '../../data/repository/preference_repository.ts';
 import type { GameType } from '../enum/game_type.ts';
+import { cachedGameKeyOf } from '../model/game_state_keys.ts';
+import { GameOptions } from '../model/game_options.ts';
 import { GameSummary } from '../model/game_summary.ts';
 import { JsonFormatError } from '../model/json_reader.ts';
 
@@ -12,8 +14,34 @@ import { JsonFormatError } from '../model/json_reader.ts';
 export class GetCachedGameUseCase {
   constructor(private readonly preferences: PreferenceRepository) {}
 
-  async execute(type: GameType, level: number): Promise<GameSummary | undefined> {
-    const key = type.name;
+  /**
+   * `isArchive`: the archive's game in progress, kept apart from today's. A day started
+   * on its own day and left unfinished goes on from the archive where it stopped (its own
+   * slot keeps it until today's game takes it), from then on as an archive game.
+   */
+  async execute(
+    type: GameType,
+    level: number,
+    isArchive = false,
+  ): Promise<GameSummary | undefined> {
+    const game = await this.fromSlot(cachedGameKeyOf(type, isArchive), level);
+    if (game || !isArchive) return game;
+    const text = await this.preferences.getString(cachedGameKeyOf(type));
+    const started = text ? decodeOrNone(text) : undefined;
+    if (started?.level !== level) return undefined;
+    const { type: mode, wordLength, tryCount, isHardMode } = started.gameOptions;
+    return new GameSummary(
+      started.dateTime,
+      started.correctWord,
+      started.suggestWords,
+      started.time,
+      started.level,
+      new GameOptions(mode, wordLength, tryCount, isHardMode, true),
+      started.isWin,
+    );
+  }
+
+  private async fromSlot(key: string, level: number): Promise<GameSummary | undefined> {
     const text = await this.preferences.getString(key);
     if (text === undefined || text === '') return undefined;
     const summary = decodeOrNone(text);

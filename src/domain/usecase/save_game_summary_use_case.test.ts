@@ -202,3 +202,53 @@ describe('SaveGameSummaryUseCase on the real history database', () => {
     expect(await state.getString('endless')).toBe(inProgress(GameType.endless, 8));
   });
 });
+
+describe('SaveGameSummaryUseCase with a past day played from the archive', () => {
+  const fromArchive = (level: number, isWin: boolean) => {
+    const game = finished(GameType.dayWord, level, isWin, 3);
+    return new GameSummary(
+      game.dateTime,
+      game.correctWord,
+      game.suggestWords,
+      game.time,
+      level,
+      GameOptions.standard(GameType.dayWord, false, true),
+      isWin,
+    );
+  };
+
+  it("stores it once, leaves the statistics and today's game alone, empties its own slot", async () => {
+    const { database, state, save, statistics } = build();
+    await save.execute(finished(GameType.dayWord, 120, true, 2));
+    const counted = await state.getString('statisticsKey');
+    await state.setString('dayWord', inProgress(GameType.dayWord, 121));
+    await state.setString('dayWordArchive', inProgress(GameType.dayWord, 100));
+
+    const saved = await save.execute(fromArchive(100, true));
+    const again = await save.execute(fromArchive(100, false));
+
+    expect(saved.kind).toBe('stored');
+    expect(saved.statistics.gamesPlayed).toBe(1);
+    expect(again.kind === 'finishedBefore' && again.finished?.gameOptions.isArchive).toBe(true);
+    expect(await rowsOf(database)).toEqual(['0:120:1', '0:100:1']);
+    expect(await state.getString('statisticsKey')).toBe(counted);
+    expect(await state.getString('dayWord')).toBe(inProgress(GameType.dayWord, 121));
+    expect(await state.getString('dayWordArchive')).toBe('');
+    // Checked against the history, the statistics still count the day played on its day only.
+    statistics.recheck();
+    const checked = await statistics.getStatistics(GameType.dayWord);
+    expect([checked.gamesPlayed, checked.currentStreak]).toEqual([1, 1]);
+  });
+
+  it('leaves archive games out when the statistics are recounted from the history', async () => {
+    const { state, save, statistics } = build();
+    await save.execute(fromArchive(90, true));
+    await save.execute(fromArchive(91, false));
+    await save.execute(finished(GameType.dayWord, 120, true, 2));
+    // Statistics lost (a damaged value): the history alone rebuilds them.
+    await state.setString('statisticsKey', '{"currentStreak":0,"maxStreak":0}');
+    statistics.recheck();
+    const rebuilt = await statistics.getStatistics(GameType.dayWord);
+    expect([rebuilt.gamesPlayed, rebuilt.gamesWon, rebuilt.currentStreak]).toEqual([1, 1, 1]);
+  });
+});

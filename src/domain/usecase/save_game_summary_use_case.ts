@@ -38,6 +38,7 @@ export class SaveGameSummaryUseCase {
   async execute(summary: GameSummary): Promise<SavedGame> {
     const type = summary.gameOptions.type;
     try {
+      if (summary.gameOptions.isArchive) return await this._storeUncounted(summary);
       for (let tries = 0; tries < MAX_TRIES; tries++) {
         const stored = await this.statisticsService.getStoredStatistics(type);
         const statistics = countGame(stored.statistics, summary);
@@ -61,5 +62,21 @@ export class SaveGameSummaryUseCase {
       this.statisticsService.recheck();
       throw error;
     }
+  }
+
+  /**
+   * A past day played from the archive goes into the history only: the statistics and
+   * streaks belong to days played on their day, and are answered as they stand.
+   */
+  private async _storeUncounted(summary: GameSummary): Promise<SavedGame> {
+    const type = summary.gameOptions.type;
+    const outcome = await this.gameSummaryService.storeFinishedGame(summary, undefined);
+    const statistics = await this.statisticsService.getStatistics(type);
+    if (outcome === 'stored') return { kind: 'stored', statistics };
+    return {
+      kind: 'finishedBefore',
+      finished: await this.gameSummaryService.getFinishedLike(summary),
+      statistics,
+    };
   }
 }

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { RouteFactory, RouteSettings } from '../../platform/ui/navigator_controller.ts';
+import { archivePage } from '../archive/archive_page.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { MainMenuScreen } from '../menu/main_menu_screen.tsx';
 import { LazyPage } from './lazy_page.tsx';
@@ -9,7 +10,8 @@ import type { PageChunks } from './page_chunks.ts';
 export type RoutePages = Pick<PageChunks, 'game' | 'tutorial'>;
 
 /**
- * The page of a route name: "/game", "/tutorial", and the main menu for every other name.
+ * The page of a route name: "/game", "/tutorial", "/archive", and the main menu for every
+ * other name.
  * The menu is part of the start path; the game and the rules come from their chunks.
  */
 export function routesOver(pages: RoutePages): RouteFactory {
@@ -31,6 +33,8 @@ export function routesOver(pages: RoutePages): RouteFactory {
           />
         );
       }
+      case '/archive':
+        return <LazyPage chunk={archivePage} render={(ArchiveScreen) => <ArchiveScreen />} />;
       default:
         return <MainMenuScreen />;
     }

@@ -174,7 +174,8 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
   }
 
   private async _onGameStarted(event: GameStarted, emit: Emitter<GameState>): Promise<void> {
-    const { gameType, isRetry, fromTutorial } = event;
+    const { gameType, isRetry, fromTutorial, archiveDay } = event;
+    const isArchive = archiveDay !== undefined;
     // The page may still show the last game's time, and the look-ups below take a while.
     this.timerBloc.add(TimerBlocEvent.reset());
     if (await this.isAdsEnabled.execute()) {
@@ -182,7 +183,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       await this.adHelper.showInterstitialAdIfNeeded(unit);
     }
     // A game open across midnight stays on its day: its word, its number and its row.
-    this.gameDay = await this.getMoscowDate.execute();
+    this.gameDay = archiveDay ?? (await this.getMoscowDate.execute());
     const level = await this._levelToPlay(event);
     if (level === -1) {
       emit(new GameProgressError());
@@ -197,11 +198,11 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
     }
     let cached: GameSummary | undefined;
     if (isRetry) await this.emptyCacheGameSummary.execute(gameType);
-    else cached = await this.getCachedGame.execute(gameType, level);
+    else cached = await this.getCachedGame.execute(gameType, level, isArchive);
 
     if (!cached) {
       // Read once, here: the game keeps its mode to the end, whatever the setting becomes.
-      const options = GameOptions.standard(gameType, await this.isHardMode.execute());
+      const options = GameOptions.standard(gameType, await this.isHardMode.execute(), isArchive);
       const word = await this._getWord(options, level, fromTutorial);
       this.timerBloc.add(TimerBlocEvent.start());
       const empty = SuggestWord.empty(options.wordLength);

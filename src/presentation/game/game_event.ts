@@ -10,7 +10,8 @@ export abstract class GameEvent extends ValueRecord {
 
 /**
  * Opens a game. A `level` of none lets the controller find it; `isRetry` discards the
- * cached game of the mode.
+ * cached game of the mode. `archiveDay` opens that past day's word of the day from the
+ * archive: played on its day's word and number, never counted in the statistics.
  */
 export class GameStarted extends GameEvent {
   constructor(
@@ -18,12 +19,14 @@ export class GameStarted extends GameEvent {
     readonly level: number | undefined,
     readonly isRetry: boolean,
     readonly fromTutorial: boolean,
+    readonly archiveDay?: Date,
   ) {
     super();
   }
 
   override toString(): string {
-    return `GameStarted(gameType: ${this.gameType}, level: ${this.level ?? 'null'}, isRetry: ${this.isRetry}, fromTutorial: ${this.fromTutorial})`;
+    const archive = this.archiveDay ? `, archiveDay: ${this.archiveDay.toISOString()}` : '';
+    return `GameStarted(gameType: ${this.gameType}, level: ${this.level ?? 'null'}, isRetry: ${this.isRetry}, fromTutorial: ${this.fromTutorial}${archive})`;
   }
 }
 

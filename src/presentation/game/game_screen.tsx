@@ -77,8 +77,8 @@ export function GameScreen({ arg, reviewPrompt = defaultReviewPrompt }: GameScre
   );
   // Started once the listener above is subscribed, so that no reaction can be missed.
   useEffect(() => {
-    arg.when((gameType, level, fromTutorial) =>
-      gameBloc.add(new GameStarted(gameType, level, false, fromTutorial)),
+    arg.when((gameType, level, fromTutorial, archiveDay) =>
+      gameBloc.add(new GameStarted(gameType, level, false, fromTutorial, archiveDay)),
     );
   }, [arg, gameBloc]);
   // The page is the top route when it is first drawn; keys act only while it still is.

@@ -1,4 +1,4 @@
-import type { GameType } from '../../domain/enum/game_type.ts';
+import { GameType } from '../../domain/enum/game_type.ts';
 import { ValueRecord } from '../../domain/model/value_equality.ts';
 
 /** The argument of the game route. */
@@ -7,6 +7,8 @@ export class GameScreenArg extends ValueRecord {
     readonly gameType: GameType,
     readonly level: number | undefined,
     readonly fromTutorial: boolean,
+    /** A past word of the day opened from the archive: its Moscow date, as a UTC midnight. */
+    readonly archiveDay?: Date,
   ) {
     super();
   }
@@ -15,16 +17,29 @@ export class GameScreenArg extends ValueRecord {
     return new GameScreenArg(gameType, level, fromTutorial);
   }
 
+  /** A past day's word of the day, played from the archive. */
+  static archive(day: Date): GameScreenArg {
+    return new GameScreenArg(GameType.dayWord, undefined, false, day);
+  }
+
   /** Hands the fields of the one variant to `game`. */
-  when<R>(game: (gameType: GameType, level: number | undefined, fromTutorial: boolean) => R): R {
-    return game(this.gameType, this.level, this.fromTutorial);
+  when<R>(
+    game: (
+      gameType: GameType,
+      level: number | undefined,
+      fromTutorial: boolean,
+      archiveDay: Date | undefined,
+    ) => R,
+  ): R {
+    return game(this.gameType, this.level, this.fromTutorial, this.archiveDay);
   }
 
   protected get props(): readonly unknown[] {
-    return [this.gameType, this.level, this.fromTutorial];
+    return [this.gameType, this.level, this.fromTutorial, this.archiveDay];
   }
 
   override toString(): string {
-    return `GameScreenArg.game(gameType: ${this.gameType}, level: ${this.level ?? 'null'}, fromTutorial: ${this.fromTutorial})`;
+    const archive = this.archiveDay ? `, archiveDay: ${this.archiveDay.toISOString()}` : '';
+    return `GameScreenArg.game(gameType: ${this.gameType}, level: ${this.level ?? 'null'}, fromTutorial: ${this.fromTutorial}${archive})`;
   }
 }

@@ -7,6 +7,7 @@ import { useAppearance } from '../shared/appearance/use_appearance.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { useLocalizations } from '../utils/context_ext.ts';
 import { PlatformProgressIndicator } from '../utils/platform_progress_indicator.tsx';
+import { ArchiveButton } from './widgets/archive_button.tsx';
 import { SettingsButton } from '../shared/settings/settings_button.tsx';
 import { sp } from '../utils/responsible.ts';
 import { DayWordCard } from './day_word_card_widget/day_word_card.tsx';
@@ -82,6 +83,7 @@ export function MainMenuScreen() {
           onStartEndlessGameTap={onStartEndlessGameTap}
         />
         <div style={{ height: `${sp(10)}px` }} />
+        <ArchiveButton />
         <SettingsButton bloc={settings} />
       </div>
       <div style={{ height: edge }} />

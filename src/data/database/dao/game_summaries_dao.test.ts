@@ -40,7 +40,7 @@ describe('GameSummariesDao', () => {
     const { dao } = await setUp();
     await dao.insert(game());
     expect(await dao.getLastWordOfDaySummary(today)).toEqual(
-      new GameSummaryEntity({ id: 1, ...(game() as GameSummariesInsertFields) }),
+      new GameSummaryEntity({ id: 1, isArchive: false, ...(game() as GameSummariesInsertFields) }),
     );
   });
 

@@ -49,15 +49,23 @@ export class GameSummariesDao {
         : GameSummaries.insertEndlessOnce(row);
     const steps = [
       { ...insert, requireChanges: 1 },
-      {
-        ...Preferences.compareAndSet(statistics.key, statistics.before, statistics.after),
-        requireChanges: 1,
-      },
+      ...(statistics
+        ? [
+            {
+              ...Preferences.compareAndSet(statistics.key, statistics.before, statistics.after),
+              requireChanges: 1,
+            },
+          ]
+        : []),
       ...(nextLevel ? [Preferences.raiseTo(nextLevel.key, nextLevel.level)] : []),
       Preferences.clearCachedGame(cacheKey, row.level),
     ];
     const transaction = () => this.db.transaction(steps);
-    const keys = [statistics.key, cacheKey, ...(nextLevel ? [nextLevel.key] : [])];
+    const keys = [
+      ...(statistics ? [statistics.key] : []),
+      cacheKey,
+      ...(nextLevel ? [nextLevel.key] : []),
+    ];
     const result = this.preferences
       ? await this.preferences.changing(keys, transaction, (done) => done.committed)
       : await transaction();
@@ -65,16 +73,47 @@ export class GameSummariesDao {
     return result.failedStep === 0 ? 'finishedBefore' : 'statisticsChanged';
   }
 
-  /** Every finished game of a mode, oldest first, as the statistics count it. */
+  /**
+   * Every finished game of a mode that the statistics count, oldest first: a past day
+   * played from the archive is not among them.
+   */
   async tally(type: GameType): Promise<readonly TalliedGame[]> {
     const attempts = quote('suggest_words');
     const rows = await this.db.selectRows(
       `SELECT ${quote('is_win')} AS "isWin", ` +
         `length(${attempts}) - length(replace(${attempts}, ',', '')) + (${attempts} <> '') AS "tries" ` +
-        `FROM ${table} WHERE ${quote('type')} = ? ORDER BY ${quote('id')};`,
+        `FROM ${table} WHERE ${quote('type')} = ? AND ${quote('is_archive')} = 0 ORDER BY ${quote('id')};`,
       [type.index],
     );
     return rows.map((row) => ({ isWin: Number(row['isWin']) !== 0, tries: Number(row['tries']) }));
+  }
+
+  /**
+   * The finished words of the day numbered `first` to `last`, one per number (the first
+   * stored, as a number is stored once), by number.
+   */
+  async wordOfDayRange(first: number, last: number): Promise<readonly GameSummaryEntity[]> {
+    const rows = await this.db.selectRows(
+      `SELECT ${GameSummaries.selectList} FROM ${table} WHERE ${quote('type')} = ? ` +
+        `AND ${quote('level')} BETWEEN ? AND ? ORDER BY ${quote('level')}, ${quote('id')};`,
+      [GameType.dayWord.index, first, last],
+    );
+    const byLevel = new Map<number, GameSummaryEntity>();
+    for (const row of rows) {
+      const entity = GameSummaries.entityFromRow(row);
+      if (!byLevel.has(entity.level)) byLevel.set(entity.level, entity);
+    }
+    return [...byLevel.values()];
+  }
+
+  /** How many past days were played from the archive, and how many of them won. */
+  async archiveTally(): Promise<{ readonly played: number; readonly won: number }> {
+    const [row] = await this.db.selectRows(
+      `SELECT count(*) AS "played", coalesce(sum(${quote('is_win')}), 0) AS "won" FROM ${table} ` +
+        `WHERE ${quote('type')} = ? AND ${quote('is_archive')} = 1;`,
+      [GameType.dayWord.index],
+    );
+    return { played: Number(row?.['played'] ?? 0), won: Number(row?.['won'] ?? 0) };
   }
 
   /** The highest level stored as won in a mode, or 0 when none is. */

@@ -25,6 +25,11 @@ interface Column<F extends Field = Field> {
   readonly sqlType: 'INTEGER' | 'TEXT';
   readonly constraint?: string;
   readonly codec: Codec<GameSummaryEntityFields[F]>;
+  /**
+   * Added to files of an older version by `ALTER TABLE`, never in the table's first
+   * definition; its constraint gives a default, so an insert may leave it out.
+   */
+  readonly addedLater?: true;
 }
 
 const column = <F extends Field>(
@@ -33,8 +38,16 @@ const column = <F extends Field>(
   sqlType: Column['sqlType'],
   codec: Codec<GameSummaryEntityFields[F]>,
   constraint?: string,
+  addedLater?: Column['addedLater'],
 ): Column =>
-  ({ name, field, sqlType, codec, ...(constraint === undefined ? {} : { constraint }) }) as Column;
+  ({
+    name,
+    field,
+    sqlType,
+    codec,
+    ...(constraint === undefined ? {} : { constraint }),
+    ...(addedLater === undefined ? {} : { addedLater }),
+  }) as Column;
 
 /** Double quotes around an SQL identifier, with any inner quote doubled. */
 export const quote = (identifier: string): string => `"${identifier.replaceAll('"', '""')}"`;
@@ -53,7 +66,19 @@ const columns: readonly Column[] = [
   column('try_count', 'tryCount', 'INTEGER', integer),
   column('type', 'type', 'INTEGER', gameType),
   column('is_win', 'isWin', 'INTEGER', flag, `CHECK (${quote('is_win')} IN (0, 1))`),
+  // A word of the day played from the archive after its day: in the history, never in the
+  // statistics. A plain column, so that a row copied to another device keeps it.
+  column(
+    'is_archive',
+    'isArchive',
+    'INTEGER',
+    flag,
+    `DEFAULT 0 CHECK (${quote('is_archive')} IN (0, 1))`,
+    true,
+  ),
 ];
+
+const firstColumns = columns.filter((c) => c.addedLater === undefined);
 
 /** Columns SQLite fills by itself when the insert leaves them out. */
 const assignedBySqlite: ReadonlySet<Field> = new Set(['id']);
@@ -81,7 +106,10 @@ function insertedColumns(companion: GameSummariesCompanion): {
 } {
   const given = columns.filter((c) => companion[c.field] !== undefined);
   const missing = columns.filter(
-    (c) => companion[c.field] === undefined && !assignedBySqlite.has(c.field),
+    (c) =>
+      companion[c.field] === undefined &&
+      !assignedBySqlite.has(c.field) &&
+      c.addedLater === undefined,
   );
   if (missing.length > 0) {
     throw new InvalidInsertError(
@@ -99,7 +127,16 @@ export const GameSummaries = {
   tableName,
   columns,
 
-  createStatement: `CREATE TABLE IF NOT EXISTS ${quote(tableName)} (${columns.map(definition).join(', ')});`,
+  /** The table as a history of the first version had it; later columns come by `addColumns`. */
+  createStatement: `CREATE TABLE IF NOT EXISTS ${quote(tableName)} (${firstColumns.map(definition).join(', ')});`,
+
+  /**
+   * The columns added since the first version, one `ALTER TABLE` each: run once, when a
+   * file is brought from a version without them (a fresh file included, after the create).
+   */
+  addColumns: columns
+    .filter((c) => c.addedLater !== undefined)
+    .map((c) => `ALTER TABLE ${quote(tableName)} ADD COLUMN ${definition(c)};`),
 
   /** All columns, in table order, for a SELECT. */
   selectList: columns.map((c) => quote(c.name)).join(', '),
@@ -164,6 +201,7 @@ export const GameSummaries = {
       tryCount: read('tryCount'),
       type: read('type'),
       isWin: read('isWin'),
+      isArchive: read('isArchive'),
     });
   },
 } as const;
