@@ -55,4 +55,22 @@ describe('historySchema', () => {
       expect(engine.selectRows('SELECT count(*) AS n FROM "day_words";', [])).toEqual([{ n: 0 }]);
     },
   );
+
+  it('opens again a file an older app renumbered down, keeping its archive marks', async () => {
+    const engine = await openMemoryEngine();
+    applySchema(engine, historySchema);
+    engine.exec(
+      "INSERT INTO \"game_summaries\" VALUES (7, 0, 'книга', '1к_1н_1и_1г_1а', 5, 1, 5, 6, 0, 1, 1);",
+      [],
+    );
+    // What a version-2 app leaves after opening this file.
+    engine.exec('PRAGMA user_version = 2;', []);
+
+    applySchema(engine, historySchema);
+
+    expect(engine.selectRows('PRAGMA user_version;', [])).toEqual([{ user_version: 3 }]);
+    expect(engine.selectRows('SELECT "id", "is_archive" FROM "game_summaries";', [])).toEqual([
+      { id: 7, is_archive: 1 },
+    ]);
+  });
 });

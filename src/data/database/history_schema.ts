@@ -9,18 +9,11 @@ import { Preferences } from './tables/preferences.ts';
  * archive. Version 1 had the history only, version 2 added the preferences: an older file
  * gains the tables it lacks and the archive column, every row it holds kept as it was
  * (never played from the archive). fresh_history.sqlite is a new file at this version.
- *
- * TODO: the create list runs whole on every file below version 3, and an older app
- * renumbers a newer file down without removing its column, so such a file would meet
- * `ALTER TABLE` for a column it has. `applySchema` skipping an added column that
- * `PRAGMA table_info` already lists would resolve it.
+ * An older app renumbers a newer file down and leaves its columns, so a column is added
+ * only where the table lacks it.
  */
 export const historySchema: SqliteSchema = {
   version: 3,
-  create: [
-    GameSummaries.createStatement,
-    Preferences.createStatement,
-    DayWords.createStatement,
-    ...GameSummaries.addColumns,
-  ],
+  create: [GameSummaries.createStatement, Preferences.createStatement, DayWords.createStatement],
+  addedColumns: GameSummaries.addedColumns,
 };

@@ -10,11 +10,24 @@ export interface SqliteSchema {
    */
   readonly create: readonly string[];
   /**
+   * Columns a later version added to a table `create` makes, added after it only where the
+   * table lacks them: a file that an older app renumbered down still holds its columns.
+   */
+  readonly addedColumns?: readonly AddedColumn[];
+  /**
    * Where the file that `create` makes can be fetched: a file the pool does not hold yet
    * starts as a copy of it. Running the statements on a new file costs a first visit far
    * more than writing their result.
    */
   readonly freshImageUrl?: string;
+}
+
+/** A column added to an existing table, as `ALTER TABLE … ADD COLUMN` takes it. */
+export interface AddedColumn {
+  readonly table: string;
+  readonly column: string;
+  /** The column's definition after its quoted name: type, constraints and default. */
+  readonly definition: string;
 }
 
 const header = new TextEncoder().encode('SQLite format 3\0');
@@ -40,7 +53,10 @@ export function applySchema(engine: SqliteEngine, schema: SqliteSchema): void {
   if (version === schema.version) return;
   engine.exec('BEGIN IMMEDIATE;', []);
   try {
-    if (version < schema.version) for (const statement of schema.create) engine.exec(statement, []);
+    if (version < schema.version) {
+      for (const statement of schema.create) engine.exec(statement, []);
+      for (const added of schema.addedColumns ?? []) addColumnIfMissing(engine, added);
+    }
     engine.exec(`PRAGMA user_version = ${schema.version};`, []);
     engine.exec('COMMIT;', []);
   } catch (error) {
@@ -50,5 +66,19 @@ export function applySchema(engine: SqliteEngine, schema: SqliteSchema): void {
       // SQLite may already have rolled back; the first error is the one that tells.
     }
     throw error;
+  }
+}
+
+const quote = (name: string): string => `"${name.replaceAll('"', '""')}"`;
+
+function addColumnIfMissing(
+  engine: SqliteEngine,
+  { table, column, definition }: AddedColumn,
+): void {
+  const present = engine
+    .selectRows(`PRAGMA table_info(${quote(table)});`, [])
+    .some((row) => row['name'] === column);
+  if (!present) {
+    engine.exec(`ALTER TABLE ${quote(table)} ADD COLUMN ${quote(column)} ${definition};`, []);
   }
 }

@@ -1,5 +1,6 @@
 import { GameType } from '../../../domain/enum/game_type.ts';
 import type { SqlRow, SqlValue } from '../../../platform/sqlite/sql_connection.ts';
+import type { AddedColumn } from '../../../platform/sqlite/sqlite_schema.ts';
 import type { GameSummariesCompanion } from '../game_summaries_companion.ts';
 import { GameSummaryEntity, type GameSummaryEntityFields } from '../game_summary_entity.ts';
 import {
@@ -83,13 +84,11 @@ const firstColumns = columns.filter((c) => c.addedLater === undefined);
 /** Columns SQLite fills by itself when the insert leaves them out. */
 const assignedBySqlite: ReadonlySet<Field> = new Set(['id']);
 
-const definition = (c: Column): string =>
-  [
-    quote(c.name),
-    c.sqlType,
-    'NOT NULL',
-    ...(c.constraint === undefined ? [] : [c.constraint]),
-  ].join(' ');
+/** A column's type and constraints, as they follow its name in a definition. */
+const typeAndConstraints = (c: Column): string =>
+  [c.sqlType, 'NOT NULL', ...(c.constraint === undefined ? [] : [c.constraint])].join(' ');
+
+const definition = (c: Column): string => `${quote(c.name)} ${typeAndConstraints(c)}`;
 
 /** An SQL statement and the values bound to its placeholders. */
 export interface BoundStatement {
@@ -131,12 +130,16 @@ export const GameSummaries = {
   createStatement: `CREATE TABLE IF NOT EXISTS ${quote(tableName)} (${firstColumns.map(definition).join(', ')});`,
 
   /**
-   * The columns added since the first version, one `ALTER TABLE` each: run once, when a
-   * file is brought from a version without them (a fresh file included, after the create).
+   * The columns added since the first version, given to a file brought from a version
+   * without them (a fresh file included, after the create) where the table lacks them.
    */
-  addColumns: columns
+  addedColumns: columns
     .filter((c) => c.addedLater !== undefined)
-    .map((c) => `ALTER TABLE ${quote(tableName)} ADD COLUMN ${definition(c)};`),
+    .map((c): AddedColumn => ({
+      table: tableName,
+      column: c.name,
+      definition: typeAndConstraints(c),
+    })),
 
   /** All columns, in table order, for a SELECT. */
   selectList: columns.map((c) => quote(c.name)).join(', '),
