@@ -539,4 +539,15 @@ describe('GameBloc', () => {
       errors.length = 0;
     },
   );
+
+  it("empties the archive's slot, not today's, when a past day's loss cannot be saved", async () => {
+    const h = build({ dayWord: 'слово', failSave: true });
+    await start(h, GameType.dayWord, { archiveDay: new Date(Date.UTC(2026, 5, 1)) });
+    await play(h, ...lostRows);
+
+    expect(h.bloc.state).toBeInstanceOf(RanOutAttemptsPhase);
+    expect(h.calls).toContain('emptyCache(GameType.dayWord, archive)');
+    expect(h.calls).not.toContain('emptyCache(GameType.dayWord)');
+    errors.length = 0;
+  });
 });

@@ -197,7 +197,7 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       }
     }
     let cached: GameSummary | undefined;
-    if (isRetry) await this.emptyCacheGameSummary.execute(gameType);
+    if (isRetry) await this.emptyCacheGameSummary.execute(gameType, isArchive);
     else cached = await this.getCachedGame.execute(gameType, level, isArchive);
 
     if (!cached) {
@@ -321,7 +321,9 @@ export class GameBloc extends Bloc<GameEvent, GameState> {
       if (isWin && type === GameType.endless) {
         await this._endStep(() => this.incEndlessLevel.execute());
       }
-      await this._endStep(() => this.emptyCacheGameSummary.execute(type));
+      await this._endStep(() =>
+        this.emptyCacheGameSummary.execute(type, state.gameOptions.isArchive),
+      );
     }
     const statistics = await this._statisticsAfter(saved, type);
     if (!isWin) {

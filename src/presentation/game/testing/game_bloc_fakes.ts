@@ -169,7 +169,8 @@ export function buildGameBloc(
       w.cache.set(type, summary);
       return note(`cache(${type}, ${summary})`, undefined);
     }),
-    fake(async (type: GameType) => {
+    fake(async (type: GameType, isArchive = false) => {
+      if (isArchive) return note(`emptyCache(${type}, archive)`, undefined);
       w.cache.delete(type);
       return note(`emptyCache(${type})`, undefined);
     }),
@@ -204,9 +205,11 @@ export function record(bloc: GameBloc): GameState[] {
 export async function start(
   h: GameHarness,
   type: GameType = GameType.endless,
-  options: { level?: number; isRetry?: boolean } = {},
+  options: { level?: number; isRetry?: boolean; archiveDay?: Date } = {},
 ): Promise<void> {
-  h.bloc.add(new GameStarted(type, options.level, options.isRetry ?? false, false));
+  h.bloc.add(
+    new GameStarted(type, options.level, options.isRetry ?? false, false, options.archiveDay),
+  );
   await settle();
 }
 
