@@ -2,12 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { toBase64Url } from './base64url.ts';
 import { crc32 } from './crc32.ts';
 import type { TransferBundle } from './transfer_bundle.ts';
-import {
-  decodeTransferCode,
-  encodeTransferCode,
-  TransferCodeError,
-  transferLinkMarker,
-} from './transfer_code.ts';
+import { decodeTransferCode, encodeTransferCode, TransferCodeError } from './transfer_code.ts';
+import { transferLinkMarker } from './transfer_link_marker.ts';
 
 const settings = {
   theme: 'dark',

@@ -1,5 +1,6 @@
 import { fromBase64Url, toBase64Url } from './base64url.ts';
 import { crc32 } from './crc32.ts';
+import { transferLinkMarker } from './transfer_link_marker.ts';
 import {
   BundleFormatError,
   bundleFromJson,
@@ -13,9 +14,6 @@ import {
  * code as newer instead of taking it in wrong.
  */
 export const transferCodeVersion = 1;
-
-/** Where a link to the game carries a code: in its fragment, which no browser sends to a server. */
-export const transferLinkMarker = '#transfer=';
 
 const prefix = 'LX';
 
