@@ -14,7 +14,13 @@ export function takeTransferCode(win: Window = window): string | undefined {
   const { hash, pathname, search } = win.location;
   if (!hash.startsWith(transferLinkMarker)) return undefined;
   win.history.replaceState(win.history.state, '', `${pathname}${search}`);
-  return decodeURIComponent(hash.slice(transferLinkMarker.length));
+  const code = hash.slice(transferLinkMarker.length);
+  try {
+    // A messenger may have escaped the link; a code itself never holds a "%".
+    return decodeURIComponent(code);
+  } catch {
+    return code;
+  }
 }
 
 /**
