@@ -141,6 +141,23 @@ describe('ProgressTransferService', () => {
     expect(await tablet.stored()).toEqual(before);
   });
 
+  it('carries a column a later version adds to its games, where both devices store it', async () => {
+    const addColumn =
+      'ALTER TABLE "game_summaries" ADD COLUMN "played_late" INTEGER NOT NULL DEFAULT 0;';
+    const phone = device();
+    await phone.database.exec(addColumn);
+    await phone.play(GameType.dayWord, 1, 3, true);
+    await phone.database.exec('UPDATE "game_summaries" SET "played_late" = 1;');
+    const tablet = device();
+    await tablet.database.exec(addColumn);
+    await tablet.play(GameType.dayWord, 2, 2, true);
+    await tablet.service.importCode(await phone.service.exportCode());
+    expect((await tablet.transfer.readAll()).map((g) => [g['level'], g['played_late']])).toEqual([
+      [2, 0],
+      [1, 1],
+    ]);
+  });
+
   it('keeps a game another tab stores while the merge is made', async () => {
     const phone = device();
     await phone.play(GameType.dayWord, 1, 1, true);
