@@ -111,7 +111,9 @@ test('a transfer carries the history and statistics to another profile and merge
   sheet = transfer(tablet.page);
   await expect(sheet).toContainText('Ссылка принесла код переноса');
   expect(new URL(tablet.page.url()).hash).toBe('');
-  await sheet.getByRole('button', { name: 'Перенести', exact: true }).click();
+  // The offer waits on its button, so a keyboard player takes it in with Enter.
+  await expect(sheet.getByRole('button', { name: 'Перенести', exact: true })).toBeFocused();
+  await tablet.page.keyboard.press('Enter');
   await expect(sheet.getByRole('status').first()).toHaveText(
     'Прогресс перенесён: добавлена 1 игра. Уже были здесь: 1.',
   );
