@@ -64,6 +64,7 @@ import { FileShare } from './platform/file_share.ts';
 import { BrowserFileShare } from './platform/browser_file_share.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
 import { SettingsBloc } from './presentation/shared/settings/settings_bloc.ts';
+import { TransferControllers } from './presentation/shared/settings/transfer/transfer_controllers.ts';
 import { AppLifecycleBloc } from './presentation/app_lifecycle/app_lifecycle_bloc.ts';
 import type { GameBlocArg } from './presentation/game/game_bloc_arg.ts';
 import { AdHelper } from './presentation/helper/ad_helper.ts';
@@ -288,6 +289,10 @@ function registerUseCases(registry: ServiceRegistry): void {
         setHardMode: get(SetHardModeUseCase),
       }),
   );
+  registry.registerSingleton(
+    TransferControllers,
+    new TransferControllers(() => registerTransferControllers(registry)),
+  );
   lazy(
     NtpRepository,
     () => new NtpRepository(get(PreferenceRepository), new HttpNtpClient(buildSettings.timeUrl)),
@@ -363,6 +368,51 @@ function registerUseCases(registry: ServiceRegistry): void {
         adHelper,
         get(GetCurrentGameSummaryUseCase),
         get(GetWordLevelUseCase),
+      ),
+  );
+}
+
+/**
+ * Carrying progress between devices: the history's reading and merging and the dialog's
+ * controller, registered once their code has arrived with the dialog's chunk.
+ */
+export async function registerTransferControllers(registry: ServiceRegistry): Promise<void> {
+  const [
+    { HistoryTransferDao },
+    { ProgressTransferService },
+    exporting,
+    importing,
+    { TransferBloc },
+  ] = await Promise.all([
+    import('./data/database/dao/history_transfer_dao.ts'),
+    import('./domain/service/progress_transfer_service.ts'),
+    import('./domain/usecase/export_progress_use_case.ts'),
+    import('./domain/usecase/import_progress_use_case.ts'),
+    import('./presentation/shared/settings/transfer/transfer_bloc.ts'),
+  ]);
+  if (registry.isRegistered(TransferBloc)) return;
+  const get = registry.get.bind(registry);
+  const lazy = registry.registerLazySingleton.bind(registry);
+  lazy(HistoryTransferDao, () => new HistoryTransferDao(get(LocalDatabase), get(PreferencesDao)));
+  lazy(
+    ProgressTransferService,
+    () => new ProgressTransferService(get(HistoryTransferDao), get(PreferenceService)),
+  );
+  const { ExportProgressUseCase } = exporting;
+  const { ImportProgressUseCase } = importing;
+  lazy(ExportProgressUseCase, () => new ExportProgressUseCase(get(ProgressTransferService)));
+  lazy(ImportProgressUseCase, () => new ImportProgressUseCase(get(ProgressTransferService)));
+  registry.registerFactory(
+    TransferBloc,
+    () =>
+      new TransferBloc(
+        get(ExportProgressUseCase),
+        get(ImportProgressUseCase),
+        get(SettingsBloc),
+        () => {
+          // Other tabs show the history and statistics too: they read them again.
+          if (registry.isRegistered(TabSignal)) get(TabSignal).post();
+        },
       ),
   );
 }

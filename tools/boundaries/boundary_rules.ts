@@ -130,10 +130,10 @@ export const allowedCrossings: readonly {
     reason: "The menu and the archive open the game page with the page's own argument.",
   },
   {
-    from: /^src\/presentation\/(game\/|archive\/|shared\/app_scope\.ts$)/,
+    from: /^src\/presentation\/(game\/|archive\/|shared\/app_scope\.ts$|shared\/settings\/transfer\/)/,
     to: /^src\/presentation\/menu\/main_menu_bloc\.ts$/,
     reason:
-      'There is one MainMenuBloc, kept in menu/: the application scope holds it, and the game page, the result dialog and the archive tell it to update.',
+      'There is one MainMenuBloc, kept in menu/: the application scope holds it, and the game page, the result dialog, the archive and a progress transfer tell it to update.',
   },
   {
     from: /^src\/presentation\/bloc_observer(\.test)?\.ts$/,

@@ -40,6 +40,12 @@ export function LexaroApp({ firstLaunch, scope, history, pages }: LexaroAppProps
       history,
     );
     navigatorController.start(firstLaunch ? '/tutorial' : '/');
+    // A page opened from a link that carries a transfer code offers to take it in. The
+    // game has no other use for the fragment, so any one fetches the code that reads it.
+    if (history && window.location.hash !== '')
+      void import('../shared/settings/transfer/transfer_link.ts').then(
+        ({ offerTransferFromAddress }) => offerTransferFromAddress(navigatorController),
+      );
     return navigatorController;
   }, [firstLaunch, history, pages]);
   useEffect(() => () => controller.dispose(), [controller]);

@@ -3,6 +3,7 @@ import { useDialogTitleId } from '../../../platform/ui/navigator.tsx';
 import type { NavigatorController } from '../../../platform/ui/navigator_controller.ts';
 import { useBlocState } from '../../../platform/ui/use_bloc.ts';
 import { HighContrastSwitch } from './widgets/high_contrast_switch.tsx';
+import { transferTexts } from '../../../gen_l10n/transfer_texts.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
 import type { SettingsBloc } from './settings_bloc.ts';
 import { SettingsEvent } from './settings_event.ts';
@@ -74,6 +75,18 @@ export function SettingsSheet({ bloc, navigator }: SettingsSheetProps) {
         isOn={state.isHardMode}
         onToggle={(isOn) => bloc.add(SettingsEvent.hardModeSwitched(isOn))}
       />
+      <button
+        type="button"
+        class="settings-sheet__entry"
+        onClick={() =>
+          void import('./transfer/transfer_dialog.tsx').then(({ TransferDialog }) =>
+            TransferDialog.open(navigator),
+          )
+        }
+      >
+        <span class="settings-sheet__entry-label">{transferTexts.transferProgress}</span>
+        <span class="settings-sheet__entry-detail">{transferTexts.transferProgressDetail}</span>
+      </button>
     </div>
   );
 }
