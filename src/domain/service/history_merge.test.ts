@@ -116,4 +116,12 @@ describe('statisticsOf', () => {
     const twoTries = { ...game('d1+1'), suggest_words: '2к_2н_2и_2г_2а,1с_1л_1о_1в_1о' };
     expect(statisticsOf([twoTries], GameType.dayWord).guesses).toEqual(new Map([[2, 1]]));
   });
+
+  it('leaves out past days played from the archive, and counts games of a code without the mark', () => {
+    const fromArchive = { ...game('d1+1'), is_archive: 1 };
+    const beforeTheArchive = game('d2+2');
+    expect(statisticsOf([fromArchive, beforeTheArchive], GameType.dayWord)).toEqual(
+      new Statistics(1, 1, 1, 1, new Map([[1, 1]])),
+    );
+  });
 });

@@ -73,13 +73,12 @@ export function mergeHistories(
 }
 
 /**
- * Whether a game counts toward its mode's statistics. Every stored game does today; a
- * marker on the row for games that must not (a past day played late) is read here, and
- * the history's own tally (`GameSummariesDao.tally`) must skip the same rows, or the
- * statistics check at start-up would count them back in.
+ * Whether a game counts toward its mode's statistics: a past day played from the archive
+ * never does, as the history's own tally (`GameSummariesDao.tally`) leaves it out. A code
+ * from before the archive carries no marker, and its games all count.
  */
-export function countsTowardStatistics(_record: HistoryRecord): boolean {
-  return true;
+export function countsTowardStatistics(record: HistoryRecord): boolean {
+  return record['is_archive'] !== 1;
 }
 
 /** The number of attempts in a stored attempts text: one per ",", none when empty. */
