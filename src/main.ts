@@ -22,7 +22,6 @@ import { loadFirstPageFaces } from './presentation/app/first_page_faces.ts';
 import { firstScreenPainted } from './presentation/app/first_screen.ts';
 import { PageChunks } from './presentation/app/page_chunks.ts';
 import { startShell } from './presentation/app/start_shell.tsx';
-import { DayWordCardAhead } from './presentation/menu/day_word_card_widget/day_word_card_ahead.ts';
 
 /** How long start-up may hold back the first screen. */
 export const startupLimitMs = 5000;
@@ -42,23 +41,18 @@ const pageBackground = (): string =>
  * Brings the app to its first screen: `initApp` races a five-second limit; a slow
  * start shows the menu (first-launch flag false) while `initApp` goes on behind it.
  */
-export async function main(
-  init?: () => Promise<boolean>,
-  cardAhead: DayWordCardAhead = new DayWordCardAhead(),
-): Promise<void> {
-  const starting = init ?? (() => initApp(getIt, configureDependencies, (r) => cardAhead.start(r)));
+export async function main(init: () => Promise<boolean> = () => initApp()): Promise<void> {
   // Start-up's work would hold back the page's own first screen: it waits for its paint.
   await firstScreenPainted();
   // The faces are named by the app's sheet, so they are asked for once it is applied.
   const styled = applyAppStyles(startupLimitMs).then(() => loadFirstPageFaces(faceLimitMs));
-  const firstLaunch = await raceFirstLaunch(starting(), startupLimitMs);
+  const firstLaunch = await raceFirstLaunch(init(), startupLimitMs);
   await styled;
   // The history worker begins only in a task of this thread, once the browser has its
   // script; drawing the first page is the longest task of the start and would hold it back.
   await nextTask();
   const pages = new PageChunks(gamePageNeeds, () => registerTutorialControllers(getIt));
-  const reporter = { recordError: (e: unknown) => reportUncaughtError(e) };
-  const settled = startShell(firstLaunch, reporter, pages, cardAhead);
+  const settled = startShell(firstLaunch, { recordError: (e) => reportUncaughtError(e) }, pages);
   void warnWhenHistoryIsNotKept(getIt);
   // What follows start-up (the offline worker's precache) waits until the menu has settled.
   await settled;
@@ -140,17 +134,12 @@ export function raceFirstLaunch(init: Promise<boolean>, limitMs: number): Promis
   });
 }
 
-/**
- * Fills the registry, starts the outside services and counts the launch; true on a first
- * launch. `onConfigured` runs as soon as the registry is filled, before the services start.
- */
+/** Fills the registry, starts the outside services and counts the launch; true on a first launch. */
 export async function initApp(
   registry: ServiceRegistry = getIt,
   configure: (registry: ServiceRegistry) => Promise<void> = configureDependencies,
-  onConfigured: (registry: ServiceRegistry) => void = () => {},
 ): Promise<boolean> {
   await configure(registry);
-  onConfigured(registry);
   setDarkStatusBarStyle(pageBackground());
   const services = registry.get(OutsideServices);
   await services.initializeApp();

@@ -4,7 +4,6 @@ import { getIt, type ServiceRegistry } from '../../platform/service_registry.ts'
 import { TabSignal } from '../../platform/tab_signal.ts';
 import { AppLifecycleBloc } from '../app_lifecycle/app_lifecycle_bloc.ts';
 import { AdHelper } from '../helper/ad_helper.ts';
-import type { DayWordCardAhead } from '../menu/day_word_card_widget/day_word_card_ahead.ts';
 import { MainMenuBloc, MainMenuEvent } from '../menu/main_menu_bloc.ts';
 
 /**
@@ -23,11 +22,7 @@ export class AppScope {
    */
   readonly menuSettled: Promise<void> = new Promise((resolve) => (this.settleMenu = resolve));
 
-  /** `cardAhead`: the card's first read, begun at start-up for the first menu page's card. */
-  constructor(
-    private readonly registry: ServiceRegistry = getIt,
-    readonly cardAhead?: DayWordCardAhead,
-  ) {}
+  constructor(private readonly registry: ServiceRegistry = getIt) {}
 
   /** Said by the menu page when its card has left its loading state; later calls do nothing. */
   markMenuSettled(): void {

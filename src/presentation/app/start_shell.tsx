@@ -2,12 +2,10 @@ import { render } from 'preact';
 import { atMost } from '../../platform/at_most.ts';
 import type { CrashReporter } from '../../platform/crash_reporting/crash_reporter.ts';
 import { ErrorBoundary } from '../../platform/crash_reporting/error_boundary.tsx';
-import { getIt } from '../../platform/service_registry.ts';
 import { browserHistory } from '../../platform/ui/browser_history.ts';
 import { AppScope } from './app_scope.ts';
 import { firstPageReady } from './first_page_ready.ts';
 import { handOverFirstScreen } from './first_screen.ts';
-import type { DayWordCardAhead } from '../menu/day_word_card_widget/day_word_card_ahead.ts';
 import { LexaroApp } from './lexaro_app.tsx';
 import { PageChunks, whenIdle } from './page_chunks.ts';
 
@@ -26,11 +24,10 @@ export async function startShell(
   firstLaunch: boolean,
   reporter: CrashReporter,
   pages: PageChunks = new PageChunks(),
-  cardAhead?: DayWordCardAhead,
 ): Promise<void> {
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  const scope = new AppScope(getIt, cardAhead);
+  const scope = new AppScope();
   // On a first launch the rules come first, above the menu.
   const rules = firstLaunch ? () => pages.tutorial.load() : undefined;
   await firstPageReady({ menu: scope.mainMenuBloc, ...(rules ? { rules } : {}) });

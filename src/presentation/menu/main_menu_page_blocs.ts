@@ -54,8 +54,6 @@ export function useMainMenuPageBlocs(
         stopSettling();
         scope.markMenuSettled();
       });
-      const ahead = scope.cardAhead?.take();
-      if (ahead) cardBloc.takeReadingAhead(ahead);
       cardBloc.add(DayWordCardEvent.update());
       const cancelNewDay = timerBloc.listen((state) => {
         if (state instanceof ExpiredDailyWordTimerState)

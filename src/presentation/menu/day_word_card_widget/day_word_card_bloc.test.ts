@@ -184,35 +184,6 @@ describe('DayWordCardBloc', () => {
     ]);
   });
 
-  it('shows a read begun ahead once, then reads afresh', async () => {
-    const { bloc, menu, world, states, queries } = build();
-    bloc.takeReadingAhead(Promise.resolve({ level: 76, summary: dayWord(14, 76) }));
-    bloc.add(DayWordCardEvent.update());
-    menu.add(MainMenuEvent.update());
-    await settle();
-    expect(states).toEqual([String(DayWordCardState.success(dayWord(14, 76), 76))]);
-    expect(queries).toEqual([]);
-
-    world.games = [finished];
-    menu.add(MainMenuEvent.update());
-    await settle();
-    expect(bloc.state).toEqual(DayWordCardState.success(finished, 77));
-  });
-
-  it('shows a failed read begun ahead as a failure to retry', async () => {
-    const { bloc, states } = build();
-    bloc.takeReadingAhead(Promise.reject(new Error('offline')));
-    bloc.add(DayWordCardEvent.update());
-    await settle();
-    bloc.add(DayWordCardEvent.retry(2));
-    await settle();
-    expect(states).toEqual([
-      'DayWordCardState.error(count: 2)',
-      'DayWordCardState.loading()',
-      String(DayWordCardState.success(undefined, 77)),
-    ]);
-  });
-
   it('stops following the menu when closed', async () => {
     const { bloc, menu, states } = build();
     menu.add(MainMenuEvent.update());

@@ -10,7 +10,6 @@ import {
   RetryDayWordCardEvent,
   UpdateDayWordCardEvent,
 } from './day_word_card_event.ts';
-import { readDayWordCard, type DayWordCardReading } from './day_word_card_reading.ts';
 import { DayWordCardState, ErrorDayWordCardState } from './day_word_card_state.ts';
 
 export { DayWordCardEvent } from './day_word_card_event.ts';
@@ -23,7 +22,6 @@ export { DayWordCardState } from './day_word_card_state.ts';
  */
 export class DayWordCardBloc extends Bloc<DayWordCardEvent, DayWordCardState> {
   private readonly cancelMenuSubscription: () => void;
-  private readingAhead: Promise<DayWordCardReading> | undefined;
 
   constructor(
     mainMenuBloc: MainMenuBloc,
@@ -46,15 +44,6 @@ export class DayWordCardBloc extends Bloc<DayWordCardEvent, DayWordCardState> {
   }
 
   /**
-   * Lets the next load show `reading`, a read begun before the card existed (at start-up,
-   * so that the time exchange and the record read need not wait for the menu's first
-   * drawing); every later load reads afresh.
-   */
-  takeReadingAhead(reading: Promise<DayWordCardReading>): void {
-    this.readingAhead = reading;
-  }
-
-  /**
    * Any failure becomes `error(counter + 1)`: the player retries by hand. Done `quietly`,
    * the card keeps showing what it has until the new answer is in, and an unchanged answer
    * changes nothing on screen.
@@ -65,15 +54,17 @@ export class DayWordCardBloc extends Bloc<DayWordCardEvent, DayWordCardState> {
     quietly = false,
   ): Promise<void> {
     if (!quietly) emit(DayWordCardState.loading());
-    const ahead = this.readingAhead;
-    this.readingAhead = undefined;
     try {
-      const { level, summary } = await (ahead ??
-        readDayWordCard(this.getWordLevel, this.getCurrentGameSummary));
+      // The number and the finished game are of one day, the one the number was found
+      // for: asked for apart, a midnight between the two answers could pair yesterday's
+      // number with today's game. A game of that number counts too, whatever date it
+      // carries (stored before games were dated by the Moscow calendar).
+      const { day, level } = await this.getWordLevel.today();
       if (level === -1) {
         emit(DayWordCardState.error(counter + 1));
         return;
       }
+      const summary = await this.getCurrentGameSummary.execute({ day, level });
       if (summary) this.adHelper.wordCompleted(GameType.dayWord);
       emit(DayWordCardState.success(summary, level));
     } catch {
