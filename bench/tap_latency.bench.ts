@@ -73,7 +73,7 @@ export default async function tapLatency(): Promise<FigureRow[]> {
     ) => {
       const from = options.from ?? 'fromLift';
       const timed =
-        from === 'fromLift' ? 'from the lift' : `from pointerdown with a ${holdMs} ms hold`;
+        from === 'fromLift' ? 'from the lift' : `from pointerdown with an ${holdMs} ms hold`;
       return ratioRow(
         `3. Tap ${timed} to painted frame ${name}${cpuLabel(cpuRate)}` +
           (options.clock ? ', both on a 60 Hz frame clock' : '') +
