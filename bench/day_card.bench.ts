@@ -1,13 +1,15 @@
 import { benchSite } from './browser/bench_site.ts';
-import { launchChromium } from './browser/chromium.ts';
+import { cpuLabel, launchChromium } from './browser/chromium.ts';
 import { coldLoad, coldLoadRuns } from './browser/cold_load.ts';
 import { sideBySide } from './browser/side_by_side.ts';
 import { ms, ratioAtMost, ratioRow, type FigureRow } from './goal_table.ts';
 
 /**
  * The first frame of the menu's word-of-the-day card in its final state ("Слово дня #N" and
- * a live button) on a first visit, beside a bare page that opens the same SQLite pool in a
- * worker and runs one query: the card cannot be final before its history is read.
+ * a live button) on a first visit, beside a bare page that does the same work and no more:
+ * opens the app's SQLite pool of three files in a worker, makes a table and runs one query,
+ * and meanwhile asks for the time exchange and today's record. The card cannot be final
+ * before its history, the time and the record are read.
  */
 export default async function dayCard(): Promise<FigureRow[]> {
   const site = await benchSite();
@@ -22,12 +24,12 @@ export default async function dayCard(): Promise<FigureRow[]> {
         () => final(`${site.origin}/`),
         () => final(site.reference('sqlite.html')),
       );
-      const speed = cpuRate === 1 ? '' : `, ${cpuRate}x CPU`;
+      const speed = cpuLabel(cpuRate);
       rows.push(
         ratioRow(`2. Word-of-the-day card final, cold${speed}`, app, reference, {
-          referenceLabel: '(c)',
+          referenceLabel: '(c) same work',
           format: ms,
-          goal: ratioAtMost(1.2),
+          goal: ratioAtMost(1.1),
         }),
       );
     }

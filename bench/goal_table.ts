@@ -1,3 +1,4 @@
+import { cpus, loadavg } from 'node:os';
 import { pairRatios, summarize, type Summary } from './stats.ts';
 
 /** One line of the benchmark table. */
@@ -12,6 +13,16 @@ export interface FigureRow {
   readonly goal: string;
   /** Whether the goal is met; undefined where there is no goal. */
   readonly within: boolean | undefined;
+  /** The machine's load when the row's runs ended (`machineLoad`); none where not taken. */
+  readonly load?: string;
+}
+
+/**
+ * The machine's one-minute load average over its cores, as "1.9/8": the machine is shared,
+ * and a row measured while others worked reads differently from one measured alone.
+ */
+export function machineLoad(): string {
+  return `${(loadavg()[0] ?? 0).toFixed(1)}/${cpus().length}`;
 }
 
 /** A number with its interquartile range, as "216 ms (205–230 ms)". */
@@ -42,6 +53,7 @@ const columns: readonly [string, (row: FigureRow) => string][] = [
   ['Ratio', (row) => row.ratio],
   ['Goal', (row) => row.goal],
   ['Met', (row) => (row.within === undefined ? '–' : row.within ? 'yes' : 'NO')],
+  ['Load', (row) => row.load ?? '–'],
 ];
 
 /** The rows as a Markdown table, so that the README can carry it as printed. */
@@ -111,5 +123,6 @@ export function ratioRow(
     ratio: withSpread(ratio, times),
     goal: goal?.text ?? '–',
     within: goal?.isMet(value.median, ratio.median),
+    load: machineLoad(),
   };
 }

@@ -56,13 +56,15 @@ export default async function heapGrowth(): Promise<FigureRow[]> {
         `6. Heap after ${games} games / after 1`,
         results.map((r) => r.afterAll.heap),
         results.map((r) => r.afterOne.heap),
-        { referenceLabel: 'after 1:', format: MB, goal: ratioAtMost(1.1) },
+        { referenceLabel: 'after 1:', format: MB },
       ),
       ratioRow(
         `6. Heap snapshot after ${games} games / after 1, less compiled code`,
         results.map((r) => r.afterAll.objects),
         results.map((r) => r.afterOne.objects),
-        { referenceLabel: 'after 1:', format: MB },
+        // Compiled code grows as the engine optimises more of the game with every level
+        // played; what a long session must not keep is its own objects.
+        { referenceLabel: 'after 1:', format: MB, goal: ratioAtMost(1.1) },
       ),
     ];
   } finally {

@@ -49,7 +49,7 @@ export default async function lighthouseScores(): Promise<FigureRow[]> {
       figure,
       app.map((a) => a.score),
       audits.reference.map((a) => a.score),
-      { referenceLabel: '(a)', format: score, goal: valueAtLeast(95, score) },
+      { referenceLabel: '(a)', format: score, goal: valueAtLeast(100, score) },
     );
   return [
     row('5. Lighthouse mobile performance, menu', audits.menu),

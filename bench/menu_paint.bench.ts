@@ -1,13 +1,14 @@
 import { benchSite } from './browser/bench_site.ts';
-import { launchChromium } from './browser/chromium.ts';
+import { cpuLabel, launchChromium } from './browser/chromium.ts';
 import { coldLoad, coldLoadRuns } from './browser/cold_load.ts';
-import type { SignalName } from './browser/page_signals.ts';
 import { sideBySide } from './browser/side_by_side.ts';
 import { ms, ratioAtMost, ratioRow, type FigureRow } from './goal_table.ts';
 
 /**
- * First contentful paint of the menu on a first visit (a returning player, nothing cached),
- * beside a static one-line page, at the machine's speed and with the processor slowed 4x.
+ * On a first visit (a returning player, nothing cached), beside a static one-line page's
+ * first contentful paint: the app's first contentful paint, whatever drew it, and the moment
+ * the menu itself is shown (its buttons drawn and live, nothing over them), from the same
+ * loads, at the machine's speed and with the page's thread slowed 4x.
  */
 export default async function menuPaint(): Promise<FigureRow[]> {
   const site = await benchSite();
@@ -15,21 +16,27 @@ export default async function menuPaint(): Promise<FigureRow[]> {
   try {
     const rows: FigureRow[] = [];
     for (const cpuRate of [1, 4]) {
-      const paint = async (url: string, signals: readonly SignalName[]) =>
-        (await coldLoad(browser, url, { cpuRate, signals })).fcp;
       const { app, reference } = await sideBySide(
         coldLoadRuns,
-        // Waiting for the menu too proves that the paint belonged to it, not to an error.
-        () => paint(`${site.origin}/`, ['fcp', 'menuShown']),
-        () => paint(site.reference('static.html'), ['fcp']),
+        () => coldLoad(browser, `${site.origin}/`, { cpuRate, signals: ['fcp', 'menuShown'] }),
+        () => coldLoad(browser, site.reference('static.html'), { cpuRate, signals: ['fcp'] }),
       );
-      const speed = cpuRate === 1 ? '' : `, ${cpuRate}x CPU`;
+      const speed = cpuLabel(cpuRate);
+      const staticPaint = reference.map((load) => load.fcp);
+      const options = { referenceLabel: '(a) first paint', format: ms };
       rows.push(
-        ratioRow(`1. Menu first contentful paint, cold${speed}`, app, reference, {
-          referenceLabel: '(a)',
-          format: ms,
-          goal: ratioAtMost(1.5),
-        }),
+        ratioRow(
+          `1. First contentful paint, cold${speed}`,
+          app.map((load) => load.fcp),
+          staticPaint,
+          { ...options, goal: ratioAtMost(1.3) },
+        ),
+        ratioRow(
+          `1. Menu shown (buttons drawn, first screen gone), cold${speed}`,
+          app.map((load) => load.menuShown),
+          staticPaint,
+          { ...options, goal: ratioAtMost(1.5) },
+        ),
       );
     }
     return rows;

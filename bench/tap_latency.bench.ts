@@ -1,10 +1,16 @@
 import type { Browser, Page } from '@playwright/test';
 import { benchSite } from './browser/bench_site.ts';
-import { coldPhoneContext, launchChromium, throttleCpu } from './browser/chromium.ts';
+import { coldPhoneContext, cpuLabel, launchChromium, throttleCpu } from './browser/chromium.ts';
 import { alternate } from './browser/side_by_side.ts';
-import { keyCentres, startFrameClock, timedTap } from './browser/tap_probe.ts';
+import {
+  holdMs,
+  keyCentres,
+  startFrameClock,
+  timedTap,
+  type TapTimes,
+} from './browser/tap_probe.ts';
 import { appBoard, openTrainingGame, settle } from './browser/training_game.ts';
-import { ms, ratioAtMost, ratioRow, valueBelow, type FigureRow, type Goal } from './goal_table.ts';
+import { ms, ratioAtMost, ratioRow, type FigureRow, type Goal } from './goal_table.ts';
 import { quantile } from './stats.ts';
 
 const runs = 9;
@@ -17,12 +23,16 @@ const letterIntervalMs = 80;
 /** The machine's own speed, and a phone's slower processor. */
 type CpuRate = 1 | 4;
 
-/** One page's taps at each processor speed. */
-type TapRun = Readonly<Record<CpuRate, { p50: number; p95: number }>>;
+/** Where a tap is timed from: the finger's lift, or the touch's start with its hold. */
+type TimedFrom = keyof TapTimes;
+
+/** One page's letter taps at each processor speed, as quantiles of each way of timing them. */
+type TapRun = Readonly<Record<CpuRate, Record<TimedFrom, { p50: number; p95: number }>>>;
 
 /**
- * Taps on the on-screen letter keys of the training game, from the input event to the end of
- * the first frame that shows the letter, beside a minimal Preact board and keyboard. Each run
+ * Taps on the on-screen letter keys of the training game, each touch held as a finger holds
+ * it, to the end of the first frame that shows the letter: timed from the finger's lift and
+ * from the touch's start, beside a minimal Preact board and keyboard. Each run
  * is a fresh page that types a row and erases it `rounds` times at the machine's speed, then
  * again with the processor slowed 4x; its letter taps give a p50 and a p95 at each speed.
  * The same runs again with both pages on a display's frame clock (`startFrameClock`) show
@@ -59,26 +69,33 @@ export default async function tapLatency(): Promise<FigureRow[]> {
       { app, reference }: { app: TapRun[]; reference: TapRun[] },
       cpuRate: CpuRate,
       name: 'p50' | 'p95',
-      options: { goal?: Goal; clock?: boolean; moving?: boolean } = {},
-    ) =>
-      ratioRow(
-        `3. Tap to painted frame ${name}${cpuRate === 1 ? '' : `, ${cpuRate}x CPU`}` +
+      options: { from?: TimedFrom; goal?: Goal; clock?: boolean; moving?: boolean } = {},
+    ) => {
+      const from = options.from ?? 'fromLift';
+      const timed =
+        from === 'fromLift' ? 'from the lift' : `from pointerdown with an ${holdMs} ms hold`;
+      return ratioRow(
+        `3. Tap ${timed} to painted frame ${name}${cpuLabel(cpuRate)}` +
           (options.clock ? ', both on a 60 Hz frame clock' : '') +
           (options.moving ? ", beside (b) with the game's motion" : ''),
-        app.map((run) => run[cpuRate][name]),
-        reference.map((run) => run[cpuRate][name]),
+        app.map((run) => run[cpuRate][from][name]),
+        reference.map((run) => run[cpuRate][from][name]),
         {
           referenceLabel: options.moving ? '(b) moving' : '(b)',
           format: ms,
           ...(options.goal ? { goal: options.goal } : {}),
         },
       );
+    };
     const beside = { app: asIs.app, reference: asIs.moving };
+    const fromDown = 'fromDown' as const;
     return [
       row(asIs, 1, 'p50'),
-      row(asIs, 1, 'p95', { goal: ratioAtMost(1.5) }),
+      row(asIs, 1, 'p95', { goal: ratioAtMost(1.1) }),
       row(asIs, 4, 'p50'),
-      row(asIs, 4, 'p95', { goal: valueBelow(50, ms) }),
+      row(asIs, 4, 'p95', { goal: ratioAtMost(1.1) }),
+      row(asIs, 1, 'p95', { from: fromDown, goal: ratioAtMost(1.2) }),
+      row(asIs, 4, 'p95', { from: fromDown, goal: ratioAtMost(1.2) }),
       row(onClock, 1, 'p95', { clock: true }),
       row(onClock, 4, 'p95', { clock: true }),
       row(beside, 1, 'p95', { moving: true }),
@@ -102,18 +119,23 @@ async function typeOn(
     if (onClock) await startFrameClock(page);
     const keys = await keyCentres(page, [...letters, erase]);
     const key = (name: string) => keys.get(name) as { x: number; y: number };
+    const touch = await context.newCDPSession(page);
     const typeRounds = async () => {
-      const taps: number[] = [];
+      const taps: TapTimes[] = [];
       for (let round = 0; round < rounds; round++) {
         for (const letter of letters) {
           const began = performance.now();
-          taps.push(await timedTap(page, board, key(letter)));
+          taps.push(await timedTap(page, touch, board, key(letter)));
           const rest = letterIntervalMs - (performance.now() - began);
           if (rest > 0) await page.waitForTimeout(rest);
         }
-        for (const _ of letters) await timedTap(page, board, key(erase));
+        for (const _ of letters) await timedTap(page, touch, board, key(erase));
       }
-      return { p50: quantile(taps, 0.5), p95: quantile(taps, 0.95) };
+      const quantiles = (from: TimedFrom) => {
+        const times = taps.map((tap) => tap[from]);
+        return { p50: quantile(times, 0.5), p95: quantile(times, 0.95) };
+      };
+      return { fromLift: quantiles('fromLift'), fromDown: quantiles('fromDown') };
     };
     const atOwnSpeed = await typeRounds();
     await throttleCpu(page, 4);

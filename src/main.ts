@@ -7,6 +7,7 @@ import { LocalDatabase } from './data/database/local_database.ts';
 import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
+import { GetMoscowDateUseCase } from './domain/usecase/get_moscow_date_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
 import { Bloc } from './platform/bloc.ts';
@@ -41,7 +42,9 @@ const pageBackground = (): string =>
  * Brings the app to its first screen: `initApp` races a five-second limit; a slow
  * start shows the menu (first-launch flag false) while `initApp` goes on behind it.
  */
-export async function main(init: () => Promise<boolean> = () => initApp()): Promise<void> {
+export async function main(
+  init: () => Promise<boolean> = () => initApp(getIt, configureDependencies, askTimeAhead),
+): Promise<void> {
   // Start-up's work would hold back the page's own first screen: it waits for its paint.
   await firstScreenPainted();
   // The faces are named by the app's sheet, so they are asked for once it is applied.
@@ -134,12 +137,17 @@ export function raceFirstLaunch(init: Promise<boolean>, limitMs: number): Promis
   });
 }
 
-/** Fills the registry, starts the outside services and counts the launch; true on a first launch. */
+/**
+ * Fills the registry, starts the outside services and counts the launch; true on a first
+ * launch. `onConfigured` runs as soon as the registry is filled, before the services start.
+ */
 export async function initApp(
   registry: ServiceRegistry = getIt,
   configure: (registry: ServiceRegistry) => Promise<void> = configureDependencies,
+  onConfigured: (registry: ServiceRegistry) => void = () => {},
 ): Promise<boolean> {
   await configure(registry);
+  onConfigured(registry);
   setDarkStatusBarStyle(pageBackground());
   const services = registry.get(OutsideServices);
   await services.initializeApp();
@@ -163,3 +171,16 @@ export async function initApp(
 }
 
 const ignore = (): void => {};
+
+/**
+ * Begins the time exchange as soon as the registry is filled: the menu's card waits on it,
+ * and begun from the card's first drawing it would wait for the menu's drawing too, the
+ * longest task of the start. The calendar keeps the day it learns, so the card's own read
+ * finds it there (a failed exchange is asked again by the card). The day's record is not
+ * read ahead: its read waits for the word lists, which would then be fetched and evaluated
+ * on the way to the menu, and hold it back more than the card gains.
+ */
+function askTimeAhead(registry: ServiceRegistry): void {
+  if (registry.isRegistered(GetMoscowDateUseCase))
+    registry.get(GetMoscowDateUseCase).execute().catch(ignore);
+}

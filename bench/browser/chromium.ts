@@ -42,7 +42,16 @@ function markReturningPlayer(): void {
   localStorage.setItem('lexaro.isFirstLaunch', JSON.stringify({ t: 'b', v: false }));
 }
 
-/** Slows the page's main thread by `rate` (1 is the machine's own speed). */
+/**
+ * Slows the page's main thread by `rate` (1 is the machine's own speed). Only that thread:
+ * Chromium slows no worker (a loop in a dedicated worker takes as long at 4x as at 1x), and
+ * refuses the throttling on a worker's own session, so work done in workers runs at the
+ * machine's speed on both sides of a comparison.
+ */
+/** How a figure names its processor speed: nothing at the machine's own. */
+export const cpuLabel = (rate: number): string =>
+  rate === 1 ? '' : `, ${rate}x CPU (page thread)`;
+
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
   if (rate === 1) return;
   const session = await page.context().newCDPSession(page);

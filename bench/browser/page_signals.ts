@@ -5,8 +5,9 @@ export type SignalName = 'fcp' | 'menuShown' | 'cardFinal';
 
 /**
  * Watches a page for its signals from before its first script: first contentful paint as the
- * browser reports it, and the first frame that shows the menu, or the final word-of-the-day
- * card. Call before the page is opened; `signal` resolves when the moment has come.
+ * browser reports it (whatever drew it: the app's first screen counts), the first frame that
+ * shows the menu itself (its buttons drawn and live, and the first screen over it gone), and
+ * the first that shows the final word-of-the-day card. Call before the page is opened; `signal` resolves when the moment has come.
  */
 export async function watchSignals(
   page: Page,
@@ -50,9 +51,15 @@ function probeSignals(): void {
 
   const isLive = (element: Element) =>
     element.closest('[inert]') === null && !(element as HTMLButtonElement).disabled;
+  // The page's own first screen covers the viewport until the app takes it down.
+  const isUncovered = () => {
+    const cover = document.getElementById('first-screen');
+    return cover === null || getComputedStyle(cover).visibility === 'hidden';
+  };
   const checks: Record<string, () => boolean> = {
     // The training button carries the player's level only once the menu has its state.
     menuShown: () =>
+      isUncovered() &&
       [...document.querySelectorAll('button')].some((button) => {
         const text = button.textContent ?? '';
         return text.includes('Тренировочная игра') && /Уровень #\d+/.test(text) && isLive(button);
@@ -78,6 +85,6 @@ function probeSignals(): void {
     subtree: true,
     characterData: true,
     attributes: true,
-    attributeFilter: ['inert', 'disabled', 'class', 'hidden'],
+    attributeFilter: ['inert', 'disabled', 'class', 'hidden', 'style'],
   });
 }

@@ -26,6 +26,8 @@ export async function buildReferences(distDir: string): Promise<void> {
       outDir: path.join(distDir, referenceBase),
       emptyOutDir: true,
       target: 'es2022',
+      // As the app's build sets it, so that the pages differ only in what they do.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         input: {
           static: page('static.html'),

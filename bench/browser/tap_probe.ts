@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 /** Where the taps land: the centre of each key, by its accessible name. */
 export type KeyCentres = ReadonlyMap<string, { readonly x: number; readonly y: number }>;
@@ -16,41 +16,71 @@ export async function keyCentres(page: Page, names: readonly string[]): Promise<
   return centres;
 }
 
+/** One tap's times to the end of the first frame that shows it, in milliseconds. */
+export interface TapTimes {
+  /** From the finger's lift (the pointerup): what a player waits for after a tap. */
+  readonly fromLift: number;
+  /** From the touch's start (the pointerdown), the hold included. */
+  readonly fromDown: number;
+}
+
 /**
- * Taps a key and returns the milliseconds from the tap's first input event (its pointerdown,
- * stamped by the browser when the touch arrived) to the end of the first frame rendered with
- * the board's text changed. Whatever event the page acts on, the wait for it is counted.
+ * How long a finger rests on a key: a real tap lasts 50 to 100 ms. A tap lifted at once
+ * would be held back by the browser's touch emulation until the next frame of a page that
+ * animates on the touch, which no finger sees.
+ */
+export const holdMs = 80;
+
+/**
+ * Touches a key for `holdMs` and returns the times from the touch's pointerdown and from
+ * its pointerup (each stamped by the browser when the input arrived) to the end of the
+ * first frame rendered with the board's text changed. Whatever event the page acts on, the
+ * wait for it is counted.
  */
 export async function timedTap(
   page: Page,
+  touch: CDPSession,
   boardSelector: string,
   at: { readonly x: number; readonly y: number },
-): Promise<number> {
+): Promise<TapTimes> {
   await page.evaluate(armTapProbe, boardSelector);
-  await page.touchscreen.tap(at.x, at.y);
-  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: at.x, y: at.y }],
+  });
+  await page.waitForTimeout(holdMs);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<TapTimes> }).__benchTap);
 }
 
-/** Runs in the page: waits for the next pointerdown, then for the board to change. */
+/** Runs in the page: waits for the next touch's pointerdown and pointerup and the board's change. */
 function armTapProbe(boardSelector: string): void {
   const board = document.querySelector(boardSelector);
   if (!board) throw new Error(`No board matches ${boardSelector}`);
   const before = board.textContent;
-  (window as unknown as { __benchTap: Promise<number> }).__benchTap = new Promise((resolve) => {
-    addEventListener(
-      'pointerdown',
-      (event) => {
-        const start = event.timeStamp;
-        const observer = new MutationObserver(() => {
-          if (board.textContent === before) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-        });
-        observer.observe(board, { childList: true, subtree: true, characterData: true });
-      },
-      { capture: true, once: true },
+  const stamp = (type: string) =>
+    new Promise<number>((resolve) =>
+      addEventListener(type, (event) => resolve(event.timeStamp), { capture: true, once: true }),
     );
+  const down = stamp('pointerdown');
+  const lift = stamp('pointerup');
+  const painted = new Promise<number>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (board.textContent === before) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    });
+    observer.observe(board, { childList: true, subtree: true, characterData: true });
   });
+  (window as unknown as { __benchTap: Promise<TapTimes> }).__benchTap = Promise.all([
+    down,
+    lift,
+    painted,
+  ]).then(([downAt, liftAt, paintedAt]) => ({
+    // A page that acts on the touch's start may show it before the lift: nothing to wait for then.
+    fromLift: Math.max(0, paintedAt - liftAt),
+    fromDown: paintedAt - downAt,
+  }));
 }
 
 /**
