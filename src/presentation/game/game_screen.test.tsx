@@ -9,7 +9,7 @@ import type { ReviewPrompt } from '../../platform/review_prompt.ts';
 import { getIt } from '../../platform/service_registry.ts';
 import { Navigator } from '../../platform/ui/navigator.tsx';
 import { NavigatorController } from '../../platform/ui/navigator_controller.ts';
-import { OverlayHost } from '../../platform/ui/overlay.tsx';
+import { Overlay, OverlayContext, OverlayHost } from '../../platform/ui/overlay.tsx';
 import { AppScopeContext, type AppScope } from '../shared/app_scope.ts';
 import { UpdateMainMenuEvent } from '../menu/main_menu_bloc.ts';
 import { LocalizationsContext } from '../utils/context_ext.ts';
@@ -87,13 +87,18 @@ async function open(arg: GameScreenArg, world: Partial<FakeWorld> = {}): Promise
     ),
   );
   navigator.start('/');
+  // The notices go on the registered overlay, the announcer on the one above it: the app's.
+  const overlay = new Overlay();
+  getIt.registerSingleton(Overlay, overlay);
   const root = document.body.appendChild(document.createElement('div'));
   act(() =>
     render(
       <AppScopeContext.Provider value={scope}>
         <LocalizationsContext.Provider value={l10n}>
-          <Navigator controller={navigator} />
-          <OverlayHost />
+          <OverlayContext.Provider value={overlay}>
+            <Navigator controller={navigator} />
+            <OverlayHost overlay={overlay} />
+          </OverlayContext.Provider>
         </LocalizationsContext.Provider>
       </AppScopeContext.Provider>,
       root,
