@@ -124,8 +124,9 @@ function makeClients(backGesture: BackGestureClaims): Clients {
 }
 
 /**
- * Fills the registry: the one place that knows concrete classes. The outside-service
- * clients come first; the rest keep the documented registration order.
+ * Fills the registry: the one place that knows concrete classes. The page's overlay and
+ * back-gesture claims come first, then the outside-service clients; the rest keep the
+ * documented registration order.
  */
 export async function configureDependencies(registry: ServiceRegistry): Promise<void> {
   // The page's one top and its one browser history: the shell draws the overlay and ties

@@ -27,7 +27,8 @@ export interface LexaroAppProps {
 
 /**
  * The root: screen metrics, the application scope, the lifecycle bridge, the navigator and
- * the overlay above it, the last two tied to the page's registered overlay and back-gesture claims.
+ * the overlay above it, these two tied to the overlay and back-gesture claims start-up
+ * registered.
  */
 export function LexaroApp({ firstLaunch, scope, history, pages }: LexaroAppProps) {
   const appScope = useMemo(() => scope ?? new AppScope(), [scope]);
