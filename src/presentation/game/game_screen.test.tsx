@@ -39,6 +39,11 @@ vi.mock('./win_dialog/win_dialog.tsx', () => ({
   },
 }));
 
+// One overlay for the file, as the app has one for the run: the notice slots outlive pages,
+// so a notice still up from one case stays on top in the next, as it would in the app.
+const overlay = new Overlay();
+getIt.registerSingleton(Overlay, overlay);
+
 const dictionary = new Set(['книга', 'время', 'место', 'слово']);
 const judge = judgeWithin(dictionary);
 const l10n = new AppLocalizationsRu();
@@ -87,9 +92,6 @@ async function open(arg: GameScreenArg, world: Partial<FakeWorld> = {}): Promise
     ),
   );
   navigator.start('/');
-  // The notices go on the registered overlay, the announcer on the one above it: the app's.
-  const overlay = new Overlay();
-  getIt.registerSingleton(Overlay, overlay);
   const root = document.body.appendChild(document.createElement('div'));
   act(() =>
     render(
