@@ -58,7 +58,8 @@ import type { ServiceRegistry } from './platform/service_registry.ts';
 import { TabSignal } from './platform/tab_signal.ts';
 import { dropCachedDayOnReturn } from './platform/drop_cached_day_on_return.ts';
 import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
-import { appBackGesture } from './platform/ui/back_gesture_claim.ts';
+import { BackGestureClaims } from './platform/ui/back_gesture_claim.ts';
+import { Overlay } from './platform/ui/overlay.tsx';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { FileShare } from './platform/file_share.ts';
 import { BrowserFileShare } from './platform/browser_file_share.ts';
@@ -99,7 +100,7 @@ interface Clients {
   readonly metrica: CollectorMetricaClient;
 }
 
-function makeClients(): Clients {
+function makeClients(backGesture: BackGestureClaims): Clients {
   const version = buildSettings.appVersion;
   const preferenceStore = new LocalStoragePreferenceStore();
   return {
@@ -110,7 +111,7 @@ function makeClients(): Clients {
     preferenceStore,
     remoteConfig: new RemoteConfigClient(buildSettings.configUrl, preferenceStore),
     realtimeDatabase: new RestRealtimeDatabase(buildSettings.databaseUrl),
-    adNetwork: new HouseAdNetwork({ adsUrl: buildSettings.adsUrl, backGesture: appBackGesture }),
+    adNetwork: new HouseAdNetwork({ adsUrl: buildSettings.adsUrl, backGesture }),
     analytics: new CollectorAnalyticsClient({
       collectorUrl: buildSettings.analyticsCollectorUrl,
       appVersion: version,
@@ -123,11 +124,18 @@ function makeClients(): Clients {
 }
 
 /**
- * Fills the registry: the one place that knows concrete classes. The outside-service
- * clients come first; the rest keep the documented registration order.
+ * Fills the registry: the one place that knows concrete classes. The page's overlay and
+ * back-gesture claims come first, then the outside-service clients; the rest keep the
+ * documented registration order.
  */
 export async function configureDependencies(registry: ServiceRegistry): Promise<void> {
-  const clients = makeClients();
+  // The page's one top and its one browser history: the shell draws the overlay and ties
+  // its navigator to the claims, and the adverts claim the back gesture there. Registered
+  // first, as the shell may be drawn before the rest of the registry is filled.
+  const backGesture = new BackGestureClaims();
+  registry.registerSingleton(Overlay, new Overlay());
+  registry.registerSingleton(BackGestureClaims, backGesture);
+  const clients = makeClients(backGesture);
   registry.registerSingleton(
     AnalyticsAggregator,
     new AnalyticsAggregator(clients.analytics, clients.metrica),

@@ -23,9 +23,3 @@ export class BackGestureClaims {
     return claim !== undefined;
   }
 }
-
-/**
- * The claims on the app's one browser history, shared by its navigator and the layers
- * above it. Tests that need a clean one build their own.
- */
-export const appBackGesture = new BackGestureClaims();

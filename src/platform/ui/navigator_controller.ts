@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { appBackGesture, type BackGestureClaims } from './back_gesture_claim.ts';
+import { BackGestureClaims } from './back_gesture_claim.ts';
 import { HistorySync, type HistoryPort } from './history_sync.ts';
 
 export type { HistoryPort } from './history_sync.ts';
@@ -44,11 +44,14 @@ export class NavigatorController {
   private readonly watchers = new Set<() => void>();
   private readonly history: HistorySync | undefined;
 
-  /** `backGesture` holds the claims of the layers above the stack (the app's by default). */
+  /**
+   * `backGesture` holds the claims of the layers above the stack, shared with whoever draws
+   * them; a navigator given none has nothing above it that could claim the gesture.
+   */
   constructor(
     private readonly onGenerateRoute: RouteFactory,
     history?: HistoryPort,
-    private readonly backGesture: BackGestureClaims = appBackGesture,
+    private readonly backGesture: BackGestureClaims = new BackGestureClaims(),
   ) {
     this.history = history && new HistorySync(history, this.onBackGesture);
   }

@@ -1,5 +1,5 @@
-import type { ComponentChild } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { createContext, type ComponentChild } from 'preact';
+import { useContext, useEffect, useState } from 'preact/hooks';
 
 /** One entry of the overlay above every page and dialog. */
 export interface OverlayEntry {
@@ -51,19 +51,18 @@ export class Overlay {
   }
 }
 
-/**
- * The app's overlay: a page has one top, so there is one for the run, as there is one
- * document. Tests that need a clean one build their own.
- */
-export const appOverlay = new Overlay();
+/** The overlay that the components below may put content on; the shell provides the app's. */
+export const OverlayContext = createContext<Overlay | undefined>(undefined);
 
-/** Puts content on the app's overlay; it stays until its entry is removed. */
-export function insertOverlay(build: Build): OverlayEntry {
-  return appOverlay.insert(build);
+/** The overlay above this component. */
+export function useOverlay(): Overlay {
+  const overlay = useContext(OverlayContext);
+  if (!overlay) throw new Error('useOverlay() outside an overlay');
+  return overlay;
 }
 
 /** Draws an overlay's entries; the shell places the app's once, above the navigator. */
-export function OverlayHost({ overlay = appOverlay }: { readonly overlay?: Overlay }) {
+export function OverlayHost({ overlay }: { readonly overlay: Overlay }) {
   const [, redraw] = useState(0);
   const drawn = overlay.entries;
   useEffect(() => {

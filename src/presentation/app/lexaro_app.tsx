@@ -2,7 +2,8 @@ import { useEffect, useMemo } from 'preact/hooks';
 import { resolveLocale, lookupAppLocalizations } from '../../gen_l10n/lookup_app_localizations.ts';
 import { Navigator } from '../../platform/ui/navigator.tsx';
 import { NavigatorController, type HistoryPort } from '../../platform/ui/navigator_controller.ts';
-import { OverlayHost } from '../../platform/ui/overlay.tsx';
+import { BackGestureClaims } from '../../platform/ui/back_gesture_claim.ts';
+import { Overlay, OverlayContext, OverlayHost } from '../../platform/ui/overlay.tsx';
 import { AppUpdate } from '../../platform/app_update.ts';
 import { getIt } from '../../platform/service_registry.ts';
 import { LocalizationsContext } from '../utils/context_ext.ts';
@@ -24,7 +25,11 @@ export interface LexaroAppProps {
   readonly pages?: PageChunks;
 }
 
-/** The root: screen metrics, the application scope, the lifecycle bridge and the navigator. */
+/**
+ * The root: screen metrics, the application scope, the lifecycle bridge, the navigator and
+ * the overlay above it, these two tied to the overlay and back-gesture claims start-up
+ * registered.
+ */
 export function LexaroApp({ firstLaunch, scope, history, pages }: LexaroAppProps) {
   const appScope = useMemo(() => scope ?? new AppScope(), [scope]);
   const localizations = useMemo(
@@ -34,10 +39,12 @@ export function LexaroApp({ firstLaunch, scope, history, pages }: LexaroAppProps
       ),
     [],
   );
+  const overlay = useMemo(() => getIt.get(Overlay), []);
   const controller = useMemo(() => {
     const navigatorController = new NavigatorController(
       routesOver(pages ?? new PageChunks()),
       history,
+      getIt.get(BackGestureClaims),
     );
     navigatorController.start(firstLaunch ? '/tutorial' : '/');
     // A page opened from a link that carries a transfer code offers to take it in. The
@@ -61,10 +68,12 @@ export function LexaroApp({ firstLaunch, scope, history, pages }: LexaroAppProps
       {() => (
         <AppScopeContext.Provider value={appScope}>
           <LocalizationsContext.Provider value={localizations}>
-            <AppLifecycleReactor>
-              <Navigator controller={controller} />
-              <OverlayHost />
-            </AppLifecycleReactor>
+            <OverlayContext.Provider value={overlay}>
+              <AppLifecycleReactor>
+                <Navigator controller={controller} />
+                <OverlayHost overlay={overlay} />
+              </AppLifecycleReactor>
+            </OverlayContext.Provider>
           </LocalizationsContext.Provider>
         </AppScopeContext.Provider>
       )}

@@ -9,7 +9,7 @@ import type { ReviewPrompt } from '../../platform/review_prompt.ts';
 import { getIt } from '../../platform/service_registry.ts';
 import { Navigator } from '../../platform/ui/navigator.tsx';
 import { NavigatorController } from '../../platform/ui/navigator_controller.ts';
-import { OverlayHost } from '../../platform/ui/overlay.tsx';
+import { Overlay, OverlayContext, OverlayHost } from '../../platform/ui/overlay.tsx';
 import { AppScopeContext, type AppScope } from '../shared/app_scope.ts';
 import { UpdateMainMenuEvent } from '../menu/main_menu_bloc.ts';
 import { LocalizationsContext } from '../utils/context_ext.ts';
@@ -38,6 +38,11 @@ vi.mock('./win_dialog/win_dialog.tsx', () => ({
       navigator.showDialog(() => <p>{String(arg)}</p>, { barrierDismissible: false }),
   },
 }));
+
+// One overlay for the file, as the app has one for the run: the notice slots outlive pages,
+// so a notice still up from one case stays on top in the next, as it would in the app.
+const overlay = new Overlay();
+getIt.registerSingleton(Overlay, overlay);
 
 const dictionary = new Set(['книга', 'время', 'место', 'слово']);
 const judge = judgeWithin(dictionary);
@@ -92,8 +97,10 @@ async function open(arg: GameScreenArg, world: Partial<FakeWorld> = {}): Promise
     render(
       <AppScopeContext.Provider value={scope}>
         <LocalizationsContext.Provider value={l10n}>
-          <Navigator controller={navigator} />
-          <OverlayHost />
+          <OverlayContext.Provider value={overlay}>
+            <Navigator controller={navigator} />
+            <OverlayHost overlay={overlay} />
+          </OverlayContext.Provider>
         </LocalizationsContext.Provider>
       </AppScopeContext.Provider>,
       root,

@@ -3,8 +3,9 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlay, OverlayHost } from '../../platform/ui/overlay.tsx';
+import { getIt } from '../../platform/service_registry.ts';
 import { Responsible } from './responsible.ts';
-import { ToastSlots } from './toast_utils.tsx';
+import { ToastSlots, ToastUtils } from './toast_utils.tsx';
 
 let root: HTMLElement;
 let toasts: ToastSlots;
@@ -77,5 +78,21 @@ describe('ToastSlots.show', () => {
     const card = root.querySelector<HTMLElement>('.toast');
     expect(card?.style.width).toBe('360px');
     expect(card?.style.left).toBe('calc(50% - 180px)');
+  });
+});
+
+describe('ToastUtils.showCustomToast', () => {
+  it('shows its notice on the overlay start-up registered, drawn wherever its host is', () => {
+    const overlay = new Overlay();
+    getIt.registerSingleton(Overlay, overlay);
+    const host = document.body.appendChild(document.createElement('div'));
+    act(() => render(<OverlayHost overlay={overlay} />, host));
+    act(() => ToastUtils.showCustomToast('Недостаточно букв'));
+    advance(1);
+    expect(host.querySelector('.toast')?.textContent).toBe('Недостаточно букв');
+    expect(notices()).toEqual([]);
+    advance(2600);
+    expect(host.querySelector('.toast')).toBeNull();
+    act(() => render(null, host));
   });
 });

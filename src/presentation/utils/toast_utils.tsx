@@ -1,4 +1,5 @@
-import { appOverlay, type Overlay, type OverlayEntry } from '../../platform/ui/overlay.tsx';
+import { getIt } from '../../platform/service_registry.ts';
+import { Overlay, type OverlayEntry } from '../../platform/ui/overlay.tsx';
 import { ToastKey, ToastMessageWidget, toastFadeMs } from './toast_message_widget.tsx';
 
 /** How long a notice stays before it fades out. */
@@ -13,7 +14,7 @@ export class ToastSlots {
   private overlayEntry: OverlayEntry | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly overlay: Overlay) {}
+  constructor(private readonly overlay: Pick<Overlay, 'insert'>) {}
 
   /**
    * Shows a notice for two seconds and fades it out. While one is active (about 2.6 s
@@ -49,13 +50,15 @@ export class ToastSlots {
 
 /**
  * The app's notice: one at a time in the whole app, shown from any page, dialog or start-up,
- * and outliving the page that showed it.
+ * and outliving the page that showed it. Its slots are the run's; the overlay it goes on
+ * is the one start-up registered, asked for at each notice since notices are shown from
+ * code that no component holds.
  */
-const appToast = new ToastSlots(appOverlay);
+const appToast = new ToastSlots({ insert: (build) => getIt.get(Overlay).insert(build) });
 
 /** Short notices at the top of the display, above every page and dialog. */
 export const ToastUtils = {
-  /** Shows a notice over the app's overlay, unless one is active (see `ToastSlots.show`). */
+  /** Shows a notice over the registered overlay, unless one is active (see `ToastSlots.show`). */
   showCustomToast(message: string, text?: string): void {
     appToast.show(message, text);
   },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { insertOverlay } from '../../../platform/ui/overlay.tsx';
+import { useOverlay } from '../../../platform/ui/overlay.tsx';
 import { type StateSource, useBlocListener } from '../../../platform/ui/use_bloc.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
 import type { GameState } from '../game_state.ts';
@@ -16,10 +16,11 @@ type GameSource = StateSource<GameState>;
  * notices announce themselves.
  */
 export function GameAnnouncer({ gameBloc }: { readonly gameBloc: GameSource }) {
+  const overlay = useOverlay();
   useEffect(() => {
-    const entry = insertOverlay(() => <AnnouncementRegion gameBloc={gameBloc} />);
+    const entry = overlay.insert(() => <AnnouncementRegion gameBloc={gameBloc} />);
     return () => entry.remove();
-  }, [gameBloc]);
+  }, [overlay, gameBloc]);
   return null;
 }
 
