@@ -5,6 +5,7 @@ import { HighContrastSwitch } from './widgets/high_contrast_switch.tsx';
 import { transferTexts } from '../../../gen_l10n/transfer_texts.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
 import { DialogHeading } from '../widgets/dialog_heading.tsx';
+import { DialogSheet } from '../widgets/dialog_sheet.tsx';
 import type { SettingsBloc } from './settings_bloc.ts';
 import { SettingsEvent } from './settings_event.ts';
 import { ChoiceGroup } from './widgets/choice_group.tsx';
@@ -34,7 +35,7 @@ export function SettingsSheet({ bloc, navigator }: SettingsSheetProps) {
     ['off', l10n.switchedOff],
   ];
   return (
-    <div class="settings-sheet">
+    <DialogSheet class="settings-sheet">
       <DialogHeading
         title={l10n.settings}
         closeLabel={l10n.closeSettings}
@@ -73,7 +74,7 @@ export function SettingsSheet({ bloc, navigator }: SettingsSheetProps) {
         <span class="settings-sheet__entry-label">{transferTexts.transferProgress}</span>
         <span class="settings-sheet__entry-detail">{transferTexts.transferProgressDetail}</span>
       </button>
-    </div>
+    </DialogSheet>
   );
 }
 

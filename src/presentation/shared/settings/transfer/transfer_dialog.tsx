@@ -8,6 +8,7 @@ import { MainMenuEvent } from '../../../menu/main_menu_bloc.ts';
 import { transferTexts as texts } from '../../../../gen_l10n/transfer_texts.ts';
 import { useLocalizations } from '../../../utils/context_ext.ts';
 import { DialogHeading } from '../../widgets/dialog_heading.tsx';
+import { DialogSheet } from '../../widgets/dialog_sheet.tsx';
 import { TransferBloc } from './transfer_bloc.ts';
 import { TransferControllers } from './transfer_controllers.ts';
 import { TransferEvent } from './transfer_event.ts';
@@ -64,7 +65,7 @@ export function TransferDialog({ bloc, navigator, offeredCode }: TransferDialogP
   };
 
   return (
-    <div class="transfer-dialog">
+    <DialogSheet class="transfer-dialog">
       <DialogHeading
         title={texts.transferProgress}
         closeLabel={l10n.close}
@@ -158,7 +159,7 @@ export function TransferDialog({ bloc, navigator, offeredCode }: TransferDialogP
           </>
         )}
       </section>
-    </div>
+    </DialogSheet>
   );
 }
 
