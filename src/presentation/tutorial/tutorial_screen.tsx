@@ -5,6 +5,7 @@ import { useBlocListener, useBlocState, useOwned } from '../../platform/ui/use_b
 import { WordDataCredit } from './widgets/word_data_credit.tsx';
 import { useAppearance } from '../shared/appearance/use_appearance.ts';
 import { SettingsButton } from '../shared/settings/settings_button.tsx';
+import { CloseIcon } from '../shared/widgets/close_icon.tsx';
 import { DialogButton } from '../game/win_dialog/widgets/dialog_button.tsx';
 import { WordRow } from '../game/widgets/word_row.tsx';
 import { useLocalizations } from '../utils/context_ext.ts';
@@ -130,12 +131,7 @@ function CloseButton(props: {
       style={{ width: box, height: box }}
       onClick={props.onClick}
     >
-      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-        <path
-          fill="currentColor"
-          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        />
-      </svg>
+      <CloseIcon />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigator } from '../../../platform/ui/navigator.tsx';
 import { useLocalizations } from '../../utils/context_ext.ts';
+import { PillButton } from '../widgets/pill_button.tsx';
 import type { SettingsBloc } from './settings_bloc.ts';
-import './settings_button.css';
 
 /** The gear that opens the settings sheet. The sheet's code is fetched on first use. */
 export function SettingsButton({ bloc }: { readonly bloc: SettingsBloc }) {
@@ -12,26 +12,23 @@ export function SettingsButton({ bloc }: { readonly bloc: SettingsBloc }) {
       SettingsSheet.open(navigator, bloc),
     );
   return (
-    <button type="button" class="settings-button" onClick={open}>
-      {/* Six teeth as the dashes of one thick ring: a few bytes where a drawn outline takes 600. */}
-      <svg
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        aria-hidden="true"
-        focusable="false"
-      >
-        <circle
-          cx="12"
-          cy="12"
-          r="8.4"
-          stroke-width="4"
-          stroke-dasharray="3.9 4.9"
-          stroke-dashoffset="1.95"
-        />
-        <circle cx="12" cy="12" r="5.3" stroke-width="3.8" />
-      </svg>
-      <span>{l10n.settings}</span>
-    </button>
+    <PillButton
+      icon={
+        // Six teeth as the dashes of one thick ring: a few bytes where a drawn outline takes 600.
+        <>
+          <circle
+            cx="12"
+            cy="12"
+            r="8.4"
+            stroke-width="4"
+            stroke-dasharray="3.9 4.9"
+            stroke-dashoffset="1.95"
+          />
+          <circle cx="12" cy="12" r="5.3" stroke-width="3.8" />
+        </>
+      }
+      label={l10n.settings}
+      onClick={open}
+    />
   );
 }

@@ -1,10 +1,11 @@
 import type { ReducedMotionChoice, ThemeChoice } from '../../../domain/model/appearance.ts';
-import { useDialogTitleId } from '../../../platform/ui/navigator.tsx';
 import type { NavigatorController } from '../../../platform/ui/navigator_controller.ts';
 import { useBlocState } from '../../../platform/ui/use_bloc.ts';
 import { HighContrastSwitch } from './widgets/high_contrast_switch.tsx';
 import { transferTexts } from '../../../gen_l10n/transfer_texts.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
+import { DialogHeading } from '../widgets/dialog_heading.tsx';
+import { DialogSheet } from '../widgets/dialog_sheet.tsx';
 import type { SettingsBloc } from './settings_bloc.ts';
 import { SettingsEvent } from './settings_event.ts';
 import { ChoiceGroup } from './widgets/choice_group.tsx';
@@ -22,7 +23,6 @@ export interface SettingsSheetProps {
  */
 export function SettingsSheet({ bloc, navigator }: SettingsSheetProps) {
   const l10n = useLocalizations();
-  const titleId = useDialogTitleId();
   const state = useBlocState(bloc);
   const themes: readonly (readonly [ThemeChoice, string])[] = [
     ['light', l10n.themeLight],
@@ -35,25 +35,12 @@ export function SettingsSheet({ bloc, navigator }: SettingsSheetProps) {
     ['off', l10n.switchedOff],
   ];
   return (
-    <div class="settings-sheet">
-      <div class="settings-sheet__heading">
-        <h2 id={titleId} class="settings-sheet__title">
-          {l10n.settings}
-        </h2>
-        <button
-          type="button"
-          class="settings-sheet__close"
-          aria-label={l10n.closeSettings}
-          onClick={() => navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-            />
-          </svg>
-        </button>
-      </div>
+    <DialogSheet class="settings-sheet">
+      <DialogHeading
+        title={l10n.settings}
+        closeLabel={l10n.closeSettings}
+        onClose={() => navigator.pop()}
+      />
       <ChoiceGroup
         legend={l10n.theme}
         name="lexaro-theme"
@@ -87,7 +74,7 @@ export function SettingsSheet({ bloc, navigator }: SettingsSheetProps) {
         <span class="settings-sheet__entry-label">{transferTexts.transferProgress}</span>
         <span class="settings-sheet__entry-detail">{transferTexts.transferProgressDetail}</span>
       </button>
-    </div>
+    </DialogSheet>
   );
 }
 

@@ -1,13 +1,14 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { copyText, shareText } from '../../../../platform/share.ts';
 import { getIt } from '../../../../platform/service_registry.ts';
-import { useDialogTitleId } from '../../../../platform/ui/navigator.tsx';
 import type { NavigatorController } from '../../../../platform/ui/navigator_controller.ts';
 import { useBlocState } from '../../../../platform/ui/use_bloc.ts';
 import { AppScopeContext } from '../../app_scope.ts';
 import { MainMenuEvent } from '../../../menu/main_menu_bloc.ts';
 import { transferTexts as texts } from '../../../../gen_l10n/transfer_texts.ts';
 import { useLocalizations } from '../../../utils/context_ext.ts';
+import { DialogHeading } from '../../widgets/dialog_heading.tsx';
+import { DialogSheet } from '../../widgets/dialog_sheet.tsx';
 import { TransferBloc } from './transfer_bloc.ts';
 import { TransferControllers } from './transfer_controllers.ts';
 import { TransferEvent } from './transfer_event.ts';
@@ -31,7 +32,6 @@ const fileName = 'lexaro-progress.txt';
  */
 export function TransferDialog({ bloc, navigator, offeredCode }: TransferDialogProps) {
   const l10n = useLocalizations();
-  const titleId = useDialogTitleId();
   const state = useBlocState(bloc);
   const scope = useContext(AppScopeContext);
   const [entered, setEntered] = useState(offeredCode ?? '');
@@ -65,25 +65,12 @@ export function TransferDialog({ bloc, navigator, offeredCode }: TransferDialogP
   };
 
   return (
-    <div class="transfer-dialog">
-      <div class="transfer-dialog__heading">
-        <h2 id={titleId} class="transfer-dialog__title">
-          {texts.transferProgress}
-        </h2>
-        <button
-          type="button"
-          class="transfer-dialog__close"
-          aria-label={l10n.close}
-          onClick={() => navigator.pop()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path
-              fill="currentColor"
-              d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-            />
-          </svg>
-        </button>
-      </div>
+    <DialogSheet class="transfer-dialog">
+      <DialogHeading
+        title={texts.transferProgress}
+        closeLabel={l10n.close}
+        onClose={() => navigator.pop()}
+      />
 
       <section class="transfer-dialog__section" aria-labelledby="transfer-to-here">
         <h3 id="transfer-to-here">{texts.transferToHere}</h3>
@@ -172,7 +159,7 @@ export function TransferDialog({ bloc, navigator, offeredCode }: TransferDialogP
           </>
         )}
       </section>
-    </div>
+    </DialogSheet>
   );
 }
 
