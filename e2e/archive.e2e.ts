@@ -112,7 +112,12 @@ test('the arrow keys walk the calendar by day and by week', async ({ page }) => 
   await page.goto('/');
   await page.getByRole('button', { name: 'Архив прошлых дней' }).click({ timeout: 20_000 });
   const todayCell = dayCell(page, today);
-  await todayCell.focus();
+  // The page push may still move the focus to the page once it is drawn: focus the day
+  // again until it holds.
+  await expect(async () => {
+    await todayCell.focus();
+    await expect(todayCell).toBeFocused({ timeout: 500 });
+  }).toPass();
   const date = new Date(formatDay(today)).getUTCDate();
   if (date > 7) {
     await page.keyboard.press('ArrowUp');
