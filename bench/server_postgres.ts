@@ -12,13 +12,14 @@ export interface BenchPostgres {
 }
 
 /**
- * `BENCH_DATABASE_URL` (or `TEST_DATABASE_URL`) when set; otherwise a throwaway cluster
- * of Debian's PostgreSQL in a temporary folder, on loopback, run as the package's user
- * when the bench runs as root (initdb refuses root). Undefined, with why, when there is
- * neither.
+ * `BENCH_DATABASE_URL` when set; otherwise a throwaway cluster of Debian's PostgreSQL in
+ * a temporary folder, on loopback, run as the package's user when the bench runs as root
+ * (initdb refuses root). Why not, when there is neither. Never the tests' server: it is
+ * shared with whatever else runs tests, and may run with `fsync=off`, which would make
+ * commits look cheaper than an operator's.
  */
 export async function benchPostgres(): Promise<BenchPostgres | string> {
-  const given = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL;
+  const given = process.env.BENCH_DATABASE_URL;
   if (given) return { url: given, stop: () => {} };
   const root = '/usr/lib/postgresql';
   const version = existsSync(root)
