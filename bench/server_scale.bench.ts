@@ -21,7 +21,7 @@ const processes = 4;
  * answer before it posts again, so posts in flight can never outnumber the connections,
  * and a post is answered only after its commit: at 200, four processes kept about 2.4 of
  * their 4 cores busy, waiting on commits rather than working, while one process had all
- * of its core. At 400 the four run short of cores before the connections run out.
+ * of its core. At 400 they keep over 3 busy, and wait for cores rather than for posts.
  */
 const connections = 400;
 /** Enough client processes that four server processes, not the clients, run out first. */
