@@ -67,7 +67,8 @@ export async function benchPostgres(): Promise<BenchPostgres | string> {
   };
 }
 
-function freePort(): Promise<number> {
+/** A loopback port no one listens on just now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

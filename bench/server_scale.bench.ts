@@ -9,7 +9,7 @@ import { alternate } from './browser/side_by_side.ts';
 import { ratioRow, type FigureRow, type Goal } from './goal_table.ts';
 import type { LoadRequest } from './server_load_client.ts';
 import { coresOf } from './process_cores.ts';
-import { benchPostgres } from './server_postgres.ts';
+import { benchPostgres, freePort } from './server_postgres.ts';
 import { loadFrom, type Measured } from './server_routes.bench.ts';
 import { collectorPost, writeBenchBuild } from './server_fixture.ts';
 import { median } from './stats.ts';
@@ -59,7 +59,6 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
       url.pathname = `/${name}`;
       urls.push(url.href);
     }
-    const basePort = 20_000 + Math.floor(Math.random() * 20_000);
     const pids = new Map<string, number>();
     const start = (port: number, env: Record<string, string>) => {
       const dataDir = path.join(root, `data-${port}`);
@@ -82,9 +81,10 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
       if (child.pid !== undefined) pids.set(base, child.pid);
       return base;
     };
-    const sqlite = start(basePort, {});
-    const one = start(basePort + 1, { DATABASE_URL: urls[0] ?? '' });
-    const four = start(basePort + 2, {
+    // Ports found free, not guessed: other servers run on a shared machine.
+    const sqlite = start(await freePort(), {});
+    const one = start(await freePort(), { DATABASE_URL: urls[0] ?? '' });
+    const four = start(await freePort(), {
       DATABASE_URL: urls[1] ?? '',
       SERVER_PROCESSES: String(processes),
     });
