@@ -81,10 +81,14 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
       if (child.pid !== undefined) pids.set(base, child.pid);
       return base;
     };
-    // Ports found free, not guessed: other servers run on a shared machine.
-    const sqlite = start(await freePort(), {});
-    const one = start(await freePort(), { DATABASE_URL: urls[0] ?? '' });
-    const four = start(await freePort(), {
+    // Ports found free, not guessed: other servers run on a shared machine. Three
+    // different ones, since a port found free stays free until a server takes it.
+    const ports = new Set<number>();
+    while (ports.size < 3) ports.add(await freePort());
+    const [sqlitePort = 0, onePort = 0, fourPort = 0] = ports;
+    const sqlite = start(sqlitePort, {});
+    const one = start(onePort, { DATABASE_URL: urls[0] ?? '' });
+    const four = start(fourPort, {
       DATABASE_URL: urls[1] ?? '',
       SERVER_PROCESSES: String(processes),
     });
