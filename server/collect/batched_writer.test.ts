@@ -61,9 +61,9 @@ describe('BatchedWriter on a store that answers later', () => {
 describe('BatchedWriter sharing what waits over the free transactions', () => {
   it.each([
     { waiting: 10, rounds: [10] },
-    { waiting: 40, rounds: [16, 16, 8] },
-    { waiting: 100, rounds: [25, 25, 25, 25] },
-    { waiting: 400, rounds: [100, 100, 100, 100] },
+    { waiting: 24, rounds: [16, 8] },
+    { waiting: 100, rounds: [50, 50] },
+    { waiting: 401, rounds: [201, 200] },
   ])('takes $waiting batches as rounds of $rounds', async ({ waiting, rounds }) => {
     const store = slowStore();
     const writer = new BatchedWriter(

@@ -8,8 +8,13 @@ interface Waiting {
   reject(error: unknown): void;
 }
 
-/** Transactions a store that answers later may have in flight at once. */
-const maxInFlight = 4;
+/**
+ * Transactions a store that answers later may have in flight at once: two, so that the
+ * database works on one while this process answers the other. More split the same posts
+ * into smaller rounds, whose extra statements cost the database more than they gain when
+ * several processes share it.
+ */
+const maxInFlight = 2;
 
 /** Batches waiting that make a round worth a transaction beside one in flight. */
 const minRoundBeside = 16;
@@ -18,7 +23,7 @@ const minRoundBeside = 16;
  * Stores the batches that arrive within one turn of the event loop in one transaction,
  * after the turn: under load a commit serves dozens of requests. Each request is answered
  * only once its batch is committed, so an acknowledged batch is never lost by a crash.
- * A store that answers later (PostgreSQL) takes a few transactions at once, each over the
+ * A store that answers later (PostgreSQL) takes two transactions at once, each over the
  * batches arrived since the last began: the database commits them together, and what
  * arrives while all are in flight waits for the first to end, so that the rounds grow
  * with the load instead of the connections. No round takes more than its share of the
