@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,16 +9,19 @@ export interface BenchPostgres {
   /** The server's address, on its "postgres" database. */
   readonly url: string;
   readonly stop: () => void;
+  /** The server's first process, whose children are its backends; unknown when given. */
+  readonly pid?: number;
 }
 
 /**
- * `BENCH_DATABASE_URL` (or `TEST_DATABASE_URL`) when set; otherwise a throwaway cluster
- * of Debian's PostgreSQL in a temporary folder, on loopback, run as the package's user
- * when the bench runs as root (initdb refuses root). Undefined, with why, when there is
- * neither.
+ * `BENCH_DATABASE_URL` when set; otherwise a throwaway cluster of Debian's PostgreSQL in
+ * a temporary folder, on loopback, run as the package's user when the bench runs as root
+ * (initdb refuses root). Why not, when there is neither. Never the tests' server: it is
+ * shared with whatever else runs tests, and may run with `fsync=off`, which would make
+ * commits look cheaper than an operator's.
  */
 export async function benchPostgres(): Promise<BenchPostgres | string> {
-  const given = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL;
+  const given = process.env.BENCH_DATABASE_URL;
   if (given) return { url: given, stop: () => {} };
   const root = '/usr/lib/postgresql';
   const version = existsSync(root)
@@ -53,6 +56,7 @@ export async function benchPostgres(): Promise<BenchPostgres | string> {
   ]);
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    pid: Number(readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]),
     stop: () => {
       try {
         run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']);
@@ -63,7 +67,8 @@ export async function benchPostgres(): Promise<BenchPostgres | string> {
   };
 }
 
-function freePort(): Promise<number> {
+/** A loopback port no one listens on just now. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

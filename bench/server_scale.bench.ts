@@ -8,7 +8,8 @@ import { dayKeyOf, moscowDayAt } from '../server/words/moscow_day.ts';
 import { alternate } from './browser/side_by_side.ts';
 import { ratioRow, type FigureRow, type Goal } from './goal_table.ts';
 import type { LoadRequest } from './server_load_client.ts';
-import { benchPostgres } from './server_postgres.ts';
+import { coresOf } from './process_cores.ts';
+import { benchPostgres, freePort } from './server_postgres.ts';
 import { loadFrom, type Measured } from './server_routes.bench.ts';
 import { collectorPost, writeBenchBuild } from './server_fixture.ts';
 import { median } from './stats.ts';
@@ -16,10 +17,13 @@ import { median } from './stats.ts';
 const runs = 7;
 const processes = 4;
 /**
- * A player base that one process cannot serve brings many connections: at 50, four
- * processes hold a dozen each, and their rounds of posts stay too small to commit well.
+ * A player base that one process cannot serve brings many connections. Each waits for its
+ * answer before it posts again, so posts in flight can never outnumber the connections,
+ * and a post is answered only after its commit: at 200, four processes kept about 2.4 of
+ * their 4 cores busy, waiting on commits rather than working, while one process had all
+ * of its core. At 400 they keep over 3 busy, and wait for cores rather than for posts.
  */
-const connections = 200;
+const connections = 400;
 /** Enough client processes that four server processes, not the clients, run out first. */
 const clientProcesses = Math.max(3, Math.min(8, Math.floor(availableParallelism() / 2)));
 const perSecond = (n: number): string => `${(n / 1000).toFixed(1)} k/s`;
@@ -55,7 +59,7 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
       url.pathname = `/${name}`;
       urls.push(url.href);
     }
-    const basePort = 20_000 + Math.floor(Math.random() * 20_000);
+    const pids = new Map<string, number>();
     const start = (port: number, env: Record<string, string>) => {
       const dataDir = path.join(root, `data-${port}`);
       const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
@@ -73,11 +77,18 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
         stdio: ['ignore', 'ignore', 'inherit'],
       });
       servers.push(child);
-      return `http://127.0.0.1:${port}`;
+      const base = `http://127.0.0.1:${port}`;
+      if (child.pid !== undefined) pids.set(base, child.pid);
+      return base;
     };
-    const sqlite = start(basePort, {});
-    const one = start(basePort + 1, { DATABASE_URL: urls[0] ?? '' });
-    const four = start(basePort + 2, {
+    // Ports found free, not guessed: other servers run on a shared machine. Three
+    // different ones, since a port found free stays free until a server takes it.
+    const ports = new Set<number>();
+    while (ports.size < 3) ports.add(await freePort());
+    const [sqlitePort = 0, onePort = 0, fourPort = 0] = ports;
+    const sqlite = start(sqlitePort, {});
+    const one = start(onePort, { DATABASE_URL: urls[0] ?? '' });
+    const four = start(fourPort, {
       DATABASE_URL: urls[1] ?? '',
       SERVER_PROCESSES: String(processes),
     });
@@ -100,8 +111,20 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
       client.setMaxListeners(0);
       clients.push(client);
     }
-    const load = (base: string, requests: readonly LoadRequest[]) => () =>
-      loadFrom(clients, base, requests, connections);
+    const clientPids = clients.flatMap((client) => (client.pid === undefined ? [] : [client.pid]));
+    // What each side kept busy: a server short of its cores was held back by its load.
+    const load = (base: string, requests: readonly LoadRequest[]) => async (): Promise<Run> => {
+      const serverBusy = coresOf([pids.get(base) ?? -1]);
+      const postgresBusy = coresOf(database.pid === undefined ? [] : [database.pid]);
+      const clientsBusy = coresOf(clientPids);
+      const measured = await loadFrom(clients, base, requests, connections);
+      return {
+        ...measured,
+        serverCores: serverBusy(),
+        databaseCores: postgresBusy(),
+        clientCores: clientsBusy(),
+      };
+    };
     const results = await alternate(runs, {
       getsSqlite: load(sqlite, gets),
       getsOne: load(one, gets),
@@ -109,10 +132,19 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
       postsOne: load(one, [post]),
       postsFour: load(four, [post]),
     });
-    for (const [name, runsOf] of Object.entries<Measured[]>(results)) {
+    console.log(
+      `${clientProcesses} load client processes sharing ${connections} keep-alive connections`,
+    );
+    for (const [name, runsOf] of Object.entries<Run[]>(results)) {
       const failures = runsOf.reduce((sum, result) => sum + result.failures, 0);
+      const cores = (pick: (run: Run) => number | undefined) => {
+        const known = runsOf.flatMap((run) => pick(run) ?? []);
+        return known.length === 0 ? '?' : median(known).toFixed(1);
+      };
       console.log(
-        `${name}: ${perSecond(median(runsOf.map((r) => r.perSecond)))}, ${failures} failures (medians)`,
+        `${name}: ${perSecond(median(runsOf.map((r) => r.perSecond)))}, ${failures} failures; ` +
+          `cores busy: server ${cores((r) => r.serverCores)}, PostgreSQL ${cores((r) => r.databaseCores)}, ` +
+          `load clients ${cores((r) => r.clientCores)} (medians)`,
       );
     }
     const throughput = (name: keyof typeof results) => results[name].map((r) => r.perSecond);
@@ -143,6 +175,13 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
     database.stop();
     rmSync(root, { recursive: true, force: true });
   }
+}
+
+/** A run's figures and the cores each side kept busy (undefined where /proc cannot tell). */
+interface Run extends Measured {
+  readonly serverCores: number | undefined;
+  readonly databaseCores: number | undefined;
+  readonly clientCores: number | undefined;
 }
 
 async function healthy(base: string): Promise<void> {

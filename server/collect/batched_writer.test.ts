@@ -57,3 +57,51 @@ describe('BatchedWriter on a store that answers later', () => {
     expect(settled).toEqual(['failed e1', 'failed e2', 'stored e3']);
   });
 });
+
+describe('BatchedWriter sharing what waits over the free transactions', () => {
+  it.each([
+    { waiting: 10, rounds: [10] },
+    { waiting: 24, rounds: [16, 8] },
+    { waiting: 100, rounds: [50, 50] },
+    { waiting: 401, rounds: [201, 200] },
+  ])('takes $waiting batches as rounds of $rounds', async ({ waiting, rounds }) => {
+    const store = slowStore();
+    const writer = new BatchedWriter(
+      store,
+      (write) => write(),
+      () => 0,
+    );
+    // The first round shows that the store answers later.
+    const first = writer.write(batch(0));
+    await turn();
+    store.rounds[0]?.commit();
+    await first;
+    await turn();
+    const written = Array.from({ length: waiting }, (_, i) => writer.write(batch(i + 1)));
+    await turn();
+    const taken = store.rounds.slice(1);
+    expect(taken.map((round) => round.names.length)).toEqual(rounds);
+    // Each batch in exactly one round, in the order they came.
+    expect(taken.flatMap((round) => round.names)).toEqual(
+      Array.from({ length: waiting }, (_, i) => `e${i + 1}`),
+    );
+    for (const round of taken) round.commit();
+    await Promise.all(written);
+  });
+
+  it('takes everything waiting as one round on a store that answers at once', () => {
+    const sizes: number[] = [];
+    const writer = new BatchedWriter(
+      {
+        insertBatches: (batches) => {
+          sizes.push(batches.length);
+          return batches.map(() => true);
+        },
+      },
+      (write) => write(),
+      () => 0,
+    );
+    const written = Array.from({ length: 100 }, (_, i) => writer.write(batch(i)));
+    return Promise.all(written).then(() => expect(sizes).toEqual([100]));
+  });
+});

@@ -8,8 +8,13 @@ interface Waiting {
   reject(error: unknown): void;
 }
 
-/** Transactions a store that answers later may have in flight at once. */
-const maxInFlight = 4;
+/**
+ * Transactions a store that answers later may have in flight at once: two, so that the
+ * database works on one while this process answers the other. More split the same posts
+ * into smaller rounds, whose extra statements cost the database more than they gain when
+ * several processes share it.
+ */
+const maxInFlight = 2;
 
 /** Batches waiting that make a round worth a transaction beside one in flight. */
 const minRoundBeside = 16;
@@ -18,15 +23,21 @@ const minRoundBeside = 16;
  * Stores the batches that arrive within one turn of the event loop in one transaction,
  * after the turn: under load a commit serves dozens of requests. Each request is answered
  * only once its batch is committed, so an acknowledged batch is never lost by a crash.
- * A store that answers later (PostgreSQL) takes a few transactions at once, each over the
+ * A store that answers later (PostgreSQL) takes two transactions at once, each over the
  * batches arrived since the last began: the database commits them together, and what
  * arrives while all are in flight waits for the first to end, so that the rounds grow
- * with the load instead of the connections.
+ * with the load instead of the connections. No round takes more than its share of the
+ * posts this process holds: one long round beside short ones keeps this process idle
+ * while the database works and the database idle while this process answers, which with
+ * hundreds of connections on one process cost a sixth of its posts.
  */
 export class BatchedWriter {
   private waiting: Waiting[] = [];
   private isScheduled = false;
   private inFlight = 0;
+  private postsInFlight = 0;
+  /** Learnt from the first round; a store that answers at once gets one round a turn. */
+  private answersLater = false;
 
   constructor(
     private readonly store: Pick<ReportsRecords, 'insertBatches'>,
@@ -54,8 +65,19 @@ export class BatchedWriter {
   }
 
   private flush(): void {
-    const taken = this.waiting;
-    this.waiting = [];
+    if (!this.answersLater) {
+      this.writeRound(this.waiting.splice(0));
+      return;
+    }
+    // A share of the posts this process holds, so that every transaction carries about
+    // as many; what is left waits for the first to end.
+    const share = Math.ceil((this.waiting.length + this.postsInFlight) / maxInFlight);
+    const size = Math.max(minRoundBeside, share);
+    while (this.waiting.length > 0 && this.inFlight < maxInFlight)
+      this.writeRound(this.waiting.splice(0, size));
+  }
+
+  private writeRound(taken: readonly Waiting[]): void {
     const settle = (error?: unknown) => {
       for (const entry of taken) {
         if (error === undefined) entry.resolve();
@@ -78,7 +100,9 @@ export class BatchedWriter {
       settle();
       return;
     }
+    this.answersLater = true;
     this.inFlight++;
+    this.postsInFlight += taken.length;
     void written
       .then(
         () => settle(),
@@ -86,6 +110,7 @@ export class BatchedWriter {
       )
       .finally(() => {
         this.inFlight--;
+        this.postsInFlight -= taken.length;
         this.schedule();
       });
   }
