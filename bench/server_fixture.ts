@@ -12,6 +12,16 @@ export function writeBenchBuild(dist: string): void {
   );
 }
 
+/**
+ * This process's environment for a server it starts, as `npm start` would start it: Vite's
+ * build sets NODE_ENV=production in the bench's own process once a browser bench has run,
+ * which would have the server refuse its embedded settings.
+ */
+export function serverEnvironment(): NodeJS.ProcessEnv {
+  const { NODE_ENV: _built, ...env } = process.env;
+  return env;
+}
+
 /** A batch of two reports as the app posts them; `{n}` in its id is made unique per post. */
 export const collectorPost = (): LoadRequest => ({
   method: 'POST',

@@ -11,7 +11,7 @@ import type { LoadRequest } from './server_load_client.ts';
 import { coresOf } from './process_cores.ts';
 import { benchPostgres, freePort } from './server_postgres.ts';
 import { loadFrom, type Measured } from './server_routes.bench.ts';
-import { collectorPost, writeBenchBuild } from './server_fixture.ts';
+import { collectorPost, serverEnvironment, writeBenchBuild } from './server_fixture.ts';
 import { median } from './stats.ts';
 
 const runs = 7;
@@ -64,7 +64,7 @@ export default async function benchServerScale(): Promise<FigureRow[]> {
       const dataDir = path.join(root, `data-${port}`);
       const child = spawn('node', ['--import', 'tsx', 'server/main.ts'], {
         env: {
-          ...process.env,
+          ...serverEnvironment(),
           PORT: String(port),
           HOST: '127.0.0.1',
           DIST_DIR: dist,

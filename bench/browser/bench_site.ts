@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildReferences, referenceBase } from './references.ts';
+import { serverEnvironment } from '../server_fixture.ts';
 
 /** The current production build with the references beside it, served by the real server. */
 export interface BenchSite {
@@ -59,13 +60,10 @@ async function startSite(): Promise<BenchSite> {
   ]);
   await buildReferences(distDir);
   const port = await freePort();
-  // Vite's build sets NODE_ENV=production in this process; the server is started as
-  // `npm start` starts it, on its embedded defaults.
-  const { NODE_ENV: _built, ...env } = process.env;
   server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: {
-      ...env,
+      ...serverEnvironment(),
       DIST_DIR: distDir,
       PORT: String(port),
       HOST: '127.0.0.1',
