@@ -1,6 +1,5 @@
 import { LocalDatabase } from './data/database/local_database.ts';
 import { LocalDatabaseModule } from './data/database/local_database_module.ts';
-import { DayWordsDao } from './data/database/dao/day_words_dao.ts';
 import { GameSummariesDao } from './data/database/dao/game_summaries_dao.ts';
 import { PreferencesDao } from './data/database/dao/preferences_dao.ts';
 import { GameType } from './domain/enum/game_type.ts';
@@ -9,12 +8,7 @@ import { PreferenceRepository } from './data/repository/preference_repository.ts
 import { RemoteConfigRepository } from './data/repository/remote_config_repository.ts';
 import { GameFirebaseRepository } from './data/repository/remote/game_firebase_repository.ts';
 import { NtpRepository } from './data/repository/remote/ntp_repository.ts';
-import { DayWordRangeReader } from './data/repository/remote/day_word_range_reader.ts';
-import { DayWordRecordsRepository } from './data/repository/day_word_records_repository.ts';
-import { ArchiveService } from './domain/service/archive_service.ts';
-import { GetArchiveMonthUseCase } from './domain/usecase/get_archive_month_use_case.ts';
-import { KeepArchiveRecordsUseCase } from './domain/usecase/keep_archive_records_use_case.ts';
-import { ArchiveBloc } from './presentation/archive/archive_bloc.ts';
+import type { DayWordRecordsRepository } from './data/repository/day_word_records_repository.ts';
 import { CalendarService } from './domain/service/calendar_service.ts';
 import { GameService } from './domain/service/game_service.ts';
 import { GameSummaryService } from './domain/service/game_summary_service.ts';
@@ -61,7 +55,6 @@ import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
 import { appBackGesture } from './platform/ui/back_gesture_claim.ts';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
 import { FileShare } from './platform/file_share.ts';
-import { BrowserFileShare } from './platform/browser_file_share.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
 import { SettingsBloc } from './presentation/shared/settings/settings_bloc.ts';
 import { TransferControllers } from './presentation/shared/settings/transfer/transfer_controllers.ts';
@@ -155,8 +148,6 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
     new TabSignal('lexaro.history', `${preferenceKeyPrefix}statisticsKey`),
   );
   registerGame(registry, clients);
-  // A result leaves as a picture through the share sheet, the clipboard or the downloads.
-  registry.registerLazySingleton(FileShare, () => new BrowserFileShare());
   await registry.registerPreResolved(LocalDatabase, () => LocalDatabaseModule.database, both);
   registerStores(registry, clients);
   registerUseCases(registry);
@@ -307,43 +298,15 @@ function registerUseCases(registry: ServiceRegistry): void {
       ),
     ),
   );
-  // Past days' records are read like today's, and kept once read for the archive offline.
-  lazy(
-    DayWordRecordsRepository,
-    () =>
-      new DayWordRecordsRepository(
-        get(GameFirebaseRepository),
-        new DayWordRangeReader(buildSettings.databaseUrl),
-        new DayWordsDao(get(LocalDatabase)),
-        get(DictionaryRepository),
-      ),
-  );
   lazy(
     GameService,
     () =>
       new GameService(
         get(DictionaryRepository),
         get(CalendarService),
-        get(DayWordRecordsRepository),
+        dayWordReading(registry),
         get(GetCurrentGameSummaryUseCase),
       ),
-  );
-  lazy(
-    ArchiveService,
-    () =>
-      new ArchiveService(
-        get(CalendarService),
-        get(GameService),
-        get(DayWordRecordsRepository),
-        get(GameSummaryService),
-        get(PreferenceRepository),
-      ),
-  );
-  lazy(GetArchiveMonthUseCase, () => new GetArchiveMonthUseCase(get(ArchiveService)));
-  lazy(KeepArchiveRecordsUseCase, () => new KeepArchiveRecordsUseCase(get(ArchiveService)));
-  registry.registerFactory(
-    ArchiveBloc,
-    () => new ArchiveBloc(get(GetArchiveMonthUseCase), get(KeepArchiveRecordsUseCase)),
   );
   lazy(GetMoscowTimeUseCase, () => new GetMoscowTimeUseCase(get(NtpRepository)));
   lazy(GetWordLevelUseCase, () => new GetWordLevelUseCase(get(GameService)));
@@ -369,6 +332,92 @@ function registerUseCases(registry: ServiceRegistry): void {
         get(GetCurrentGameSummaryUseCase),
         get(GetWordLevelUseCase),
       ),
+  );
+}
+
+/**
+ * Today's record at start, read as the past days' records are but without their code: the
+ * copies kept on the device answer only when the database does not, so only then is it
+ * fetched (a copy that cannot be reached is no copy, as a kept one that cannot be read).
+ */
+function dayWordReading(
+  registry: ServiceRegistry,
+): Pick<DayWordRecordsRepository, 'getWordDayWord'> {
+  return {
+    getWordDayWord: async (date, timeLimitMs) =>
+      (await registry.get(GameFirebaseRepository).getWordDayWord(date, timeLimitMs)) ??
+      (await registerDayWordRecords(registry).then(
+        (records) => records.keptRecord(date),
+        () => undefined,
+      )),
+  };
+}
+
+/**
+ * Past days' records, read like today's and kept once read for the archive offline:
+ * registered once their code has arrived, with the archive's or on the first read that
+ * needs a kept copy.
+ */
+async function registerDayWordRecords(
+  registry: ServiceRegistry,
+): Promise<DayWordRecordsRepository> {
+  const [{ DayWordRecordsRepository }, { DayWordRangeReader }, { DayWordsDao }] = await Promise.all(
+    [
+      import('./data/repository/day_word_records_repository.ts'),
+      import('./data/repository/remote/day_word_range_reader.ts'),
+      import('./data/database/dao/day_words_dao.ts'),
+    ],
+  );
+  if (!registry.isRegistered(DayWordRecordsRepository)) {
+    const get = registry.get.bind(registry);
+    registry.registerLazySingleton(
+      DayWordRecordsRepository,
+      () =>
+        new DayWordRecordsRepository(
+          get(GameFirebaseRepository),
+          new DayWordRangeReader(buildSettings.databaseUrl),
+          new DayWordsDao(get(LocalDatabase)),
+          get(DictionaryRepository),
+        ),
+    );
+  }
+  return registry.get(DayWordRecordsRepository);
+}
+
+/**
+ * The archive's controller and what only it reads, registered once their code has arrived:
+ * it comes with the archive page's chunk, off the start path, and the page waits for it.
+ */
+export async function registerArchiveControllers(registry: ServiceRegistry): Promise<void> {
+  const [records, { ArchiveService }, archiveMonth, keepRecords, { ArchiveBloc }] =
+    await Promise.all([
+      registerDayWordRecords(registry),
+      import('./domain/service/archive_service.ts'),
+      import('./domain/usecase/get_archive_month_use_case.ts'),
+      import('./domain/usecase/keep_archive_records_use_case.ts'),
+      import('./presentation/archive/archive_bloc.ts'),
+    ]);
+  if (registry.isRegistered(ArchiveBloc)) return;
+  const { GetArchiveMonthUseCase } = archiveMonth;
+  const { KeepArchiveRecordsUseCase } = keepRecords;
+  const get = registry.get.bind(registry);
+  const lazy = registry.registerLazySingleton.bind(registry);
+  lazy(
+    ArchiveService,
+    () =>
+      new ArchiveService(
+        get(CalendarService),
+        get(GameService),
+        records,
+        get(GameSummaryService),
+        get(PreferenceRepository),
+      ),
+  );
+  lazy(GetArchiveMonthUseCase, () => new GetArchiveMonthUseCase(get(ArchiveService)));
+  lazy(KeepArchiveRecordsUseCase, () => new KeepArchiveRecordsUseCase(get(ArchiveService)));
+  registry.registerFactory(
+    ArchiveBloc,
+    () => new ArchiveBloc(get(GetArchiveMonthUseCase), get(KeepArchiveRecordsUseCase)),
   );
 }
 
@@ -433,12 +482,15 @@ export async function registerTutorialControllers(registry: ServiceRegistry): Pr
  * waits for it before it draws.
  */
 export async function registerGameControllers(registry: ServiceRegistry): Promise<void> {
-  const [{ GameBloc }, { TimerBloc }, gameUseCases] = await Promise.all([
+  const [{ GameBloc }, { TimerBloc }, gameUseCases, { BrowserFileShare }] = await Promise.all([
     import('./presentation/game/game_bloc.ts'),
     import('./presentation/game/timer/timer_bloc.ts'),
     import('./domain/usecase/game_use_cases.ts'),
+    import('./platform/browser_file_share.ts'),
   ]);
   if (registry.isRegistered(GameBloc)) return;
+  // A result leaves as a picture through the share sheet, the clipboard or the downloads.
+  registry.registerLazySingleton(FileShare, () => new BrowserFileShare());
   const {
     CacheGameSummaryUseCase,
     CheckSuggestWordUseCase,
