@@ -1,15 +1,12 @@
 /**
- * The registrations of the parts of the app fetched on first use: the game's, the
- * archive's and the progress transfer's controllers. Like main.config.ts, which loads it
- * the first time one of them is asked for, it is a place that knows concrete classes; the
- * parts' own code still comes in chunks of each part, fetched side by side with this one.
+ * The registrations of the parts of the app fetched on first use: the game's and the
+ * progress transfer's controllers. Like main.config.ts, which loads it the first time one
+ * of them is asked for, it is a place that knows concrete classes; the parts' own code
+ * still comes in chunks of each part, fetched side by side with this one.
  */
 import { LocalDatabase } from './data/database/local_database.ts';
 import { PreferencesDao } from './data/database/dao/preferences_dao.ts';
-import type { DayWordRecordsRepository } from './data/repository/day_word_records_repository.ts';
-import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
-import { GameFirebaseRepository } from './data/repository/remote/game_firebase_repository.ts';
 import { GameType } from './domain/enum/game_type.ts';
 import { CalendarService } from './domain/service/calendar_service.ts';
 import { GameService } from './domain/service/game_service.ts';
@@ -23,7 +20,6 @@ import { GetStatisticsUseCase } from './domain/usecase/get_statistics_use_case.t
 import { GetWordLevelUseCase } from './domain/usecase/get_word_level_use_case.ts';
 import { IsHardModeUseCase } from './domain/usecase/is_hard_mode_use_case.ts';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
-import { buildSettings } from './platform/build_settings.ts';
 import { FileShare } from './platform/file_share.ts';
 import type { ServiceRegistry } from './platform/service_registry.ts';
 import { TabSignal } from './platform/tab_signal.ts';
@@ -42,74 +38,6 @@ function tellFinishedElsewhere(type: GameType): void {
   const message =
     type === GameType.dayWord ? texts.dayWordFinishedElsewhere : texts.levelFinishedElsewhere;
   void showToast(message, texts.finishedElsewhereDetail);
-}
-
-/**
- * Past days' records, read like today's and kept once read for the archive offline:
- * registered once their code has arrived, with the archive's or on the first read that
- * needs a kept copy.
- */
-export async function registerDayWordRecords(
-  registry: ServiceRegistry,
-): Promise<DayWordRecordsRepository> {
-  const [{ DayWordRecordsRepository }, { DayWordRangeReader }, { DayWordsDao }] = await Promise.all(
-    [
-      import('./data/repository/day_word_records_repository.ts'),
-      import('./data/repository/remote/day_word_range_reader.ts'),
-      import('./data/database/dao/day_words_dao.ts'),
-    ],
-  );
-  if (!registry.isRegistered(DayWordRecordsRepository)) {
-    const get = registry.get.bind(registry);
-    registry.registerLazySingleton(
-      DayWordRecordsRepository,
-      () =>
-        new DayWordRecordsRepository(
-          get(GameFirebaseRepository),
-          new DayWordRangeReader(buildSettings.databaseUrl),
-          new DayWordsDao(get(LocalDatabase)),
-          get(DictionaryRepository),
-        ),
-    );
-  }
-  return registry.get(DayWordRecordsRepository);
-}
-
-/**
- * The archive's controller and what only it reads, registered once their code has arrived:
- * it comes with the archive page's chunk, off the start path, and the page waits for it.
- */
-export async function registerArchiveControllers(registry: ServiceRegistry): Promise<void> {
-  const [records, { ArchiveService }, archiveMonth, keepRecords, { ArchiveBloc }] =
-    await Promise.all([
-      registerDayWordRecords(registry),
-      import('./domain/service/archive_service.ts'),
-      import('./domain/usecase/get_archive_month_use_case.ts'),
-      import('./domain/usecase/keep_archive_records_use_case.ts'),
-      import('./presentation/archive/archive_bloc.ts'),
-    ]);
-  if (registry.isRegistered(ArchiveBloc)) return;
-  const { GetArchiveMonthUseCase } = archiveMonth;
-  const { KeepArchiveRecordsUseCase } = keepRecords;
-  const get = registry.get.bind(registry);
-  const lazy = registry.registerLazySingleton.bind(registry);
-  lazy(
-    ArchiveService,
-    () =>
-      new ArchiveService(
-        get(CalendarService),
-        get(GameService),
-        records,
-        get(GameSummaryService),
-        get(PreferenceRepository),
-      ),
-  );
-  lazy(GetArchiveMonthUseCase, () => new GetArchiveMonthUseCase(get(ArchiveService)));
-  lazy(KeepArchiveRecordsUseCase, () => new KeepArchiveRecordsUseCase(get(ArchiveService)));
-  registry.registerFactory(
-    ArchiveBloc,
-    () => new ArchiveBloc(get(GetArchiveMonthUseCase), get(KeepArchiveRecordsUseCase)),
-  );
 }
 
 /**

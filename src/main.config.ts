@@ -329,8 +329,8 @@ function dayWordReading(
   return {
     getWordDayWord: async (date, timeLimitMs) =>
       (await registry.get(GameFirebaseRepository).getWordDayWord(date, timeLimitMs)) ??
-      (await later()
-        .then((lazy) => lazy.registerDayWordRecords(registry))
+      (await archiveWiring()
+        .then((wiring) => wiring.registerDayWordRecords(registry))
         .then(
           (records) => records.keptRecord(date),
           () => undefined,
@@ -362,7 +362,7 @@ export async function registerGameControllers(registry: ServiceRegistry): Promis
  * it comes with the archive page's chunk, off the start path, and the page waits for it.
  */
 export async function registerArchiveControllers(registry: ServiceRegistry): Promise<void> {
-  await (await later()).registerArchiveControllers(registry);
+  (await archiveWiring()).registerArchiveControllers(registry);
 }
 
 /**
@@ -378,3 +378,6 @@ export async function registerTransferControllers(registry: ServiceRegistry): Pr
  * wiring alone would add a kilobyte to the start path.
  */
 const later = () => import('./main.config.lazy.ts');
+
+/** The archive's registrations, with its code and that of the past days' records. */
+const archiveWiring = () => import('./main.config.archive.ts');
