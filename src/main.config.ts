@@ -1,20 +1,13 @@
 import { LocalDatabase } from './data/database/local_database.ts';
 import { LocalDatabaseModule } from './data/database/local_database_module.ts';
-import { DayWordsDao } from './data/database/dao/day_words_dao.ts';
 import { GameSummariesDao } from './data/database/dao/game_summaries_dao.ts';
 import { PreferencesDao } from './data/database/dao/preferences_dao.ts';
-import { GameType } from './domain/enum/game_type.ts';
 import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
 import { RemoteConfigRepository } from './data/repository/remote_config_repository.ts';
 import { GameFirebaseRepository } from './data/repository/remote/game_firebase_repository.ts';
 import { NtpRepository } from './data/repository/remote/ntp_repository.ts';
-import { DayWordRangeReader } from './data/repository/remote/day_word_range_reader.ts';
-import { DayWordRecordsRepository } from './data/repository/day_word_records_repository.ts';
-import { ArchiveService } from './domain/service/archive_service.ts';
-import { GetArchiveMonthUseCase } from './domain/usecase/get_archive_month_use_case.ts';
-import { KeepArchiveRecordsUseCase } from './domain/usecase/keep_archive_records_use_case.ts';
-import { ArchiveBloc } from './presentation/archive/archive_bloc.ts';
+import type { DayWordRecordsRepository } from './data/repository/day_word_records_repository.ts';
 import { CalendarService } from './domain/service/calendar_service.ts';
 import { GameService } from './domain/service/game_service.ts';
 import { GameSummaryService } from './domain/service/game_summary_service.ts';
@@ -61,33 +54,16 @@ import { AppUpdate, browserUpdateHost } from './platform/app_update.ts';
 import { BackGestureClaims } from './platform/ui/back_gesture_claim.ts';
 import { Overlay } from './platform/ui/overlay.tsx';
 import { WebOutsideServices } from './platform/web_outside_services.ts';
-import { FileShare } from './platform/file_share.ts';
-import { BrowserFileShare } from './platform/browser_file_share.ts';
 import { AnalyticsAggregator } from './presentation/analytics_aggregator.ts';
 import { SettingsBloc } from './presentation/shared/settings/settings_bloc.ts';
 import { TransferControllers } from './presentation/shared/settings/transfer/transfer_controllers.ts';
 import { AppLifecycleBloc } from './presentation/app_lifecycle/app_lifecycle_bloc.ts';
-import type { GameBlocArg } from './presentation/game/game_bloc_arg.ts';
 import { AdHelper } from './presentation/helper/ad_helper.ts';
 import { MainMenuBloc } from './presentation/menu/main_menu_bloc.ts';
 import { DailyWordTimerBloc } from './presentation/game/daily_word_timer/daily_word_timer_bloc.ts';
 import { DayWordCardBloc } from './presentation/menu/day_word_card_widget/day_word_card_bloc.ts';
-import { showToast } from './presentation/utils/show_toast.ts';
-import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations.ts';
 
 const both = { env: ['dev', 'prod'] } as const;
-
-function tellResultNotSaved(): void {
-  const texts = lookupAppLocalizations({ languageCode: 'ru' });
-  void showToast(texts.resultNotSaved, texts.resultNotSavedDetail);
-}
-
-function tellFinishedElsewhere(type: GameType): void {
-  const texts = lookupAppLocalizations({ languageCode: 'ru' });
-  const message =
-    type === GameType.dayWord ? texts.dayWordFinishedElsewhere : texts.levelFinishedElsewhere;
-  void showToast(message, texts.finishedElsewhereDetail);
-}
 
 /** The clients of the outside services, shared by start-up and the repositories. */
 interface Clients {
@@ -163,8 +139,6 @@ export async function configureDependencies(registry: ServiceRegistry): Promise<
     new TabSignal('lexaro.history', `${preferenceKeyPrefix}statisticsKey`),
   );
   registerGame(registry, clients);
-  // A result leaves as a picture through the share sheet, the clipboard or the downloads.
-  registry.registerLazySingleton(FileShare, () => new BrowserFileShare());
   await registry.registerPreResolved(LocalDatabase, () => LocalDatabaseModule.database, both);
   registerStores(registry, clients);
   registerUseCases(registry);
@@ -315,43 +289,15 @@ function registerUseCases(registry: ServiceRegistry): void {
       ),
     ),
   );
-  // Past days' records are read like today's, and kept once read for the archive offline.
-  lazy(
-    DayWordRecordsRepository,
-    () =>
-      new DayWordRecordsRepository(
-        get(GameFirebaseRepository),
-        new DayWordRangeReader(buildSettings.databaseUrl),
-        new DayWordsDao(get(LocalDatabase)),
-        get(DictionaryRepository),
-      ),
-  );
   lazy(
     GameService,
     () =>
       new GameService(
         get(DictionaryRepository),
         get(CalendarService),
-        get(DayWordRecordsRepository),
+        dayWordReading(registry),
         get(GetCurrentGameSummaryUseCase),
       ),
-  );
-  lazy(
-    ArchiveService,
-    () =>
-      new ArchiveService(
-        get(CalendarService),
-        get(GameService),
-        get(DayWordRecordsRepository),
-        get(GameSummaryService),
-        get(PreferenceRepository),
-      ),
-  );
-  lazy(GetArchiveMonthUseCase, () => new GetArchiveMonthUseCase(get(ArchiveService)));
-  lazy(KeepArchiveRecordsUseCase, () => new KeepArchiveRecordsUseCase(get(ArchiveService)));
-  registry.registerFactory(
-    ArchiveBloc,
-    () => new ArchiveBloc(get(GetArchiveMonthUseCase), get(KeepArchiveRecordsUseCase)),
   );
   lazy(GetMoscowTimeUseCase, () => new GetMoscowTimeUseCase(get(NtpRepository)));
   lazy(GetWordLevelUseCase, () => new GetWordLevelUseCase(get(GameService)));
@@ -381,48 +327,23 @@ function registerUseCases(registry: ServiceRegistry): void {
 }
 
 /**
- * Carrying progress between devices: the history's reading and merging and the dialog's
- * controller, registered once their code has arrived with the dialog's chunk.
+ * Today's record at start, read as the past days' records are but without their code: the
+ * copies kept on the device answer only when the database does not, so only then is it
+ * fetched (a copy that cannot be reached is no copy, as a kept one that cannot be read).
  */
-export async function registerTransferControllers(registry: ServiceRegistry): Promise<void> {
-  const [
-    { HistoryTransferDao },
-    { ProgressTransferService },
-    exporting,
-    importing,
-    { TransferBloc },
-  ] = await Promise.all([
-    import('./data/database/dao/history_transfer_dao.ts'),
-    import('./domain/service/progress_transfer_service.ts'),
-    import('./domain/usecase/export_progress_use_case.ts'),
-    import('./domain/usecase/import_progress_use_case.ts'),
-    import('./presentation/shared/settings/transfer/transfer_bloc.ts'),
-  ]);
-  if (registry.isRegistered(TransferBloc)) return;
-  const get = registry.get.bind(registry);
-  const lazy = registry.registerLazySingleton.bind(registry);
-  lazy(HistoryTransferDao, () => new HistoryTransferDao(get(LocalDatabase), get(PreferencesDao)));
-  lazy(
-    ProgressTransferService,
-    () => new ProgressTransferService(get(HistoryTransferDao), get(PreferenceService)),
-  );
-  const { ExportProgressUseCase } = exporting;
-  const { ImportProgressUseCase } = importing;
-  lazy(ExportProgressUseCase, () => new ExportProgressUseCase(get(ProgressTransferService)));
-  lazy(ImportProgressUseCase, () => new ImportProgressUseCase(get(ProgressTransferService)));
-  registry.registerFactory(
-    TransferBloc,
-    () =>
-      new TransferBloc(
-        get(ExportProgressUseCase),
-        get(ImportProgressUseCase),
-        get(SettingsBloc),
-        () => {
-          // Other tabs show the history and statistics too: they read them again.
-          if (registry.isRegistered(TabSignal)) get(TabSignal).post();
-        },
-      ),
-  );
+function dayWordReading(
+  registry: ServiceRegistry,
+): Pick<DayWordRecordsRepository, 'getWordDayWord'> {
+  return {
+    getWordDayWord: async (date, timeLimitMs) =>
+      (await registry.get(GameFirebaseRepository).getWordDayWord(date, timeLimitMs)) ??
+      (await archiveWiring()
+        .then((wiring) => wiring.registerDayWordRecords(registry))
+        .then(
+          (records) => records.keptRecord(date),
+          () => undefined,
+        )),
+  };
 }
 
 /**
@@ -441,81 +362,30 @@ export async function registerTutorialControllers(registry: ServiceRegistry): Pr
  * waits for it before it draws.
  */
 export async function registerGameControllers(registry: ServiceRegistry): Promise<void> {
-  const [{ GameBloc }, { TimerBloc }, gameUseCases] = await Promise.all([
-    import('./presentation/game/game_bloc.ts'),
-    import('./presentation/game/timer/timer_bloc.ts'),
-    import('./domain/usecase/game_use_cases.ts'),
-  ]);
-  if (registry.isRegistered(GameBloc)) return;
-  const {
-    CacheGameSummaryUseCase,
-    CheckSuggestWordUseCase,
-    EmptyCacheGameSummaryUseCase,
-    FindHardModeBreachUseCase,
-    GetCachedGameUseCase,
-    GetEndlessWordUseCase,
-    GetHiddenWordUseCase,
-    GetInterstitialAdIdUseCase,
-    GetMoscowDateUseCase,
-    GetRewardedAdIdUseCase,
-    IncEndlessLevelUseCase,
-    IsAdsEnabledUseCase,
-    IsNeedAppReviewUseCase,
-    SaveGameSummaryUseCase,
-  } = gameUseCases;
-  const get = registry.get.bind(registry);
-  const lazy = registry.registerLazySingleton.bind(registry);
-  lazy(CheckSuggestWordUseCase, () => new CheckSuggestWordUseCase(get(GameService)));
-  lazy(GetHiddenWordUseCase, () => new GetHiddenWordUseCase(get(GameService)));
-  lazy(GetEndlessWordUseCase, () => new GetEndlessWordUseCase(get(GameService)));
-  lazy(
-    SaveGameSummaryUseCase,
-    () => new SaveGameSummaryUseCase(get(GameSummaryService), get(StatisticsService)),
-  );
-  lazy(IncEndlessLevelUseCase, () => new IncEndlessLevelUseCase(get(PreferenceService)));
-  lazy(GetCachedGameUseCase, () => new GetCachedGameUseCase(get(PreferenceRepository)));
-  lazy(IsNeedAppReviewUseCase, () => new IsNeedAppReviewUseCase(get(PreferenceService)));
-  lazy(GetInterstitialAdIdUseCase, () => new GetInterstitialAdIdUseCase(get(RemoteConfigService)));
-  lazy(GetRewardedAdIdUseCase, () => new GetRewardedAdIdUseCase(get(RemoteConfigService)));
-  lazy(IsAdsEnabledUseCase, () => new IsAdsEnabledUseCase(get(RemoteConfigService)));
-  lazy(CacheGameSummaryUseCase, () => new CacheGameSummaryUseCase(get(PreferenceRepository)));
-  lazy(
-    EmptyCacheGameSummaryUseCase,
-    () => new EmptyCacheGameSummaryUseCase(get(PreferenceRepository)),
-  );
-  lazy(GetMoscowDateUseCase, () => new GetMoscowDateUseCase(get(CalendarService)));
-  lazy(FindHardModeBreachUseCase, () => new FindHardModeBreachUseCase());
-  registry.registerFactory(TimerBloc, () => new TimerBloc());
-  registry.registerFactoryParam(
-    GameBloc,
-    (arg: GameBlocArg) =>
-      new GameBloc(
-        arg,
-        get(CheckSuggestWordUseCase),
-        get(GetHiddenWordUseCase),
-        get(GetEndlessWordUseCase),
-        get(SaveGameSummaryUseCase),
-        get(IncEndlessLevelUseCase),
-        get(GetWordLevelUseCase),
-        get(GetEndlessLevelUseCase),
-        get(GetStatisticsUseCase),
-        get(GetCachedGameUseCase),
-        get(IsNeedAppReviewUseCase),
-        get(GetInterstitialAdIdUseCase),
-        get(GetRewardedAdIdUseCase),
-        get(IsAdsEnabledUseCase),
-        get(CacheGameSummaryUseCase),
-        get(EmptyCacheGameSummaryUseCase),
-        get(GetMoscowDateUseCase),
-        get(GetCurrentGameSummaryUseCase),
-        get(IsHardModeUseCase),
-        get(FindHardModeBreachUseCase),
-        {
-          logEvent: (name, parameters) => get(AnalyticsAggregator).logEvent(name, parameters),
-          onResultNotSaved: tellResultNotSaved,
-          onResultSaved: () => get(TabSignal).post(),
-          onFinishedElsewhere: tellFinishedElsewhere,
-        },
-      ),
-  );
+  await (await later()).registerGameControllers(registry);
 }
+
+/**
+ * The archive's controller and what only it reads, registered once their code has arrived:
+ * it comes with the archive page's chunk, off the start path, and the page waits for it.
+ */
+export async function registerArchiveControllers(registry: ServiceRegistry): Promise<void> {
+  (await archiveWiring()).registerArchiveControllers(registry);
+}
+
+/**
+ * Carrying progress between devices: the history's reading and merging and the dialog's
+ * controller, registered once their code has arrived with the dialog's chunk.
+ */
+export async function registerTransferControllers(registry: ServiceRegistry): Promise<void> {
+  await (await later()).registerTransferControllers(registry);
+}
+
+/**
+ * The registrations of the parts fetched on first use, in a chunk of their own: their
+ * wiring alone would add a kilobyte to the start path.
+ */
+const later = () => import('./main.config.lazy.ts');
+
+/** The archive's registrations, with its code and that of the past days' records. */
+const archiveWiring = () => import('./main.config.archive.ts');

@@ -1,5 +1,6 @@
 import {
   configureDependencies,
+  registerArchiveControllers,
   registerGameControllers,
   registerTutorialControllers,
 } from './main.config.ts';
@@ -54,7 +55,11 @@ export async function main(
   // The history worker begins only in a task of this thread, once the browser has its
   // script; drawing the first page is the longest task of the start and would hold it back.
   await nextTask();
-  const pages = new PageChunks(gamePageNeeds, () => registerTutorialControllers(getIt));
+  const pages = new PageChunks(
+    gamePageNeeds,
+    () => registerTutorialControllers(getIt),
+    () => registerArchiveControllers(getIt),
+  );
   const settled = startShell(firstLaunch, { recordError: (e) => reportUncaughtError(e) }, pages);
   void warnWhenHistoryIsNotKept(getIt);
   // What follows start-up (the offline worker's precache) waits until the menu has settled.

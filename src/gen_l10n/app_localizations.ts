@@ -74,13 +74,6 @@ export abstract class AppLocalizations {
   readonly resultCopied = 'Результат скопирован!';
   /** Neither the share sheet nor the clipboard took the result. */
   readonly shareFailed = 'Не удалось поделиться результатом';
-  /** The button that shares the result as a picture, beside the two above. */
-  readonly sharePicture = 'Картинка';
-  readonly pictureFooter = (host: string) => `Отгадай слово на ${host}`;
-  readonly pictureShared = 'Картинка отправлена';
-  readonly pictureCopied = 'Картинка скопирована!';
-  readonly pictureDownloaded = 'Картинка сохранена в загрузки';
-  readonly pictureFailed = 'Не удалось поделиться картинкой';
 
   // Main menu
   readonly appTitle = 'Лексаро';
@@ -171,59 +164,6 @@ export abstract class AppLocalizations {
   // The archive of past days
   readonly archive = 'Архив';
   readonly archiveOpen = 'Архив прошлых дней';
-  readonly archivePreviousMonth = 'Предыдущий месяц';
-  readonly archiveNextMonth = 'Следующий месяц';
-  readonly archiveUnknown = 'Архив появится, когда будет связь с сервером';
-  readonly archiveWeekdays = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'] as const;
-  readonly archiveWeekdayNames = [
-    'понедельник',
-    'вторник',
-    'среда',
-    'четверг',
-    'пятница',
-    'суббота',
-    'воскресенье',
-  ] as const;
-  readonly archiveMonths = [
-    'Январь',
-    'Февраль',
-    'Март',
-    'Апрель',
-    'Май',
-    'Июнь',
-    'Июль',
-    'Август',
-    'Сентябрь',
-    'Октябрь',
-    'Ноябрь',
-    'Декабрь',
-  ] as const;
-  /** Month names in the genitive, after a date: "15 марта". */
-  readonly archiveMonthsOf = [
-    'января',
-    'февраля',
-    'марта',
-    'апреля',
-    'мая',
-    'июня',
-    'июля',
-    'августа',
-    'сентября',
-    'октября',
-    'ноября',
-    'декабря',
-  ] as const;
-  readonly archiveToday = 'сегодня';
-  readonly archiveWon = (tries: number) =>
-    `отгадано за ${tries} ${russianPlural(tries, 'попытку', 'попытки', 'попыток')}`;
-  readonly archiveLost = 'не отгадано';
-  readonly archiveLostWord = (word: string) => `не отгадано, слово «${word}»`;
-  readonly archiveStarted = 'начато';
-  readonly archiveNotPlayed = 'не сыграно';
-  readonly archiveNoWord = 'слова нет';
-  /** The archive's own count, apart from the menu's statistics. */
-  readonly archiveTally = (played: number, won: number) =>
-    `Сыграно из архива: ${played}, отгадано: ${won}`;
 }
 
 /** The Russian form of a noun after a count: 1 попытка, 2 попытки, 5 попыток, 21 попытка. */

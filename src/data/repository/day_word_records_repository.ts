@@ -26,8 +26,11 @@ export class DayWordRecordsRepository {
 
   /** The record for `date` from the database, else the copy kept of it, else none. */
   async getWordDayWord(date: Date, timeLimitMs: number): Promise<FirebaseDayWord | undefined> {
-    const read = await this.remote.getWordDayWord(date, timeLimitMs);
-    if (read) return read;
+    return (await this.remote.getWordDayWord(date, timeLimitMs)) ?? this.keptRecord(date);
+  }
+
+  /** The copy kept of the record for `date`, if there is one. */
+  async keptRecord(date: Date): Promise<FirebaseDayWord | undefined> {
     const key = Number(dayWordKey(date));
     const [copy] = await this.kept.range(key, key).catch(() => []);
     return copy ? new FirebaseDayWord(date, copy.level, copy.word) : undefined;

@@ -16,9 +16,14 @@ function FakeTutorialScreen(props: { readonly fromMenu: boolean }) {
   return <p>{String(props.fromMenu)}</p>;
 }
 
+function FakeArchiveScreen() {
+  return <p>archive</p>;
+}
+
 const pages = {
   game: new LazyChunk(() => Promise.resolve(FakeGameScreen)),
   tutorial: new LazyChunk(() => Promise.resolve(FakeTutorialScreen)),
+  archive: new LazyChunk(() => Promise.resolve(FakeArchiveScreen)),
 };
 const onGenerateRoute = routesOver(pages);
 
@@ -51,6 +56,12 @@ describe('routesOver', () => {
     expect(chunk).toBe(pages.tutorial);
     expect(tutorial.type).toBe(FakeTutorialScreen);
     expect(tutorial.props.fromMenu).toBe(fromMenu);
+  });
+
+  it('opens the archive from its own chunk', () => {
+    const { chunk, page: archive } = drawnFrom(page('/archive'), FakeArchiveScreen);
+    expect(chunk).toBe(pages.archive);
+    expect(archive.type).toBe(FakeArchiveScreen);
   });
 
   it.each(['/', '/settings', ''])('opens the main menu for %j', (name) => {

@@ -1,18 +1,18 @@
 import type { ComponentChild } from 'preact';
 import type { RouteFactory, RouteSettings } from '../../platform/ui/navigator_controller.ts';
-import { archivePage } from '../archive/archive_page.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
 import { MainMenuScreen } from '../menu/main_menu_screen.tsx';
 import { LazyPage } from './lazy_page.tsx';
 import type { PageChunks } from './page_chunks.ts';
 
 /** The chunks the routes draw their lazily fetched pages from. */
-export type RoutePages = Pick<PageChunks, 'game' | 'tutorial'>;
+export type RoutePages = Pick<PageChunks, 'game' | 'tutorial' | 'archive'>;
 
 /**
  * The page of a route name: "/game", "/tutorial", "/archive", and the main menu for every
  * other name.
- * The menu is part of the start path; the game and the rules come from their chunks.
+ * The menu is part of the start path; the game, the rules and the archive come from their
+ * chunks.
  */
 export function routesOver(pages: RoutePages): RouteFactory {
   return (settings: RouteSettings): ComponentChild => {
@@ -34,7 +34,7 @@ export function routesOver(pages: RoutePages): RouteFactory {
         );
       }
       case '/archive':
-        return <LazyPage chunk={archivePage} render={(ArchiveScreen) => <ArchiveScreen />} />;
+        return <LazyPage chunk={pages.archive} render={(ArchiveScreen) => <ArchiveScreen />} />;
       default:
         return <MainMenuScreen />;
     }

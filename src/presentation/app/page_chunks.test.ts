@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ArchiveScreen } from '../archive/archive_screen.tsx';
 import { GameScreen } from '../game/game_screen.tsx';
 import { TutorialScreen } from '../tutorial/tutorial_screen.tsx';
 import {
@@ -29,6 +30,11 @@ describe('PageChunks', () => {
       'tutorial',
       (needs: () => Promise<void>) => new PageChunks(undefined, needs).tutorial,
       TutorialScreen,
+    ],
+    [
+      'archive',
+      (needs: () => Promise<void>) => new PageChunks(undefined, undefined, needs).archive,
+      ArchiveScreen,
     ],
   ] as const)('gives the %s page only once what it needs is in', async (_, chunkOf, screen) => {
     const { needs, calls } = heldNeeds();
@@ -62,6 +68,7 @@ describe('PageChunks', () => {
     await expect(prefetched).resolves.toBeUndefined();
     expect(pages.tutorial.loaded).toBe(TutorialScreen);
     expect(pages.game.loaded).toBeUndefined();
+    expect(pages.archive.loaded).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import { GameType } from '../../domain/enum/game_type.ts';
+import { archiveTexts } from '../../gen_l10n/archive_texts.ts';
 import type { ArchiveDay } from '../../domain/model/archive_month.ts';
 import { getIt } from '../../platform/service_registry.ts';
 import { useNavigator } from '../../platform/ui/navigator.tsx';
@@ -77,7 +78,7 @@ export function ArchiveScreen() {
         <button
           type="button"
           class="archive__step"
-          aria-label={l10n.archivePreviousMonth}
+          aria-label={archiveTexts.archivePreviousMonth}
           disabled={!month.hasEarlier}
           onClick={() => bloc.add(new ArchiveMonthStepped(-1))}
         >
@@ -89,7 +90,7 @@ export function ArchiveScreen() {
         <button
           type="button"
           class="archive__step"
-          aria-label={l10n.archiveNextMonth}
+          aria-label={archiveTexts.archiveNextMonth}
           disabled={!month.hasLater}
           onClick={() => bloc.add(new ArchiveMonthStepped(1))}
         >
@@ -99,9 +100,11 @@ export function ArchiveScreen() {
       {month.isKnown ? (
         <ArchiveCalendar month={month} onDayTap={onDayTap} />
       ) : (
-        <p class="archive__note">{l10n.archiveUnknown}</p>
+        <p class="archive__note">{archiveTexts.archiveUnknown}</p>
       )}
-      <p class="archive__tally">{l10n.archiveTally(month.archivePlayed, month.archiveWon)}</p>
+      <p class="archive__tally">
+        {archiveTexts.archiveTally(month.archivePlayed, month.archiveWon)}
+      </p>
     </main>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { archiveTexts } from '../../../gen_l10n/archive_texts.ts';
 import type { ArchiveDay, ArchiveMonth } from '../../../domain/model/archive_month.ts';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
@@ -46,8 +47,13 @@ export function ArchiveCalendar({ month, onDayTap }: ArchiveCalendarProps) {
     <table class="archive-calendar" role="grid" aria-label={monthTitle(l10n, month)}>
       <thead>
         <tr role="row">
-          {l10n.archiveWeekdays.map((name, i) => (
-            <th role="columnheader" scope="col" abbr={l10n.archiveWeekdayNames[i]} key={name}>
+          {archiveTexts.archiveWeekdays.map((name, i) => (
+            <th
+              role="columnheader"
+              scope="col"
+              abbr={archiveTexts.archiveWeekdayNames[i]}
+              key={name}
+            >
               {name}
             </th>
           ))}
@@ -129,4 +135,4 @@ const firstWeekday = (month: ArchiveMonth): number =>
   (new Date(Date.UTC(month.year, month.month, 1)).getUTCDay() + 6) % 7;
 
 export const monthTitle = (l10n: AppLocalizations, month: ArchiveMonth): string =>
-  `${l10n.archiveMonths[month.month] ?? ''} ${month.year}`;
+  `${archiveTexts.archiveMonths[month.month] ?? ''} ${month.year}`;

@@ -1,4 +1,5 @@
 import type { ArchiveDay, ArchiveMonth } from '../../../domain/model/archive_month.ts';
+import { archiveTexts } from '../../../gen_l10n/archive_texts.ts';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations.ts';
 
 /**
@@ -50,16 +51,19 @@ export function steppedIndex(
 /** A day read aloud: "15 марта, воскресенье, сегодня, Слово дня #74, отгадано за 3 попытки". */
 export function dayCellLabel(l10n: AppLocalizations, day: ArchiveDay): string {
   const date = day.date;
-  const weekday = l10n.archiveWeekdayNames[(date.getUTCDay() + 6) % 7] ?? '';
-  const parts = [`${date.getUTCDate()} ${l10n.archiveMonthsOf[date.getUTCMonth()] ?? ''}`, weekday];
-  if (day.isToday) parts.push(l10n.archiveToday);
-  if (day.level === undefined) return [...parts, l10n.archiveNoWord].join(', ');
+  const weekday = archiveTexts.archiveWeekdayNames[(date.getUTCDay() + 6) % 7] ?? '';
+  const parts = [
+    `${date.getUTCDate()} ${archiveTexts.archiveMonthsOf[date.getUTCMonth()] ?? ''}`,
+    weekday,
+  ];
+  if (day.isToday) parts.push(archiveTexts.archiveToday);
+  if (day.level === undefined) return [...parts, archiveTexts.archiveNoWord].join(', ');
   parts.push(l10n.dayWordTitle(day.level));
   const { status } = day;
-  if (status.kind === 'won') parts.push(l10n.archiveWon(status.tries));
+  if (status.kind === 'won') parts.push(archiveTexts.archiveWon(status.tries));
   else if (status.kind === 'lost')
-    parts.push(status.word ? l10n.archiveLostWord(status.word) : l10n.archiveLost);
-  else if (status.kind === 'started') parts.push(l10n.archiveStarted);
-  else parts.push(l10n.archiveNotPlayed);
+    parts.push(status.word ? archiveTexts.archiveLostWord(status.word) : archiveTexts.archiveLost);
+  else if (status.kind === 'started') parts.push(archiveTexts.archiveStarted);
+  else parts.push(archiveTexts.archiveNotPlayed);
   return parts.join(', ');
 }

@@ -1,4 +1,4 @@
-import { tokenValue } from '../../shared/appearance/palette.ts';
+import { tokenValue } from '../../shared/appearance/token_value.ts';
 
 /**
  * The colours of the board and the keyboard; each carries a meaning the player learns.

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations.ts';
+import { pictureTexts } from '../../../gen_l10n/picture_texts.ts';
 import { buildSettings } from '../../../platform/build_settings.ts';
 import { DurationExt } from '../../utils/extensions.ts';
 import type { ResultPicture } from './result_picture.ts';
@@ -21,7 +22,7 @@ export class ResultPictureActions {
       resultPictureOf(this.view, this.l10n),
       fileName(this.view),
     );
-    const message = toastOf(outcome, this.l10n);
+    const message = toastOf(outcome);
     if (message !== undefined) this.tell(message);
   }
 }
@@ -41,7 +42,7 @@ export function resultPictureOf(
     heading: view.isEndless ? l10n.levelTitle(view.level) : l10n.dayWordTitle(view.level),
     score: l10n.attempts(view.isWin ? view.tries : 'X', view.tryCount) + mark,
     time: l10n.time(DurationExt.minutesString(view.time), DurationExt.secondsString(view.time)),
-    footer: l10n.pictureFooter(host),
+    footer: pictureTexts.pictureFooter(host),
     rows: view.suggestedWords.map((word) => word.letters.map((letter) => letter.status)),
   };
 }
@@ -50,11 +51,11 @@ const fileName = (view: WinDialogView): string =>
   view.isEndless ? `lexaro-level-${view.level}.png` : `lexaro-day-${view.level}.png`;
 
 // The player closed the share sheet on purpose and needs no word of it.
-const toastOf = (outcome: PictureOutcome, l10n: AppLocalizations): string | undefined =>
+const toastOf = (outcome: PictureOutcome): string | undefined =>
   ({
-    shared: l10n.pictureShared,
+    shared: pictureTexts.pictureShared,
     cancelled: undefined,
-    copied: l10n.pictureCopied,
-    downloaded: l10n.pictureDownloaded,
-    failed: l10n.pictureFailed,
+    copied: pictureTexts.pictureCopied,
+    downloaded: pictureTexts.pictureDownloaded,
+    failed: pictureTexts.pictureFailed,
   })[outcome];

@@ -1,4 +1,5 @@
-import { tokenValue, type Theme } from './palette.ts';
+import type { Theme } from './palette.ts';
+import { tokenValue } from './token_value.ts';
 
 /** The colours that tell a letter's status apart, and what is drawn on them. */
 export interface ColourScheme {

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { themeColours } from './appearance.ts';
-import { palettes, tokenProperty, type Theme, type Token } from './palette.ts';
+import { palettes, type Theme, type Token } from './palette.ts';
+import { tokenProperty } from './token_value.ts';
 import { contrastRatio } from './testing/colour_vision.ts';
 
 const themeCss = readFileSync(new URL('../../app/theme.css', import.meta.url), 'utf8');

@@ -109,10 +109,3 @@ const dark: Readonly<Record<Token, string>> = {
  * measures the contrast of what is drawn on what.
  */
 export const palettes: Readonly<Record<Theme, Readonly<Record<Token, string>>>> = { light, dark };
-
-/** The custom property of a token: `--ink-muted` for `inkMuted`. */
-export const tokenProperty = (token: string): string =>
-  `--${token.replace(/[A-Z]/g, (capital) => `-${capital.toLowerCase()}`)}`;
-
-/** A token as a CSS value, for the colours the widgets draw inline. */
-export const tokenValue = (token: Token): string => `var(${tokenProperty(token)})`;

@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { sp } from '../../../utils/responsible.ts';
-import { tokenValue } from '../../../shared/appearance/palette.ts';
+import { tokenValue } from '../../../shared/appearance/token_value.ts';
 import { MaterialInkWell } from '../../widgets/material_ink_well.tsx';
 import './dialog_button.css';
 

@@ -1,5 +1,5 @@
 import { Responsible, sp } from '../../../utils/responsible.ts';
-import { tokenValue } from '../../../shared/appearance/palette.ts';
+import { tokenValue } from '../../../shared/appearance/token_value.ts';
 import { MaterialInkWell } from '../../widgets/material_ink_well.tsx';
 import './flat_shadow_button.css';
 

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { pictureTexts } from '../../../../gen_l10n/picture_texts.ts';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { Duration } from '../../../../domain/model/duration.ts';
 import type { SuggestWord } from '../../../../domain/model/suggest_word.ts';
@@ -59,7 +60,7 @@ export function StatWidget(props: StatWidgetProps) {
         {props.onSharePicture ? (
           <FlatShadowButton
             icon={pictureIcon}
-            text={l10n.sharePicture}
+            text={pictureTexts.sharePicture}
             onClick={props.onSharePicture}
           />
         ) : null}
