@@ -25,7 +25,13 @@ export function ArchiveCalendar({ month, onDayTap }: ArchiveCalendarProps) {
   };
   const [focused, setFocused] = useState(initial);
   const moved = useRef(false);
+  // Only another month starts again from its first day in focus: run at mount too, after
+  // the first paint, a reset would undo a key pressed as soon as the grid was drawn.
+  const shownMonth = useRef(`${month.year}-${month.month}`);
   useEffect(() => {
+    const key = `${month.year}-${month.month}`;
+    if (shownMonth.current === key) return;
+    shownMonth.current = key;
     setFocused(initial());
     moved.current = false;
   }, [month.year, month.month]);
