@@ -26,12 +26,8 @@ const menuButtons = (page: Page) =>
       }),
   );
 
-// The page draws only the title and subtitle before the app's code is in: the menu's buttons
-// come with the app. Marked as failing until the page draws the menu itself; once it does,
-// these pass and the mark must go.
+// The page draws the menu itself, from the menu's own components, before the app's code is in.
 test.describe('a returning player, before the app has started', () => {
-  test.fail();
-
   test('sees the menu’s buttons where the app then draws them', async ({ page }) => {
     await asReturningPlayer(page);
     const release = await holdAppCode(page);
