@@ -16,8 +16,11 @@ import { maxAppWidth } from './responsible_setup_widget.tsx';
 /**
  * The unit the menu is drawn in at build time, in pixels: so large that every length `sp()`
  * gives stands apart from the few fixed ones (a spinner's 36 px, the column's 480 px) and
- * can be written back as a multiple of the page's own unit, `--sp`, which the page's head
- * script sets from the screen by `sp()`'s own rule.
+ * can be written back in the page's own terms, which the page's head script sets from the
+ * screen by `sp()`'s own rule: the column's width (`--sp-column`), the parts of it a unit
+ * is (`--sp-parts`, 400 or 300) and the reader's text scale (`--sp-text`). A length is then
+ * worked out in the order `sp()` works it out, so that both give the very same pixels: a
+ * unit rounded once (1.2 px is not exactly 1.2) would land a pixel off after layout's rounding.
  */
 export const drawnUnit = 1_000_000;
 
@@ -42,8 +45,11 @@ const ignore = (): void => {};
  * components: a returning player's menu before anything is known (no day number, empty
  * statistics, the first training level), which the page's body script fills in from the
  * display copies Web Storage keeps. The title and subtitle are the first screen's picture
- * of them (first_screen.css). Its lengths are `calc()`s of `--sp`; its ids are its own, so
- * that they never clash with the app's while both are in the page.
+ * of them (first_screen.css). Its lengths are `calc()`s of the page's unit; its ids are
+ * its own, so that they never clash with the app's while both are in the page. It is a
+ * picture to tap, kept from screen readers and the Tab key (index.html): those find the
+ * app's own menu, which follows within moments. It records screen
+ * metrics of its own for the drawing: it is for the build, never for the app.
  */
 export function drawFirstScreenMenu(): string {
   Responsible.record(400 * drawnUnit, 800 * drawnUnit, 1 / drawnUnit, 1);
@@ -72,15 +78,15 @@ export function drawFirstScreenMenu(): string {
       </LocalizationsContext.Provider>
     </div>,
   );
-  return ownIds(inPageUnits(markup));
+  return untabbable(ownIds(inPageUnits(markup)));
 }
 
-/** `markup` with every length drawn in `drawnUnit` as a multiple of `--sp`. */
+/** `markup` with every length drawn in `drawnUnit` written in the page's own terms. */
 export function inPageUnits(markup: string): string {
   return markup.replace(/(\d+(?:\.\d+)?)px/g, (length, value: string) =>
     Number(value) < drawnLengthFloor
       ? length
-      : `calc(var(--sp) * ${String(Number(value) / drawnUnit)})`,
+      : `calc(var(--sp-column) * ${String(Number(value) / drawnUnit)} / var(--sp-parts) * var(--sp-text))`,
   );
 }
 
@@ -94,4 +100,9 @@ export function ownIds(markup: string): string {
         .map((id) => `drawn-${id}`)
         .join(' ')}"`,
   );
+}
+
+/** `markup` with its buttons out of the Tab order: the drawn menu is kept from screen readers. */
+export function untabbable(markup: string): string {
+  return markup.replace(/<button\b/g, '<button tabindex="-1"');
 }
