@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintsPlugin } from './tools/compile_hints_plugin.ts';
 import { earlyWorkerPlugin } from './tools/early_worker_plugin.ts';
+import { firstScreenMenuPlugin } from './tools/first_screen_menu_plugin.ts';
 import { splitStylesPlugin } from './tools/split_styles_plugin.ts';
 import { precompress } from './tools/precompress_plugin.ts';
 
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }) => ({
         dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
       },
     }),
+    firstScreenMenuPlugin('/src/presentation/app/first_screen_menu.tsx'),
     splitStylesPlugin('src/presentation/app/first_screen.css'),
     earlyWorkerPlugin(),
     compileHintsPlugin(),

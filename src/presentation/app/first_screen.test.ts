@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstScreenLimitMs, firstScreenPainted, handOverFirstScreen } from './first_screen.ts';
+import {
+  firstScreenLimitMs,
+  firstScreenPainted,
+  handOverFirstScreen,
+  replayTap,
+} from './first_screen.ts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -46,6 +51,18 @@ describe('handOverFirstScreen', () => {
     await settle();
     expect(shows()).toBe(false);
     expect(gone).toBe(true);
+  });
+
+  it("replays a tap on a drawn button on the app's own once its page shows", async () => {
+    const taps: string[] = [];
+    root.addEventListener('click', (event) => taps.push((event.target as HTMLElement).className));
+    (firstScreen() as HTMLElement).dataset.tapped = 'training#0';
+    start();
+    await settle();
+    expect(taps).toEqual([]);
+    root.innerHTML = '<h1 class="app-title">Лексаро</h1><button class="training"></button>';
+    await settle();
+    expect(taps).toEqual(['training']);
   });
 
   it('ignores the title of a page kept hidden below the top one', async () => {
@@ -155,5 +172,47 @@ describe('firstScreenPainted', () => {
     const { host, frames } = page('hidden');
     await firstScreenPainted(host);
     expect(frames).toEqual([]);
+  });
+});
+
+describe('replayTap', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  /** The first screen, with the identity the page's script kept, and the app's menu. */
+  const page = (tapped: string | undefined) => {
+    document.body.innerHTML = `<div id="first-screen"></div><div id="app">
+      <section class="nav-page nav-page--hidden" aria-hidden="true"><button class="go">hidden</button></section>
+      <section class="nav-page">
+        <div inert><button class="go">inert</button></div>
+        <button class="go">first</button><button class="go">second</button><button class="go other">other</button>
+      </section></div>`;
+    const firstScreen = document.getElementById('first-screen') as HTMLElement;
+    if (tapped !== undefined) firstScreen.dataset.tapped = tapped;
+    const root = document.getElementById('app') as HTMLElement;
+    const taps: string[] = [];
+    root.addEventListener('click', (event) =>
+      taps.push((event.target as HTMLElement).textContent ?? ''),
+    );
+    return { firstScreen, root, taps };
+  };
+
+  it.each([
+    ['the button of that class at that place, among those shown', 'go#1', ['second']],
+    ['by its whole class, not a part of it', 'go other#0', ['other']],
+    ['nothing when no button is at that place', 'go#5', []],
+    ['nothing when no drawn button was tapped', undefined, []],
+  ])('taps %s', (_, tapped, expected) => {
+    const { firstScreen, root, taps } = page(tapped);
+    replayTap(firstScreen, root);
+    expect(taps).toEqual(expected);
+  });
+
+  it('taps once, however often it is asked', () => {
+    const { firstScreen, root, taps } = page('go#0');
+    replayTap(firstScreen, root);
+    replayTap(firstScreen, root);
+    expect(taps).toEqual(['first']);
   });
 });

@@ -36,6 +36,7 @@ export function handOverFirstScreen(
       if (!mark) return;
       settleEntrance(mark, root);
       handOver();
+      replayTap(firstScreen, root);
     };
     // Mutation callbacks run before the next frame is painted.
     const observer = new MutationObserver(check);
@@ -65,6 +66,25 @@ function takeDown(firstScreen: HTMLElement, doc: Document, idle: IdleHost): void
     .then(() => {
       firstScreen.remove();
     });
+}
+
+/**
+ * Taps the app's button that stands for the drawn one the player tapped before the app was
+ * in. The page's body script (index.html) keeps that button's identity as
+ * "<its class>#<its place among the drawn buttons of that class>"; the app's menu is drawn
+ * from the same components, so the same class and place name the same button.
+ */
+export function replayTap(firstScreen: HTMLElement, root: HTMLElement): void {
+  const tapped = firstScreen.dataset.tapped;
+  if (tapped === undefined) return;
+  delete firstScreen.dataset.tapped;
+  const split = tapped.lastIndexOf('#');
+  const className = tapped.slice(0, split);
+  const place = Number(tapped.slice(split + 1));
+  const alike = [...root.querySelectorAll('button')].filter(
+    (button) => button.className === className && !button.closest('[aria-hidden="true"], [inert]'),
+  );
+  alike[place]?.click();
 }
 
 /** The first mark outside the pages the navigator keeps hidden below the top one. */

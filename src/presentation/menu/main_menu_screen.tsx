@@ -5,16 +5,11 @@ import { useBlocState } from '../../platform/ui/use_bloc.ts';
 import { useAppScope } from '../shared/app_scope.ts';
 import { useAppearance } from '../shared/appearance/use_appearance.ts';
 import { GameScreenArg } from '../game/game_screen_arg.ts';
-import { useLocalizations } from '../utils/context_ext.ts';
 import { PlatformProgressIndicator } from '../utils/platform_progress_indicator.tsx';
-import { ArchiveButton } from './widgets/archive_button.tsx';
-import { SettingsButton } from '../shared/settings/settings_button.tsx';
-import { sp } from '../utils/responsible.ts';
 import { DayWordCard } from './day_word_card_widget/day_word_card.tsx';
 import { ReadyMainMenuState } from './main_menu_bloc.ts';
 import { useMainMenuPageBlocs } from './main_menu_page_blocs.ts';
-import { ButtonMenuPart } from './widgets/button_menu_part.tsx';
-import { StatMenuPart } from './widgets/stat_menu_part.tsx';
+import { MainMenuContent } from './main_menu_content.tsx';
 import './main_menu_screen.css';
 
 /**
@@ -25,7 +20,6 @@ import './main_menu_screen.css';
 export function MainMenuScreen() {
   const scope = useAppScope();
   const navigator = useNavigator();
-  const l10n = useLocalizations();
   const state = useBlocState(scope.mainMenuBloc);
   const pageBlocs = useMainMenuPageBlocs(scope);
   const settings = useAppearance();
@@ -59,16 +53,14 @@ export function MainMenuScreen() {
   };
 
   const { timerBloc, cardBloc } = pageBlocs();
-  const edge = `${sp(20)}px`;
   return (
-    <main class="main-menu">
-      <div style={{ height: edge }} />
-      <h1 class="app-title">{l10n.appTitle}</h1>
-      <p class="main-menu__subtitle">{l10n.guessTheWord}</p>
-      <div style={{ height: edge }} />
-      <div class="main-menu__body">
-        <StatMenuPart statistics={state.statistics} />
-        <div class="main-menu__free-space" />
+    <MainMenuContent
+      statistics={state.statistics}
+      level={state.currentEndlessLevel}
+      settings={settings}
+      onTutorialTap={onTutorialTap}
+      onStartEndlessGameTap={onStartEndlessGameTap}
+      card={
         <DayWordCard
           bloc={cardBloc}
           timerBloc={timerBloc}
@@ -76,17 +68,7 @@ export function MainMenuScreen() {
           onResultTap={onResultTap}
           onStartGameTap={onStartGameTap}
         />
-        <div style={{ height: `${sp(10)}px` }} />
-        <ButtonMenuPart
-          level={state.currentEndlessLevel}
-          onTutorialTap={onTutorialTap}
-          onStartEndlessGameTap={onStartEndlessGameTap}
-        />
-        <div style={{ height: `${sp(10)}px` }} />
-        <ArchiveButton />
-        <SettingsButton bloc={settings} />
-      </div>
-      <div style={{ height: edge }} />
-    </main>
+      }
+    />
   );
 }

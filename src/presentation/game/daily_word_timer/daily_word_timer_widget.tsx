@@ -1,8 +1,7 @@
-import { useBlocState } from '../../../platform/ui/use_bloc.ts';
+import { useBlocState, type StateSource } from '../../../platform/ui/use_bloc.ts';
 import { useLocalizations } from '../../utils/context_ext.ts';
 import { DurationExt } from '../../utils/extensions.ts';
 import { sp } from '../../utils/responsible.ts';
-import type { DailyWordTimerBloc } from './daily_word_timer_bloc.ts';
 import { TickDailyWordTimerState, type DailyWordTimerState } from './daily_word_timer_state.ts';
 import './daily_word_timer_widget.css';
 
@@ -13,7 +12,11 @@ function timeText(state: DailyWordTimerState): string {
 }
 
 /** The row "Следующее слово через HH:MM:SS" of the word-of-the-day card. */
-export function DailyWordTimerWidget({ bloc }: { readonly bloc: DailyWordTimerBloc }) {
+export function DailyWordTimerWidget({
+  bloc,
+}: {
+  readonly bloc: StateSource<DailyWordTimerState>;
+}) {
   const state = useBlocState(bloc);
   const l10n = useLocalizations();
   return (

@@ -1,6 +1,7 @@
 import type { GameSummary } from '../../../domain/model/game_summary.ts';
-import { useBlocState } from '../../../platform/ui/use_bloc.ts';
+import { useBlocState, type StateSource } from '../../../platform/ui/use_bloc.ts';
 import type { DailyWordTimerBloc } from '../../game/daily_word_timer/daily_word_timer_bloc.ts';
+import type { DailyWordTimerState } from '../../game/daily_word_timer/daily_word_timer_state.ts';
 import { DailyWordTimerWidget } from '../../game/daily_word_timer/daily_word_timer_widget.tsx';
 import { DialogButton } from '../../game/win_dialog/widgets/dialog_button.tsx';
 import { useLocalizations } from '../../utils/context_ext.ts';
@@ -59,18 +60,22 @@ export function DayWordCard(props: DayWordCardProps) {
   );
 }
 
-interface FaceProps {
+export interface DayWordCardFaceProps {
   /** −1: no level is known, and the body is hidden. */
   readonly level: number;
   readonly summary: GameSummary | undefined;
-  readonly timerBloc: DailyWordTimerBloc;
+  readonly timerBloc: StateSource<DailyWordTimerState>;
   readonly onResult?: () => void;
   readonly onStart?: () => void;
   readonly onRetry?: () => void;
   readonly isLoading: boolean;
 }
 
-function DayWordCardFace({
+/**
+ * The card as drawn from what it knows: its number (−1 for none), the day's result, and
+ * whether it is still loading or failed.
+ */
+export function DayWordCardFace({
   level,
   summary,
   timerBloc,
@@ -78,7 +83,7 @@ function DayWordCardFace({
   onStart,
   onRetry,
   isLoading,
-}: FaceProps) {
+}: DayWordCardFaceProps) {
   const l10n = useLocalizations();
   const hasLevel = level !== -1;
   return (
@@ -111,7 +116,7 @@ function DayWordCardFace({
 
 interface ContentProps {
   readonly summary: GameSummary | undefined;
-  readonly timerBloc: DailyWordTimerBloc;
+  readonly timerBloc: StateSource<DailyWordTimerState>;
   readonly onResult: (() => void) | undefined;
   readonly onStart: (() => void) | undefined;
 }
