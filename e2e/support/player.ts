@@ -47,7 +47,7 @@ export async function publishedDayWord(
 /** The number the menu shows over one statistic's label ("Сыграно", "Побед", ...). */
 export const menuStatistic = (page: Page, label: string) =>
   page
-    .locator('.stat-parameter-card')
+    .locator('#app .stat-parameter-card')
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('.stat-parameter-card__value');
 
