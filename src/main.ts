@@ -7,8 +7,8 @@ import {
 import { LocalDatabase } from './data/database/local_database.ts';
 import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
-import { CalendarService } from './domain/service/calendar_service.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
+import { GetMoscowDateUseCase } from './domain/usecase/get_moscow_date_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
 import { Bloc } from './platform/bloc.ts';
@@ -186,7 +186,6 @@ const ignore = (): void => {};
  * on the way to the menu, and hold it back more than the card gains.
  */
 function askTimeAhead(registry: ServiceRegistry): void {
-  // The calendar, not the date's use case: that one comes with the game's controllers,
-  // which are registered only when a game is first opened.
-  if (registry.isRegistered(CalendarService)) registry.get(CalendarService).today().catch(ignore);
+  if (registry.isRegistered(GetMoscowDateUseCase))
+    registry.get(GetMoscowDateUseCase).execute().catch(ignore);
 }
