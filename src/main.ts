@@ -8,7 +8,6 @@ import { LocalDatabase } from './data/database/local_database.ts';
 import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
-import { GetMoscowDateUseCase } from './domain/usecase/get_moscow_date_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
 import { Bloc } from './platform/bloc.ts';
@@ -44,7 +43,7 @@ const pageBackground = (): string =>
  * start shows the menu (first-launch flag false) while `initApp` goes on behind it.
  */
 export async function main(
-  init: () => Promise<boolean> = () => initApp(getIt, configureDependencies, askTimeAhead),
+  init: () => Promise<boolean> = () => initApp(getIt, configureDependencies),
 ): Promise<void> {
   // Start-up's work would hold back the page's own first screen: it waits for its paint.
   await firstScreenPainted();
@@ -176,16 +175,3 @@ export async function initApp(
 }
 
 const ignore = (): void => {};
-
-/**
- * Begins the time exchange as soon as the registry is filled: the menu's card waits on it,
- * and begun from the card's first drawing it would wait for the menu's drawing too, the
- * longest task of the start. The calendar keeps the day it learns, so the card's own read
- * finds it there (a failed exchange is asked again by the card). The day's record is not
- * read ahead: its read waits for the word lists, which would then be fetched and evaluated
- * on the way to the menu, and hold it back more than the card gains.
- */
-function askTimeAhead(registry: ServiceRegistry): void {
-  if (registry.isRegistered(GetMoscowDateUseCase))
-    registry.get(GetMoscowDateUseCase).execute().catch(ignore);
-}
