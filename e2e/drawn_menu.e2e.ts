@@ -121,6 +121,65 @@ test.describe('a returning player, before the app has started', () => {
   });
 });
 
+/**
+ * The colours of the menu's titles, buttons and cards as drawn now, in their order on the
+ * page; not what the card holds, which changes as the card's reads come in.
+ */
+const menuColours = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '.app-title, .main-menu__subtitle, .main-menu button, .stat-parameter-card, .day-word-card',
+      ),
+    ]
+      .filter((part) => part.checkVisibility() && !part.closest('.day-word-card__stack'))
+      .map((part) => {
+        const style = getComputedStyle(part);
+        return [
+          part.classList[0],
+          style.color,
+          style.backgroundColor,
+          style.borderColor,
+          style.borderWidth,
+          style.boxShadow,
+        ].join(' ');
+      }),
+  );
+
+// The page's head script puts the player's appearance on the root before the first paint.
+test.describe('a returning player sees the drawn menu in their colours', () => {
+  for (const { name, theme, isHighContrast, colorScheme = 'light', forcedColors = 'none' } of [
+    { name: 'dark', theme: 'dark', isHighContrast: false },
+    { name: 'the system’s dark', theme: 'system', isHighContrast: false, colorScheme: 'dark' },
+    { name: 'high contrast', theme: 'light', isHighContrast: true },
+    { name: 'dark, high contrast', theme: 'dark', isHighContrast: true },
+    { name: 'forced colours', theme: 'light', isHighContrast: false, forcedColors: 'active' },
+  ] as const) {
+    test(name, async ({ page }) => {
+      await asReturningPlayer(page);
+      await page.emulateMedia({ colorScheme, forcedColors });
+      await page.addInitScript(
+        ({ theme, isHighContrast }) => {
+          localStorage.setItem('lexaro.theme', JSON.stringify({ t: 's', v: theme }));
+          localStorage.setItem(
+            'lexaro.highContrast',
+            JSON.stringify({ t: 'b', v: isHighContrast }),
+          );
+        },
+        { theme, isHighContrast },
+      );
+      const release = await holdAppCode(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect.poll(() => menuButtons(page).then((found) => found.length)).toBeGreaterThan(2);
+      const drawn = await menuColours(page);
+
+      release();
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      expect(await menuColours(page)).toEqual(drawn);
+    });
+  }
+});
+
 test('a first launch sees only the title before the rules come', async ({ page }) => {
   const release = await holdAppCode(page);
   await page.goto('/', { waitUntil: 'commit' });
