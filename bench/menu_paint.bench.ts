@@ -7,8 +7,8 @@ import { ms, ratioAtMost, ratioRow, type FigureRow } from './goal_table.ts';
 /**
  * On a first visit (a returning player, nothing cached), beside a static one-line page's
  * first contentful paint: the app's first contentful paint, whatever drew it, and the moment
- * the menu itself is shown (its buttons drawn and live, nothing over them), from the same
- * loads, at the machine's speed and with the page's thread slowed 4x.
+ * the menu's buttons are painted, live and uncovered (those the page draws itself count: a
+ * tap on them acts once the app is in), from the same loads, at the machine's speed and with the page's thread slowed 4x.
  */
 export default async function menuPaint(): Promise<FigureRow[]> {
   const site = await benchSite();
@@ -32,7 +32,7 @@ export default async function menuPaint(): Promise<FigureRow[]> {
           { ...options, goal: ratioAtMost(1.3) },
         ),
         ratioRow(
-          `1. Menu shown (buttons drawn, first screen gone), cold${speed}`,
+          `1. Menu shown (its buttons painted, drawn by the page or the app), cold${speed}`,
           app.map((load) => load.menuShown),
           staticPaint,
           { ...options, goal: ratioAtMost(1.5) },

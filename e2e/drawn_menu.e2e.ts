@@ -4,11 +4,14 @@ import { asReturningPlayer } from './support/player.ts';
 /** The app's own code: nothing but the page's markup, sheet and inline scripts runs without it. */
 const appCode = /\/assets\/index-[\w-]+\.js$/;
 
-/** Holds the app's code until `release` is called. */
-async function holdAppCode(page: Page): Promise<() => void> {
+/** The faces the menu's buttons are drawn in. */
+const buttonFaces = /\/fira-sans-[\w-]+\.woff2$/;
+
+/** Holds the files `url` matches (the app's code by default) until `release` is called. */
+async function holdAppCode(page: Page, url: RegExp = appCode): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(appCode, async (route) => {
+  await page.route(url, async (route) => {
     await released;
     await route.continue();
   });
@@ -26,6 +29,27 @@ const menuButtons = (page: Page) =>
       }),
   );
 
+type ButtonBox = Awaited<ReturnType<typeof menuButtons>>[number];
+
+/** The row a button stands on, whatever the width of its label. */
+const rowOf = ({ text, y, height }: ButtonBox) => ({ text, y, height });
+const centreOf = ({ x, width }: ButtonBox) => x + width / 2;
+
+/** Whether the faces of Fira Sans, the buttons' face, are on their way, and none is in yet. */
+const firaSansLoading = () => {
+  const faces = [...document.fonts].filter((face) => face.family.includes('Fira Sans'));
+  return (
+    faces.some((face) => face.status === 'loading') &&
+    faces.every((face) => face.status !== 'loaded')
+  );
+};
+
+/** Whether no face of Fira Sans the page asked for is still on its way. */
+const firaSansLoaded = () =>
+  [...document.fonts].some(
+    (face) => face.family.includes('Fira Sans') && face.status === 'loaded',
+  ) && [...document.fonts].every((face) => face.status !== 'loading');
+
 // The page draws the menu itself, from the menu's own components, before the app's code is in.
 test.describe('a returning player, before the app has started', () => {
   // A phone of either unit (1/400 or 1/300 of the column), and a desktop's column.
@@ -40,11 +64,25 @@ test.describe('a returning player, before the app has started', () => {
       test('sees the menu’s buttons where the app then draws them', async ({ page }) => {
         await asReturningPlayer(page);
         const release = await holdAppCode(page);
+        const releaseFaces = await holdAppCode(page, buttonFaces);
         await page.goto('/', { waitUntil: 'commit' });
         await expect.poll(() => menuButtons(page).then((found) => found.length)).toBeGreaterThan(2);
+        // Asked for once the first paint is on screen, the faces are not in for it.
+        await expect.poll(() => page.evaluate(firaSansLoading)).toBe(true);
+        const firstPaint = await menuButtons(page);
         // The faces are the page's, not the app's: they swap in before the app is in.
+        releaseFaces();
+        await expect.poll(() => page.evaluate(firaSansLoaded)).toBe(true);
         await page.evaluate(() => document.fonts.ready);
         const drawn = await menuButtons(page);
+        // Drawn in a stand-in face until then, a button sized by its label may be a little
+        // narrower or wider, but stays on its row and about its centre (to layout's 1/64 px).
+        expect(drawn.map(rowOf)).toEqual(firstPaint.map(rowOf));
+        drawn.forEach((button, i) => {
+          expect(
+            Math.abs(centreOf(button) - centreOf(firstPaint[i] ?? button)),
+          ).toBeLessThanOrEqual(1 / 64);
+        });
 
         release();
         await expect(page.locator('#first-screen')).toHaveCount(0);
@@ -81,6 +119,65 @@ test.describe('a returning player, before the app has started', () => {
     release();
     await expect(page.getByRole('button', { name: 'Ввод', exact: true })).toBeVisible();
   });
+});
+
+/**
+ * The colours of the menu's titles, buttons and cards as drawn now, in their order on the
+ * page; not what the card holds, which changes as the card's reads come in.
+ */
+const menuColours = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '.app-title, .main-menu__subtitle, .main-menu button, .stat-parameter-card, .day-word-card',
+      ),
+    ]
+      .filter((part) => part.checkVisibility() && !part.closest('.day-word-card__stack'))
+      .map((part) => {
+        const style = getComputedStyle(part);
+        return [
+          part.classList[0],
+          style.color,
+          style.backgroundColor,
+          style.borderColor,
+          style.borderWidth,
+          style.boxShadow,
+        ].join(' ');
+      }),
+  );
+
+// The page's head script puts the player's appearance on the root before the first paint.
+test.describe('a returning player sees the drawn menu in their colours', () => {
+  for (const { name, theme, isHighContrast, colorScheme = 'light', forcedColors = 'none' } of [
+    { name: 'dark', theme: 'dark', isHighContrast: false },
+    { name: 'the system’s dark', theme: 'system', isHighContrast: false, colorScheme: 'dark' },
+    { name: 'high contrast', theme: 'light', isHighContrast: true },
+    { name: 'dark, high contrast', theme: 'dark', isHighContrast: true },
+    { name: 'forced colours', theme: 'light', isHighContrast: false, forcedColors: 'active' },
+  ] as const) {
+    test(name, async ({ page }) => {
+      await asReturningPlayer(page);
+      await page.emulateMedia({ colorScheme, forcedColors });
+      await page.addInitScript(
+        ({ theme, isHighContrast }) => {
+          localStorage.setItem('lexaro.theme', JSON.stringify({ t: 's', v: theme }));
+          localStorage.setItem(
+            'lexaro.highContrast',
+            JSON.stringify({ t: 'b', v: isHighContrast }),
+          );
+        },
+        { theme, isHighContrast },
+      );
+      const release = await holdAppCode(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect.poll(() => menuButtons(page).then((found) => found.length)).toBeGreaterThan(2);
+      const drawn = await menuColours(page);
+
+      release();
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      expect(await menuColours(page)).toEqual(drawn);
+    });
+  }
 });
 
 test('a first launch sees only the title before the rules come', async ({ page }) => {

@@ -6,8 +6,10 @@ export type SignalName = 'fcp' | 'menuShown' | 'cardFinal';
 /**
  * Watches a page for its signals from before its first script: first contentful paint as the
  * browser reports it (whatever drew it: the app's first screen counts), the first frame that
- * shows the menu itself (its buttons drawn and live, and the first screen over it gone), and
- * the first that shows the final word-of-the-day card. Call before the page is opened; `signal` resolves when the moment has come.
+ * shows the menu's buttons to the player (those the page draws itself before the app is in,
+ * or the app's own once nothing covers them), and the first that shows the final
+ * word-of-the-day card. Call before the page is opened; `signal` resolves when the moment
+ * has come.
  */
 export async function watchSignals(
   page: Page,
@@ -51,18 +53,29 @@ function probeSignals(): void {
 
   const isLive = (element: Element) =>
     element.closest('[inert]') === null && !(element as HTMLButtonElement).disabled;
-  // The page's own first screen covers the viewport until the app takes it down.
-  const isUncovered = () => {
-    const cover = document.getElementById('first-screen');
-    return cover === null || getComputedStyle(cover).visibility === 'hidden';
+  // The page's own first screen covers the viewport until the app takes it down; while it
+  // is up, the buttons the player sees are those it draws, whose taps the app replays.
+  const cover = () => document.getElementById('first-screen');
+  const isUncovered = (button: Element) => {
+    const screen = cover();
+    return (
+      screen === null || screen.contains(button) || getComputedStyle(screen).visibility === 'hidden'
+    );
   };
+  const isSeen = (button: Element) =>
+    button.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+    isUncovered(button);
   const checks: Record<string, () => boolean> = {
-    // The training button carries the player's level only once the menu has its state.
+    // The training button carries a level once the menu has its state, or the page's copy.
     menuShown: () =>
-      isUncovered() &&
       [...document.querySelectorAll('button')].some((button) => {
         const text = button.textContent ?? '';
-        return text.includes('Тренировочная игра') && /Уровень #\d+/.test(text) && isLive(button);
+        return (
+          text.includes('Тренировочная игра') &&
+          /Уровень #\d+/.test(text) &&
+          isLive(button) &&
+          isSeen(button)
+        );
       }),
     cardFinal: () =>
       [...document.querySelectorAll('h2')].some(
