@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdRequests } from './support/held_requests.ts';
 import { asReturningPlayer } from './support/player.ts';
 
 /** The app's own code: nothing but the page's markup, sheet and inline scripts runs without it. */
@@ -8,15 +9,7 @@ const appCode = /\/assets\/index-[\w-]+\.js$/;
 const buttonFaces = /\/fira-sans-[\w-]+\.woff2$/;
 
 /** Holds the files `url` matches (the app's code by default) until `release` is called. */
-async function holdAppCode(page: Page, url: RegExp = appCode): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(url, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const holdAppCode = (page: Page, url: RegExp = appCode) => holdRequests(page, url);
 
 /** The menu's buttons as drawn now, in their order on the page, with their boxes. */
 const menuButtons = (page: Page) =>

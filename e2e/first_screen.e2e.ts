@@ -1,16 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { holdRequests } from './support/held_requests.ts';
 import { asReturningPlayer, submit, tapLetters } from './support/player.ts';
-
-/** Holds every request matching `pattern` until `release` is called. */
-async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Sums the page's layout shifts from its very start, as the player's browser reports them. */
 async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {

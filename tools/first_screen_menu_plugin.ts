@@ -18,6 +18,21 @@ export async function withFirstScreenMenu(html: string, draw: () => Promise<stri
 }
 
 /**
+ * A Vite server of its own that loads the drawn menu's modules for Node, with the app's
+ * JSX; whoever opens it closes it.
+ */
+export function drawingServer(root: string): Promise<ViteDevServer> {
+  return createServer({
+    configFile: false,
+    root,
+    plugins: [preact()],
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    logLevel: 'error',
+  });
+}
+
+/**
  * The build's step that draws the menu into the page from the app's own components
  * (`entry`, a module exporting `drawFirstScreenMenu`), so that the menu is there at the
  * first paint, before the app's code is fetched. The module is loaded as for a server,
@@ -30,14 +45,7 @@ export function firstScreenMenuPlugin(entry: string): Plugin {
   let devServer: ViteDevServer | undefined;
   const draw = async (): Promise<string> => {
     if (devServer) return drawWith(devServer, entry);
-    const server = await createServer({
-      configFile: false,
-      root,
-      plugins: [preact()],
-      server: { middlewareMode: true, hmr: false, ws: false },
-      appType: 'custom',
-      logLevel: 'error',
-    });
+    const server = await drawingServer(root);
     try {
       return await drawWith(server, entry);
     } finally {

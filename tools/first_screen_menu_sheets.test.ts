@@ -1,9 +1,8 @@
-import preact from '@preact/preset-vite';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { drawingServer } from './first_screen_menu_plugin.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const drawing = '/src/presentation/app/first_screen_menu.tsx';
@@ -20,14 +19,7 @@ function importedSheets(sheet: string): Set<string> {
 
 describe('the drawn menu’s sheet', () => {
   it('holds every sheet the drawn menu’s components import', async () => {
-    const server = await createServer({
-      configFile: false,
-      root,
-      plugins: [preact()],
-      server: { middlewareMode: true, hmr: false, ws: false },
-      appType: 'custom',
-      logLevel: 'error',
-    });
+    const server = await drawingServer(root);
     try {
       await server.ssrLoadModule(drawing);
       const imported = [...server.moduleGraph.idToModuleMap.keys()].filter((id) =>
