@@ -25,7 +25,6 @@ const menuButtons = (page: Page) =>
 type ButtonBox = Awaited<ReturnType<typeof menuButtons>>[number];
 
 /** The row a button stands on, whatever the width of its label. */
-const rowOf = ({ text, y, height }: ButtonBox) => ({ text, y, height });
 const centreOf = ({ x, width }: ButtonBox) => x + width / 2;
 
 /** Whether the faces of Fira Sans, the buttons' face, are on their way, and none is in yet. */
@@ -69,8 +68,16 @@ test.describe('a returning player, before the app has started', () => {
         await page.evaluate(() => document.fonts.ready);
         const drawn = await menuButtons(page);
         // Drawn in a stand-in face until then, a button sized by its label may be a little
-        // narrower or wider, but stays on its row and about its centre (to layout's 1/64 px).
-        expect(drawn.map(rowOf)).toEqual(firstPaint.map(rowOf));
+        // narrower or wider, but stays about its centre (to layout's 1/64 px) and on its
+        // row. The statistics' labels are fitted to their width only once their face is in:
+        // one that must shrink then makes its card up to 3 px shorter, and the row under the
+        // cards rises by as much, where the page has not laid those labels out before.
+        expect(drawn.map(({ text, height }) => ({ text, height }))).toEqual(
+          firstPaint.map(({ text, height }) => ({ text, height })),
+        );
+        drawn.forEach((button, i) => {
+          expect(Math.abs(button.y - (firstPaint[i] ?? button).y)).toBeLessThanOrEqual(3);
+        });
         drawn.forEach((button, i) => {
           expect(
             Math.abs(centreOf(button) - centreOf(firstPaint[i] ?? button)),
