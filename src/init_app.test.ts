@@ -84,16 +84,6 @@ describe('initApp', () => {
     expect(store.getInt('appLaunchCount')).toBe(4);
   });
 
-  it('hands the filled registry on before any outside service starts', async () => {
-    const services = new RecordingServices();
-    await initApp(
-      new ServiceRegistry('prod'),
-      configureWith(new InMemoryPreferenceStore(), services),
-      (registry) => services.calls.push(`configured: ${registry.isRegistered(OutsideServices)}`),
-    );
-    expect(services.calls[0]).toBe('configured: true');
-  });
-
   it('is not held back or stopped by failing outside services', async () => {
     const store = new InMemoryPreferenceStore();
     const services = new RecordingServices([

@@ -143,15 +143,13 @@ export function raceFirstLaunch(init: Promise<boolean>, limitMs: number): Promis
 
 /**
  * Fills the registry, starts the outside services and counts the launch; true on a first
- * launch. `onConfigured` runs as soon as the registry is filled, before the services start.
+ * launch.
  */
 export async function initApp(
   registry: ServiceRegistry = getIt,
   configure: (registry: ServiceRegistry) => Promise<void> = configureDependencies,
-  onConfigured: (registry: ServiceRegistry) => void = () => {},
 ): Promise<boolean> {
   await configure(registry);
-  onConfigured(registry);
   setDarkStatusBarStyle(pageBackground());
   const services = registry.get(OutsideServices);
   await services.initializeApp();
