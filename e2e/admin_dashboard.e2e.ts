@@ -16,6 +16,7 @@ import { PostgresReportsStore } from '../server/postgres/postgres_reports_store.
 import { freshTestDatabase, skipsPostgres } from '../server/postgres/test_database.ts';
 import { allMigrations } from '../server/server_storage.ts';
 import { moscowDayAt } from '../server/words/moscow_day.ts';
+import { expectHealthy, stopServer } from './support/spawned_server.ts';
 
 // A server of its own, on a database of generated reports that no other journey posts to:
 // its SQLite file, or with E2E_DASHBOARD_STORE=postgresql a database of its own on
@@ -76,25 +77,11 @@ test.beforeAll(async () => {
     },
     stdio: 'ignore',
   });
-  await expect
-    .poll(
-      () =>
-        fetch(`${origin}/health`).then(
-          (r) => r.ok,
-          () => false,
-        ),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  await expectHealthy(origin);
 });
 
 test.afterAll(async () => {
-  const running = server;
-  if (running && running.exitCode === null)
-    await new Promise((resolve) => {
-      running.once('exit', resolve);
-      running.kill();
-    });
+  await stopServer(server);
   await drop();
   if (work) rmSync(work, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
 });

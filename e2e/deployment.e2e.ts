@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { asReturningPlayer, submit, tapLetters } from './support/player.ts';
+import { expectHealthy, stopServer } from './support/spawned_server.ts';
 
 // Two builds served one after the other from the same origin, as a deployment does: A is
 // the build the journeys run on, B the same code built as another version.
@@ -22,26 +23,13 @@ async function serve(dist: string): Promise<void> {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DIST_DIR: dist, DATA_DIR: work },
     stdio: 'ignore',
   });
-  await expect
-    .poll(
-      () =>
-        fetch(`${origin}/health`).then(
-          (r) => r.ok,
-          () => false,
-        ),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  await expectHealthy(origin);
 }
 
 async function stop(): Promise<void> {
   const running = server;
   server = undefined;
-  if (!running || running.exitCode !== null) return;
-  await new Promise((resolve) => {
-    running.once('exit', resolve);
-    running.kill();
-  });
+  await stopServer(running);
 }
 
 /** The build a page runs: its module scripts carry content hashes. */

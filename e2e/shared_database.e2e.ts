@@ -6,6 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { freshTestDatabase, skipsPostgres } from '../server/postgres/test_database.ts';
 import { asReturningPlayer, submit, tapLetters, todayKey } from './support/player.ts';
+import { expectHealthy, stopServer } from './support/spawned_server.ts';
 
 // Two servers on one PostgreSQL database, as behind a load balancer: A alone, B as two
 // processes on its port.
@@ -46,30 +47,11 @@ test.beforeAll(async () => {
       }),
     );
   }
-  for (const origin of [a, b])
-    await expect
-      .poll(
-        () =>
-          fetch(`${origin}/health`).then(
-            (r) => r.ok,
-            () => false,
-          ),
-        { timeout: 30_000 },
-      )
-      .toBe(true);
+  for (const origin of [a, b]) await expectHealthy(origin, 30_000);
 });
 
 test.afterAll(async () => {
-  await Promise.all(
-    running.map(
-      (child) =>
-        new Promise((resolve) => {
-          if (child.exitCode !== null) return resolve(undefined);
-          child.once('exit', resolve);
-          child.kill();
-        }),
-    ),
-  );
+  await Promise.all(running.map(stopServer));
   await drop();
   if (work) rmSync(work, { recursive: true, force: true });
 });
