@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => ({
       registerType: 'autoUpdate',
       // The app registers the worker itself once the first screen is up and the page is idle.
       injectRegister: false,
+      // The browser fetches the launcher's icons itself when the app is installed.
+      includeManifestIcons: false,
       manifest: {
         name: 'Лексаро',
         short_name: 'Лексаро',
@@ -56,7 +58,15 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         // The history database's engine is part of the app: a reload offline must find it.
         globPatterns: ['**/*.{js,css,html,svg,png,json,wasm,woff2,sqlite}'],
-        globIgnores: ['e2e/**'],
+        // Left out, as nothing the page draws asks for them: the launcher's icons (above), and
+        // SQLite's proxy for a file system the history does not use (it keeps its files in a
+        // pool of access handles).
+        globIgnores: [
+          'e2e/**',
+          'icons/**',
+          'apple-touch-icon.png',
+          'assets/sqlite3-opfs-async-proxy-*.js',
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         navigateFallbackDenylist: serviceRoutes,
