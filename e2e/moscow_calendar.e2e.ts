@@ -52,6 +52,34 @@ test('the menu left open across Moscow midnight turns to the next word by itself
   await expect(page.getByRole('dialog')).toContainText('Победа!');
 });
 
+test('the menu turns to the next word at midnight when its first time answer read the clock late', async ({
+  page,
+  request,
+}) => {
+  const today = moscowToday();
+  const tonight = await publishedDayWord(request, dayKeyOf(today));
+  const tomorrow = await publishedDayWord(request, dayKeyOf(today + 1));
+  await MoscowClock.start(page, moscowInstant(today, '23:59:50'));
+  // The start's exchange is answered while the page is at its busiest: this one reads the
+  // time a second late, as a slow answer would, while the countdown's own is on time. The
+  // day learnt from it must not outlast the countdown's midnight.
+  let answers = 0;
+  await page.route(
+    (url) => url.pathname === '/time',
+    (route) => {
+      if (answers++ > 0) return route.fallback();
+      const t0 = Number(new URL(route.request().url()).searchParams.get('t0'));
+      return route.fulfill({ json: { t0, t1: t0 - 1000, t2: t0 - 1000 } });
+    },
+  );
+
+  await page.goto('/');
+  await expect(cardHeading(page, tonight.level)).toBeVisible();
+  await expect(page.getByRole('timer')).toHaveText(/^00:00:0\d$/);
+  await expect(cardHeading(page, tomorrow.level)).toBeVisible({ timeout: 20_000 });
+  expect(answers).toBeGreaterThan(1);
+});
+
 test.describe('a word of the day is dated by the Moscow day of network time', () => {
   // The old code dated a finished game by the device clock's UTC date, so each case
   // crosses a UTC midnight of the device clock without crossing a Moscow one, or the

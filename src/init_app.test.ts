@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
 import { PreferenceService } from './domain/service/preference_service.ts';
+import { GetWordLevelUseCase } from './domain/usecase/get_word_level_use_case.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
@@ -8,6 +9,7 @@ import { initApp } from './main.ts';
 import { InMemoryPreferenceStore } from './platform/in_memory_preference_store.ts';
 import { OutsideServices } from './platform/outside_services.ts';
 import { ServiceRegistry } from './platform/service_registry.ts';
+import { setUncaughtErrorHandler } from './platform/uncaught_errors.ts';
 
 class RecordingServices extends OutsideServices {
   readonly calls: string[] = [];
@@ -103,5 +105,45 @@ describe('initApp', () => {
     await expect(
       initApp(new ServiceRegistry('prod'), configureWith(store, services)),
     ).rejects.toThrow('initializeAds failed');
+  });
+
+  describe("sends the word-of-the-day card's reads", () => {
+    /** A registry whose card reads are recorded beside the outside services' start. */
+    function withCardReads(services: RecordingServices, readAhead: () => void) {
+      const configure = configureWith(new InMemoryPreferenceStore(), services);
+      return async (registry: ServiceRegistry) => {
+        await configure(registry);
+        registry.registerSingleton(GetWordLevelUseCase, {
+          readTodayAhead: readAhead,
+        } as Partial<GetWordLevelUseCase> as GetWordLevelUseCase);
+      };
+    }
+
+    it('first, not held back by the outside services', async () => {
+      const services = new RecordingServices();
+      await initApp(
+        new ServiceRegistry('prod'),
+        withCardReads(services, () => services.calls.push('cardReads')),
+      );
+      expect(services.calls.slice(0, 2)).toEqual(['cardReads', 'initializeApp']);
+    });
+
+    it('and goes on, reporting it, when sending them throws', async () => {
+      const reported: unknown[] = [];
+      const restore = setUncaughtErrorHandler((error) => reported.push(error));
+      try {
+        const services = new RecordingServices();
+        const start = initApp(
+          new ServiceRegistry('prod'),
+          withCardReads(services, () => {
+            throw new Error('no reads');
+          }),
+        );
+        await expect(start).resolves.toBe(true);
+        expect(reported).toEqual([new Error('no reads')]);
+      } finally {
+        restore();
+      }
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
 import { LocalDatabase } from './data/database/local_database.ts';
 import { DictionaryRepository } from './data/repository/dictionary_repository.ts';
 import { PreferenceRepository } from './data/repository/preference_repository.ts';
+import { GetWordLevelUseCase } from './domain/usecase/get_word_level_use_case.ts';
 import { IncAppLaunchCountUseCase } from './domain/usecase/inc_app_launch_count_use_case.ts';
 import { IsFirstLaunchUseCase } from './domain/usecase/is_first_launch_use_case.ts';
 import { RecordFirstLaunchUseCase } from './domain/usecase/record_first_launch_use_case.ts';
@@ -150,6 +151,7 @@ export async function initApp(
   configure: (registry: ServiceRegistry) => Promise<void> = configureDependencies,
 ): Promise<boolean> {
   await configure(registry);
+  sendDayWordReads(registry);
   setDarkStatusBarStyle(pageBackground());
   const services = registry.get(OutsideServices);
   await services.initializeApp();
@@ -170,6 +172,21 @@ export async function initApp(
     await services.initializeAds();
   }
   return firstLaunch;
+}
+
+/**
+ * The word-of-the-day card's reads go out with the start (the time exchange, the record,
+ * the history lookup): sent from the card's first drawing, they would wait for the menu's,
+ * the longest work of the start. The card takes them up when it first asks.
+ */
+function sendDayWordReads(registry: ServiceRegistry): void {
+  if (!registry.isRegistered(GetWordLevelUseCase)) return;
+  try {
+    registry.get(GetWordLevelUseCase).readTodayAhead();
+  } catch (error) {
+    // The card asks for itself all the same; start-up goes on.
+    reportUncaughtError(error);
+  }
 }
 
 const ignore = (): void => {};

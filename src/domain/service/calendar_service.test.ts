@@ -124,10 +124,11 @@ describe('CalendarService', () => {
     // learnt at (Moscow time), then both clocks move by, the day then, whether it asks again
     ['12:00:00', 10 * 60_000 - 1, date(14), false],
     ['12:00:00', 10 * 60_000, date(14), true],
-    ['23:58:00', 2 * 60_000 - 1, date(14), false],
+    ['23:58:00', 2 * 60_000 - 3001, date(14), false],
+    ['23:58:00', 2 * 60_000 - 3000, date(14), true],
     ['23:58:00', 2 * 60_000, date(15), true],
   ])(
-    'keeps the day learnt at %s for %i ms only until Moscow midnight or ten minutes',
+    'keeps the day learnt at %s for %i ms only until three seconds before Moscow midnight or ten minutes',
     async (learntAt, ms, day, asksAgain) => {
       const { calendar, network, move } = countedCalendar(moscow(14, learntAt));
       await calendar.today();
@@ -136,6 +137,16 @@ describe('CalendarService', () => {
       expect(network.nowUTC).toHaveBeenCalledTimes(asksAgain ? 2 : 1);
     },
   );
+
+  it('turns to the new day with another time exchange that read its midnight sooner', async () => {
+    const { calendar, network, move } = countedCalendar(moscow(14, '23:59:50'));
+    // An answer that took 200 ms reads the time up to 100 ms late, and so its midnight.
+    network.nowUTC.mockResolvedValueOnce(new Date(moscow(14, '23:59:50') - 100));
+    expect(await calendar.today()).toEqual(date(14));
+    // The countdown's own exchange was on time: at its midnight the card asks for the day.
+    move(10_010, 10_010);
+    expect(await calendar.today()).toEqual(date(15));
+  });
 
   it('lets callers that ask at the same moment share one time exchange', async () => {
     const { calendar, network } = countedCalendar(moscow(14, '12:00:00'));

@@ -9,6 +9,14 @@ const MAX_AGE_MS = 10 * 60_000;
  * more than timer jitter and a slow task, far less than any sleep worth noticing.
  */
 const CLOCK_JUMP_MS = 2000;
+/**
+ * How long before its midnight a kept day is asked for again. Each time exchange reads the
+ * time off by up to half its round trip, so the countdown's midnight, taken from another
+ * exchange than the kept day, may come first; a reload for the new day then has to ask the
+ * network rather than be handed the old day. The time client gives up on an answer after
+ * three seconds, so two exchanges never disagree by more.
+ */
+const MIDNIGHT_MARGIN_MS = 3000;
 
 /** The Moscow date of a reference instant, as a UTC midnight carrying that date. */
 export function moscowDate(instant: Date): Date {
@@ -88,7 +96,7 @@ export class CalendarService {
     this.cached = {
       day,
       since,
-      until: since + Math.min(untilMidnight, MAX_AGE_MS),
+      until: since + Math.min(untilMidnight - MIDNIGHT_MARGIN_MS, MAX_AGE_MS),
       wallSince: this.wall(),
     };
     return day;

@@ -34,6 +34,7 @@ function world(options: { network: number; device?: number }) {
   const database = new FakeRealtimeDatabase();
   const preferences = new FakeIntPreferences();
   const finished: GameSummary[] = [];
+  const lookups: (Date | undefined)[] = [];
   const dictionary = new DictionaryRepository({
     dictionary: dictionaryWords,
     answers: answerWords,
@@ -48,8 +49,10 @@ function world(options: { network: number; device?: number }) {
     calendar,
     new GameFirebaseRepository(database, dictionary),
     {
-      execute: async (query) =>
-        finished.findLast((g) => g.dateTime.getTime() === query?.day?.getTime()),
+      execute: async (query) => {
+        lookups.push(query?.day);
+        return finished.findLast((g) => g.dateTime.getTime() === query?.day?.getTime());
+      },
     },
   );
   const publish = (date: Date, level: number, word: string) =>
@@ -67,7 +70,13 @@ function world(options: { network: number; device?: number }) {
       ),
     );
   const moveClocks = (to: { network: number; device: number }) => ({ network, device } = to);
-  return { service, ntp, database, preferences, publish, finish, moveClocks };
+  /** What has been asked so far: time exchanges, record reads, history lookups. */
+  const sent = () => ({
+    exchanges: ntp.calls,
+    records: database.reads.length,
+    lookups: lookups.length,
+  });
+  return { service, ntp, database, preferences, publish, finish, moveClocks, sent };
 }
 
 describe('GameService word sources', () => {
@@ -193,5 +202,51 @@ describe('GameService word sources', () => {
     expect(service.getWordForEndlessGame(1)).toBe('время');
     expect(service.checkWord('время', 'время')?.isCorrect).toBe(true);
     expect(service.checkWord('время', 'ааааа')).toBeUndefined();
+  });
+});
+
+describe('GameService finding today’s number ahead', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('asks at once, and the first ask after takes it up without asking again', async () => {
+    const w = world({ network: Date.UTC(2024, 2, 15, 9, 0) });
+    w.publish(utcDay(3, 15), 74, 'слово');
+    w.service.readTodayAhead();
+    await settle();
+    expect(w.sent()).toEqual({ exchanges: 1, records: 1, lookups: 1 });
+
+    await expect(w.service.getTodayWordLevel(false)).resolves.toEqual({
+      day: utcDay(3, 15),
+      level: 74,
+    });
+    expect(w.sent()).toEqual({ exchanges: 1, records: 1, lookups: 1 });
+    // Taken once: the next ask looks in the history again.
+    await w.service.getTodayWordLevel(false);
+    expect(w.sent()).toEqual({ exchanges: 1, records: 1, lookups: 2 });
+  });
+
+  it('gives way to the new day when midnight comes before the first ask', async () => {
+    const before = Date.UTC(2024, 2, 14, 20, 50); // 23:50 in Moscow on 14 March
+    const w = world({ network: before });
+    w.publish(utcDay(3, 14), 73, 'время');
+    w.publish(utcDay(3, 15), 74, 'слово');
+    w.service.readTodayAhead();
+    await settle();
+    w.moveClocks({ network: before + 20 * minute, device: before + 20 * minute });
+    await expect(w.service.getTodayWordLevel(false)).resolves.toEqual({
+      day: utcDay(3, 15),
+      level: 74,
+    });
+  });
+
+  it('looks again on the first ask when nothing was found ahead', async () => {
+    const w = world({ network: Date.UTC(2024, 2, 15, 9, 0) });
+    w.publish(utcDay(3, 15), 74, 'слово');
+    w.database.reachable = false;
+    w.service.readTodayAhead();
+    await settle();
+    w.database.reachable = true;
+    await expect(w.service.getTodayWordLevel(false)).resolves.toMatchObject({ level: 74 });
+    expect(w.sent()).toMatchObject({ records: 2 });
   });
 });

@@ -19,6 +19,7 @@ const gameTimeLimitMs = 6000;
  */
 export class GameService {
   private cachedDayWord: FirebaseDayWord | undefined;
+  private ahead: Promise<DayWordLevel> | undefined;
 
   constructor(
     private readonly dictionaryRepository: DictionaryRepository,
@@ -65,11 +66,38 @@ export class GameService {
   }
 
   /**
-   * Today's number with the day it was found for. The history lookup and the record read
-   * start with the time exchange, on the date the last known offset gives; they are redone
-   * only when the exchange says the date is another.
+   * Starts finding today's number now, for the first caller of `getTodayWordLevel` to take
+   * up instead of asking again: at start, so that the menu's card finds it under way or
+   * done. The record's check fetches the word lists with it; the page has drawn its first
+   * screen by then, so they are no longer on its way.
+   */
+  readTodayAhead(): void {
+    const ahead = this.readTodayWordLevel(false);
+    ahead.catch(() => undefined);
+    this.ahead = ahead;
+  }
+
+  /**
+   * Today's number with the day it was found for. What was found ahead is taken up once,
+   * if it is of today's date and found a number; otherwise it is looked for again.
    */
   async getTodayWordLevel(fromTutorial: boolean): Promise<DayWordLevel> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    const found = await ahead?.catch(() => undefined);
+    if (found && found.level !== -1) {
+      const today = await this._getToday();
+      if (today.getTime() === found.day.getTime()) return found;
+    }
+    return this.readTodayWordLevel(fromTutorial);
+  }
+
+  /**
+   * The history lookup and the record read start with the time exchange, on the date the
+   * last known offset gives; they are redone only when the exchange says the date is
+   * another.
+   */
+  private async readTodayWordLevel(fromTutorial: boolean): Promise<DayWordLevel> {
     const guess = await this.calendar.guess();
     const finished = this.getCurrentGameSummaryUseCase.execute({ day: guess });
     const dayWord = this.getWordDayWord(guess, fromTutorial);

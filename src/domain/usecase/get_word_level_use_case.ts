@@ -13,6 +13,14 @@ export class GetWordLevelUseCase {
     return this.gameService.getWordLevel(fromTutorial, day);
   }
 
+  /**
+   * Starts finding today's number at start, so that the card finds it under way or done
+   * when it first asks: its first ask takes it up rather than asking again.
+   */
+  readTodayAhead(): void {
+    this.gameService.readTodayAhead();
+  }
+
   /** Today's number with the day it belongs to, for whoever shows the two together. */
   today(fromTutorial = false): Promise<DayWordLevel> {
     return this.gameService.getTodayWordLevel(fromTutorial);
