@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
+  freshHistoryDigestModule,
+  freshHistoryDigestPath,
   freshHistoryImage,
   freshHistoryPath,
 } from '../../../tools/database/fresh_history_image.ts';
@@ -13,6 +15,11 @@ describe('fresh_history.sqlite', () => {
     const committed = new Uint8Array(readFileSync(freshHistoryPath));
     expect(isImageOf(committed, historySchema)).toBe(true);
     expect(committed).toEqual(await freshHistoryImage());
+  });
+
+  it('has its digest beside it, which a copy must match to be used unread', () => {
+    const committed = new Uint8Array(readFileSync(freshHistoryPath));
+    expect(readFileSync(freshHistoryDigestPath, 'utf8')).toBe(freshHistoryDigestModule(committed));
   });
 });
 

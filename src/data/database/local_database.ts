@@ -11,6 +11,7 @@ import type { SqliteSchema } from '../../platform/sqlite/sqlite_schema.ts';
 import { takeEarlyWorker } from '../../platform/sqlite/early_worker.ts';
 import { WorkerSqlConnection } from '../../platform/sqlite/worker_sql_connection.ts';
 import freshHistoryUrl from './fresh_history.sqlite?url';
+import { freshHistorySha256 } from './fresh_history_digest.gen.ts';
 import { historySchema } from './history_schema.ts';
 import { GameSummaries } from './tables/game_summaries.ts';
 
@@ -43,7 +44,7 @@ export class LocalDatabase {
       // a worker of its own.
       const early = takeEarlyWorker();
       return WorkerSqlConnection.start(FILE_NAME, {
-        schema: { ...schema, freshImageUrl: freshHistoryUrl },
+        schema: { ...schema, freshImageUrl: freshHistoryUrl, freshImageSha256: freshHistorySha256 },
         ...(early ? { endpoint: early } : {}),
       });
     });

@@ -76,7 +76,7 @@ describe('openStore', () => {
           return pool;
         },
       }),
-      { freshFile: () => memoryImage(prepare) },
+      { freshFile: async () => ({ bytes: await memoryImage(prepare), known: false }) },
     ],
   ])('keeps the database in memory at once when %s finds no room', async (_, refuse, fresh) => {
     muteWarnings(noRoom);

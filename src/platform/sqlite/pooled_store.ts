@@ -212,7 +212,8 @@ export class PooledStore implements SqliteStore {
     const pool = this.pool;
     try {
       const started = await this.startFresh(pool);
-      if (!isWholeFile(pool, fileName)) {
+      // A copy of a file known whole needs no reading through: it is that file.
+      if (started !== 'known copy' && !isWholeFile(pool, fileName)) {
         // A copy that does not read holds nothing of the player's: start it from nothing.
         if (started) pool.unlink(fileName);
         else (await this.replace(pool)).close();
@@ -225,20 +226,20 @@ export class PooledStore implements SqliteStore {
     return pool;
   }
 
-  /** Whether the file was missing and now starts as the fresh file's bytes. */
-  private async startFresh(pool: SqlitePool): Promise<boolean> {
+  /** Whether the file was missing and now starts as the fresh file's bytes, and which. */
+  private async startFresh(pool: SqlitePool): Promise<'copy' | 'known copy' | undefined> {
     const { freshFile } = this.setUp;
-    if (!freshFile || pool.fileNames().includes(this.fileName)) return false;
-    const bytes = await freshFile();
-    if (!bytes) return false;
+    if (!freshFile || pool.fileNames().includes(this.fileName)) return undefined;
+    const copy = await freshFile();
+    if (!copy) return undefined;
     try {
-      await pool.importFile(this.fileName, bytes);
-      return true;
+      await pool.importFile(this.fileName, copy.bytes);
+      return copy.known ? 'known copy' : 'copy';
     } catch (error) {
       // Without room for the copy there is none for the statements either.
       if (isStorageFull(error)) throw error;
       console.warn('A fresh file could not be written; it starts empty', error);
-      return false;
+      return undefined;
     }
   }
 

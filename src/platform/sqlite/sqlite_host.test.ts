@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { muteWarnings } from './expected_warnings.ts';
 import { FakeOrigin } from './fake_sqlite_pool.ts';
@@ -165,6 +166,29 @@ describe('SqliteHost opening with a fresh file to start from', () => {
       [{ user_version: 2 }],
     ]);
     expect([imported(), ranCreate(), origin.setAsideFiles.size]).toEqual([true, true, 0]);
+  });
+
+  it.each([
+    ['with the digest of the schema: used without reading it through', true],
+    ['with another digest: read through before it is used', false],
+  ])('starts a new file as a copy %s', async (_, digestMatches) => {
+    const image = await imageOf(schema);
+    const digest = createHash('sha256').update(image).digest('hex');
+    const known = { ...schema, freshImageSha256: digestMatches ? digest : '0'.repeat(64) };
+    const host = new SqliteHost(
+      (fileName, setUp) => PooledStore.open(fileName, origin.access('A'), setUp),
+      async () => image,
+    );
+    const [opened, version] = await Promise.all([
+      host.handle({ id: 1, kind: 'open', fileName: 'db.sqlite', schema: known }),
+      host.handle({ id: 2, kind: 'select', sql: 'PRAGMA user_version;', params: [] }),
+    ]);
+    expect(results([opened, version])).toEqual([
+      { persistent: true, recovered: false, full: false },
+      [{ user_version: 2 }],
+    ]);
+    const checked = origin.log.some((line) => line.includes('quick_check'));
+    expect([imported(), ranCreate(), checked]).toEqual([true, false, !digestMatches]);
   });
 
   it('never writes over a file the pool holds', async () => {

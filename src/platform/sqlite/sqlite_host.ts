@@ -110,14 +110,19 @@ export class SqliteHost {
   /**
    * The schema's fresh file, fetched at once, beside the pool's start, and used only when
    * it is a file already at the schema's version; otherwise a new file runs the statements.
+   * It is known when it carries the schema's digest.
    */
   private freshFileOf(schema: SqliteSchema): FreshFile | undefined {
     const url = schema.freshImageUrl;
     if (url === undefined) return undefined;
-    const bytes = this.fetchBytes(url)
-      .then((image) => (image && isImageOf(image, schema) ? image : undefined))
+    const copy = this.fetchBytes(url)
+      .then(async (image) =>
+        image && isImageOf(image, schema)
+          ? { bytes: image, known: await hasDigest(image, schema.freshImageSha256) }
+          : undefined,
+      )
       .catch(() => undefined);
-    return () => bytes;
+    return () => copy;
   }
 
   /**
@@ -153,6 +158,17 @@ export class SqliteHost {
       head?.answer(this.withRecovery(failure(head.request.id, error)));
     }
   }
+}
+
+/**
+ * Whether `bytes` have the SHA-256 `digest` (hex). Without one, or where the page is not a
+ * secure context and has no digests, they are not known.
+ */
+async function hasDigest(bytes: Uint8Array, digest: string | undefined): Promise<boolean> {
+  const subtle = globalThis.crypto?.subtle as SubtleCrypto | undefined;
+  if (digest === undefined || subtle === undefined) return false;
+  const hash = new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+  return [...hash].map((byte) => byte.toString(16).padStart(2, '0')).join('') === digest;
 }
 
 /** The answer to `statement`; damage to the file is thrown, not answered. */

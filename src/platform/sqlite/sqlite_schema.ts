@@ -20,6 +20,11 @@ export interface SqliteSchema {
    * more than writing their result.
    */
   readonly freshImageUrl?: string;
+  /**
+   * The SHA-256 of that file, in hex: a copy with this digest is the very file the build
+   * made and checked, so a first visit uses it without reading it all through first.
+   */
+  readonly freshImageSha256?: string;
 }
 
 /** A column added to an existing table, as `ALTER TABLE … ADD COLUMN` takes it. */

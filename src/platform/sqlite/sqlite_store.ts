@@ -4,7 +4,13 @@ import type { SqliteEngine } from './sqlite_engine.ts';
  * The bytes a file the pool does not hold yet starts from, or none; asked for once the
  * pool is reached, so it may be fetched beforehand.
  */
-export type FreshFile = () => Promise<Uint8Array | undefined>;
+export type FreshFile = () => Promise<FreshCopy | undefined>;
+
+/** A fresh file's bytes; `known` when they are exactly those of a file checked whole before. */
+export interface FreshCopy {
+  readonly bytes: Uint8Array;
+  readonly known: boolean;
+}
 
 /** What an opening does to its file. */
 export interface StoreSetUp {
