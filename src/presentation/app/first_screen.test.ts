@@ -65,6 +65,16 @@ describe('handOverFirstScreen', () => {
     expect(taps).toEqual(['training']);
   });
 
+  it('marks the drawn rules as pages out of sight once the app shows its own', async () => {
+    (firstScreen() as HTMLElement).innerHTML =
+      '<div class="first-screen__rules"><section class="nav-page"><main class="tutorial"></main></section></div>';
+    const shownPages = () => document.querySelectorAll('.nav-page:not(.nav-page--hidden)');
+    start();
+    root.innerHTML = '<section class="nav-page"><h1 class="app-title">Лексаро</h1></section>';
+    await settle();
+    expect([...shownPages()]).toEqual([root.firstElementChild]);
+  });
+
   it('ignores the title of a page kept hidden below the top one', async () => {
     start();
     root.innerHTML =

@@ -60,10 +60,10 @@ export function handOverFirstScreen(
  */
 function takeDown(firstScreen: HTMLElement, doc: Document, idle: IdleHost): void {
   firstScreen.style.visibility = 'hidden';
-  // The drawn rules are the app's own rows and buttons, by their classes: left in the page
-  // for a while, they would be found beside those of the pages that follow. Their text has
-  // been timed long since, where it was painted at all.
-  for (const rules of firstScreen.querySelectorAll('.first-screen__rules')) rules.remove();
+  // The drawn rules are the app's own pages, rows and buttons, by their classes: marked as
+  // pages out of sight, they are not taken for the shown page while they wait to leave.
+  for (const page of firstScreen.querySelectorAll('.first-screen__rules .nav-page'))
+    page.classList.add('nav-page--hidden');
   const facesIn = 'fonts' in doc ? doc.fonts.ready : Promise.resolve();
   void facesIn
     .then(() => whenIdle(idle))

@@ -11,6 +11,7 @@ import { LocalizationsContext } from '../utils/context_ext.ts';
 import { ownIds, untabbable } from './first_screen_menu.tsx';
 import { maxAppWidth } from './responsible_setup_widget.tsx';
 import { inScreenTerms, screenClasses } from './screen_terms.ts';
+import rulesSheet from './first_screen_rules.css?inline';
 
 /**
  * The letter boxes' corners, margins and letters are parts of their height, worked out
@@ -32,9 +33,10 @@ const ignore = (): void => {};
  * takes its colours. The rules size themselves by the screen's class (`Responsible`), so
  * they are drawn once for each, and the page's sheet shows the one its root is marked with.
  * Their lengths are `calc()`s of the page's terms, their ids their own, their buttons out
- * of the Tab order; the page keeps them from screen readers (index.html). The scheme's
- * colours, which the app puts on the root from script, come with them as a sheet of every
- * appearance. It records screen metrics of its own: it is for the build, never the app.
+ * of the Tab order; the page keeps them from screen readers (index.html). Their sheet comes
+ * with them, only a first launch needing it, and so do the scheme's colours, which the app
+ * puts on the root from script, for every appearance. It records screen metrics of its
+ * own: it is for the build, never the app.
  */
 export function drawFirstScreenRules(): string {
   const l10n = lookupAppLocalizations({ languageCode: 'ru' });
@@ -62,8 +64,15 @@ export function drawFirstScreenRules(): string {
         ownIds(inScreenTerms(draw, screen, restatedByTheSheet)),
       )}</div>`,
   );
-  return `<style>${schemeSheet()}</style>${drawings.join('')}`;
+  const markup = `<style>${schemeSheet()}${withoutComments(rulesSheet)}</style>${drawings.join('')}`;
+  // The page carries the drawing as the text of a script element (index.html).
+  if (/<\/script/i.test(markup)) throw new Error('The drawn rules would end their script early');
+  return markup;
 }
+
+/** A sheet without its comments and line breaks, which are for its readers, not the page. */
+const withoutComments = (sheet: string): string =>
+  sheet.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\s*\n\s*/g, ' ');
 
 /** The scheme's colours for each appearance the head script can mark the root with. */
 export function schemeSheet(): string {
