@@ -16,6 +16,8 @@ const ruleParts = [
   '.tutorial__rules-title',
   '.tutorial__divider',
   '.tutorial__text',
+  '.tutorial__green',
+  '.tutorial__blue',
   '.word-row',
   '.letter-box',
   '.letter-box__face',
