@@ -150,32 +150,70 @@ describe('handOverFirstScreen', () => {
 });
 
 describe('firstScreenPainted', () => {
-  /** A page whose frames and timers the test runs by hand. */
-  function page(visibilityState: string) {
+  /** A page whose frames and timers the test runs by hand, with the first screen given. */
+  function page(visibilityState: string, firstScreen?: HTMLElement) {
     const frames: (() => void)[] = [];
-    const tasks: (() => void)[] = [];
+    const tasks: { readonly run: () => void; readonly delayMs: number }[] = [];
     const host = {
-      document: { visibilityState },
+      document: {
+        visibilityState,
+        getElementById: (id: string) => (id === 'first-screen' ? (firstScreen ?? null) : null),
+      },
       requestAnimationFrame: (callback: () => void) => frames.push(callback),
-      setTimeout: (callback: () => void) => tasks.push(callback),
+      setTimeout: (run: () => void, delayMs: number) => tasks.push({ run, delayMs }),
     };
-    return { host, frames, tasks };
+    /** Runs the next frame and the task queued from it. */
+    const paintFrame = () => {
+      frames.shift()?.();
+      const queued = tasks.findIndex(({ delayMs }) => delayMs === 0);
+      tasks.splice(queued, 1)[0]?.run();
+    };
+    return { host, frames, tasks, paintFrame };
   }
+
+  const watch = (waiting: Promise<void>) => {
+    const state = { isDone: false };
+    void waiting.then(() => (state.isDone = true));
+    return state;
+  };
 
   it('resolves in the task after the next frame, once that frame is painted', async () => {
     const { host, frames, tasks } = page('visible');
-    let painted = false;
-    const waiting = firstScreenPainted(host).then(() => {
-      painted = true;
-    });
+    const painted = watch(firstScreenPainted(host));
     await settle();
-    expect(painted).toBe(false);
+    expect(painted.isDone).toBe(false);
     frames.shift()?.();
     await settle();
-    expect(painted).toBe(false);
-    tasks.shift()?.();
-    await waiting;
-    expect(painted).toBe(true);
+    expect(painted.isDone).toBe(false);
+    tasks.shift()?.run();
+    await settle();
+    expect(painted.isDone).toBe(true);
+  });
+
+  it('on a first launch, waits for the drawn rules’ text to be painted too', async () => {
+    const firstScreen = document.createElement('div');
+    firstScreen.className = 'first-screen first-screen--rules';
+    const { host, paintFrame } = page('visible', firstScreen);
+    const painted = watch(firstScreenPainted(host, 1000));
+    paintFrame();
+    paintFrame();
+    await settle();
+    expect(painted.isDone).toBe(false);
+    firstScreen.classList.add('first-screen--faces-in');
+    paintFrame();
+    await settle();
+    expect(painted.isDone).toBe(true);
+  });
+
+  it('waits for that text no longer than its limit', async () => {
+    const firstScreen = document.createElement('div');
+    firstScreen.className = 'first-screen first-screen--rules';
+    const { host, tasks, paintFrame } = page('visible', firstScreen);
+    const painted = watch(firstScreenPainted(host, 1000));
+    paintFrame();
+    tasks.find(({ delayMs }) => delayMs === 1000)?.run();
+    await settle();
+    expect(painted.isDone).toBe(true);
   });
 
   it('goes on at once on a hidden page, which paints no frame until it is shown', async () => {
