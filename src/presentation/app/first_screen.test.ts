@@ -151,24 +151,18 @@ describe('handOverFirstScreen', () => {
 
 describe('firstScreenPainted', () => {
   /** A page whose frames and timers the test runs by hand, with the first screen given. */
-  function page(visibilityState: string, firstScreen?: HTMLElement) {
+  function page(visibilityState: string, firstScreen: object | null = null) {
     const frames: (() => void)[] = [];
-    const tasks: { readonly run: () => void; readonly delayMs: number }[] = [];
+    const tasks: (() => void)[] = [];
     const host = {
       document: {
         visibilityState,
-        getElementById: (id: string) => (id === 'first-screen' ? (firstScreen ?? null) : null),
+        getElementById: (id: string) => (id === 'first-screen' ? (firstScreen as Element) : null),
       },
       requestAnimationFrame: (callback: () => void) => frames.push(callback),
-      setTimeout: (run: () => void, delayMs: number) => tasks.push({ run, delayMs }),
+      setTimeout: (callback: () => void) => tasks.push(callback),
     };
-    /** Runs the next frame and the task queued from it. */
-    const paintFrame = () => {
-      frames.shift()?.();
-      const queued = tasks.findIndex(({ delayMs }) => delayMs === 0);
-      tasks.splice(queued, 1)[0]?.run();
-    };
-    return { host, frames, tasks, paintFrame };
+    return { host, frames, tasks };
   }
 
   const watch = (waiting: Promise<void>) => {
@@ -185,33 +179,21 @@ describe('firstScreenPainted', () => {
     frames.shift()?.();
     await settle();
     expect(painted.isDone).toBe(false);
-    tasks.shift()?.run();
+    tasks.shift()?.();
     await settle();
     expect(painted.isDone).toBe(true);
   });
 
   it('on a first launch, waits for the drawn rules’ text to be painted too', async () => {
-    const firstScreen = document.createElement('div');
-    firstScreen.className = 'first-screen first-screen--rules';
-    const { host, paintFrame } = page('visible', firstScreen);
-    const painted = watch(firstScreenPainted(host, 1000));
-    paintFrame();
-    paintFrame();
+    let textPainted = () => {};
+    const firstScreen = { textPainted: new Promise<void>((resolve) => (textPainted = resolve)) };
+    const { host, frames, tasks } = page('visible', firstScreen);
+    const painted = watch(firstScreenPainted(host));
+    frames.shift()?.();
+    tasks.shift()?.();
     await settle();
     expect(painted.isDone).toBe(false);
-    firstScreen.classList.add('first-screen--faces-in');
-    paintFrame();
-    await settle();
-    expect(painted.isDone).toBe(true);
-  });
-
-  it('waits for that text no longer than its limit', async () => {
-    const firstScreen = document.createElement('div');
-    firstScreen.className = 'first-screen first-screen--rules';
-    const { host, tasks, paintFrame } = page('visible', firstScreen);
-    const painted = watch(firstScreenPainted(host, 1000));
-    paintFrame();
-    tasks.find(({ delayMs }) => delayMs === 1000)?.run();
+    textPainted();
     await settle();
     expect(painted.isDone).toBe(true);
   });

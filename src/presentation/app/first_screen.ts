@@ -108,52 +108,35 @@ function settleEntrance(mark: Element, root: HTMLElement): void {
   }
 }
 
+/** The first screen as the page's body script leaves it (index.html). */
+interface DrawnFirstScreen extends Element {
+  /** On a first launch: settles once the drawn rules' text is painted, or a second on. */
+  readonly textPainted?: Promise<unknown>;
+}
+
 /** What waiting for a painted frame needs of the page; `window` has all of it. */
 export interface FrameHost {
   readonly document: {
     readonly visibilityState: string;
-    getElementById?(id: string): { readonly classList: DOMTokenList } | null;
+    getElementById(id: string): Element | null;
   };
   requestAnimationFrame(callback: () => void): number;
   setTimeout(callback: () => void, delayMs: number): number;
 }
 
-/** The longest a first launch's start waits for the drawn rules' text to show. */
-export const rulesTextLimitMs = 1000;
-
 /**
  * Resolves once the first screen has been painted, so that drawing the app, the start's
- * heaviest work, never holds up the first paint. On a first launch that is the drawn rules'
- * text too, which shows once its faces are in (index.html), at most `limitMs` later: the
- * player reads it while the app starts, and the app's requests do not compete with those
- * faces. A hidden page paints nothing and would wait until it is shown: it goes on at once.
+ * heaviest work, never holds up the first paint; on a first launch, once the drawn rules'
+ * text has been painted too, which waits for its faces: the player reads it while the app
+ * starts, and the app's requests do not compete with those faces. A hidden page paints
+ * nothing and would wait until it is shown: it goes on at once.
  */
-export function firstScreenPainted(
-  host: FrameHost = window,
-  limitMs: number = rulesTextLimitMs,
-): Promise<void> {
+export function firstScreenPainted(host: FrameHost = window): Promise<void> {
   if (host.document.visibilityState === 'hidden') return Promise.resolve();
-  const screen = host.document.getElementById?.('first-screen')?.classList;
-  const waitsForText = () =>
-    screen !== undefined &&
-    screen.contains('first-screen--rules') &&
-    !screen.contains('first-screen--faces-in');
-  return new Promise((resolve) => {
-    let isOver = false;
-    const done = () => {
-      isOver = true;
-      resolve();
-    };
-    // A task queued from a frame callback runs once that frame has been painted.
-    const afterFrame = () =>
-      host.requestAnimationFrame(() =>
-        host.setTimeout(() => {
-          if (isOver) return;
-          if (waitsForText()) afterFrame();
-          else done();
-        }, 0),
-      );
-    afterFrame();
-    if (waitsForText()) host.setTimeout(done, limitMs);
-  });
+  // A task queued from a frame callback runs once that frame has been painted.
+  const painted = new Promise<void>((resolve) =>
+    host.requestAnimationFrame(() => host.setTimeout(resolve, 0)),
+  );
+  const screen = host.document.getElementById('first-screen') as DrawnFirstScreen | null;
+  return painted.then(() => screen?.textPainted).then(() => {});
 }
