@@ -75,7 +75,10 @@ export default defineConfig(({ mode }) => ({
         dontCacheBustURLsMatching: /-[\w-]{8}\.[a-z0-9]+$/,
       },
     }),
-    firstScreenMenuPlugin('/src/presentation/app/first_screen_menu.tsx'),
+    firstScreenMenuPlugin(
+      '/src/presentation/app/first_screen_menu.tsx',
+      '/src/presentation/app/first_screen_rules.tsx',
+    ),
     splitStylesPlugin('src/presentation/app/first_screen.css'),
     earlyWorkerPlugin(),
     compileHintsPlugin(),

@@ -179,13 +179,3 @@ test.describe('a returning player sees the drawn menu in their colours', () => {
     });
   }
 });
-
-test('a first launch sees only the title before the rules come', async ({ page }) => {
-  const release = await holdAppCode(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.locator('.first-screen__title')).toBeVisible();
-  await expect(page.locator('#first-screen .main-menu__body')).toBeHidden();
-
-  release();
-  await expect(page.getByRole('heading', { name: 'Правила игры' })).toBeVisible();
-});

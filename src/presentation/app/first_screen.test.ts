@@ -65,6 +65,16 @@ describe('handOverFirstScreen', () => {
     expect(taps).toEqual(['training']);
   });
 
+  it('marks the drawn rules as pages out of sight once the app shows its own', async () => {
+    (firstScreen() as HTMLElement).innerHTML =
+      '<div class="first-screen__rules"><section class="nav-page"><main class="tutorial"></main></section></div>';
+    const shownPages = () => document.querySelectorAll('.nav-page:not(.nav-page--hidden)');
+    start();
+    root.innerHTML = '<section class="nav-page"><h1 class="app-title">Лексаро</h1></section>';
+    await settle();
+    expect([...shownPages()]).toEqual([root.firstElementChild]);
+  });
+
   it('ignores the title of a page kept hidden below the top one', async () => {
     start();
     root.innerHTML =
@@ -140,32 +150,52 @@ describe('handOverFirstScreen', () => {
 });
 
 describe('firstScreenPainted', () => {
-  /** A page whose frames and timers the test runs by hand. */
-  function page(visibilityState: string) {
+  /** A page whose frames and timers the test runs by hand, with the first screen given. */
+  function page(visibilityState: string, firstScreen: object | null = null) {
     const frames: (() => void)[] = [];
     const tasks: (() => void)[] = [];
     const host = {
-      document: { visibilityState },
+      document: {
+        visibilityState,
+        getElementById: (id: string) => (id === 'first-screen' ? (firstScreen as Element) : null),
+      },
       requestAnimationFrame: (callback: () => void) => frames.push(callback),
       setTimeout: (callback: () => void) => tasks.push(callback),
     };
     return { host, frames, tasks };
   }
 
+  const watch = (waiting: Promise<void>) => {
+    const state = { isDone: false };
+    void waiting.then(() => (state.isDone = true));
+    return state;
+  };
+
   it('resolves in the task after the next frame, once that frame is painted', async () => {
     const { host, frames, tasks } = page('visible');
-    let painted = false;
-    const waiting = firstScreenPainted(host).then(() => {
-      painted = true;
-    });
+    const painted = watch(firstScreenPainted(host));
     await settle();
-    expect(painted).toBe(false);
+    expect(painted.isDone).toBe(false);
     frames.shift()?.();
     await settle();
-    expect(painted).toBe(false);
+    expect(painted.isDone).toBe(false);
     tasks.shift()?.();
-    await waiting;
-    expect(painted).toBe(true);
+    await settle();
+    expect(painted.isDone).toBe(true);
+  });
+
+  it('on a first launch, waits for the drawn rules’ text to be painted too', async () => {
+    let textPainted = () => {};
+    const firstScreen = { textPainted: new Promise<void>((resolve) => (textPainted = resolve)) };
+    const { host, frames, tasks } = page('visible', firstScreen);
+    const painted = watch(firstScreenPainted(host));
+    frames.shift()?.();
+    tasks.shift()?.();
+    await settle();
+    expect(painted.isDone).toBe(false);
+    textPainted();
+    await settle();
+    expect(painted.isDone).toBe(true);
   });
 
   it('goes on at once on a hidden page, which paints no frame until it is shown', async () => {

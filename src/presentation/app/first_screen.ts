@@ -60,6 +60,10 @@ export function handOverFirstScreen(
  */
 function takeDown(firstScreen: HTMLElement, doc: Document, idle: IdleHost): void {
   firstScreen.style.visibility = 'hidden';
+  // The drawn rules are the app's own pages, rows and buttons, by their classes: marked as
+  // pages out of sight, they are not taken for the shown page while they wait to leave.
+  for (const page of firstScreen.querySelectorAll('.first-screen__rules .nav-page'))
+    page.classList.add('nav-page--hidden');
   const facesIn = 'fonts' in doc ? doc.fonts.ready : Promise.resolve();
   void facesIn
     .then(() => whenIdle(idle))
@@ -104,20 +108,35 @@ function settleEntrance(mark: Element, root: HTMLElement): void {
   }
 }
 
+/** The first screen as the page's body script leaves it (index.html). */
+interface DrawnFirstScreen extends Element {
+  /** On a first launch: settles once the drawn rules' text is painted, or a second on. */
+  readonly textPainted?: Promise<unknown>;
+}
+
 /** What waiting for a painted frame needs of the page; `window` has all of it. */
 export interface FrameHost {
-  readonly document: { readonly visibilityState: string };
+  readonly document: {
+    readonly visibilityState: string;
+    getElementById(id: string): Element | null;
+  };
   requestAnimationFrame(callback: () => void): number;
   setTimeout(callback: () => void, delayMs: number): number;
 }
 
 /**
  * Resolves once the first screen has been painted, so that drawing the app, the start's
- * heaviest work, never holds up the first paint. A hidden page paints nothing and would
- * wait until it is shown: it goes on at once.
+ * heaviest work, never holds up the first paint; on a first launch, once the drawn rules'
+ * text has been painted too, which waits for its faces: the player reads it while the app
+ * starts, and the app's requests do not compete with those faces. A hidden page paints
+ * nothing and would wait until it is shown: it goes on at once.
  */
 export function firstScreenPainted(host: FrameHost = window): Promise<void> {
   if (host.document.visibilityState === 'hidden') return Promise.resolve();
   // A task queued from a frame callback runs once that frame has been painted.
-  return new Promise((resolve) => host.requestAnimationFrame(() => host.setTimeout(resolve, 0)));
+  const painted = new Promise<void>((resolve) =>
+    host.requestAnimationFrame(() => host.setTimeout(resolve, 0)),
+  );
+  const screen = host.document.getElementById('first-screen') as DrawnFirstScreen | null;
+  return painted.then(() => screen?.textPainted).then(() => {});
 }

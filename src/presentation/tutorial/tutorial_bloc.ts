@@ -19,7 +19,8 @@ const BLUE_DELAY_MS = 1200;
 const GREEN_INDEX = 1;
 const BLUE_INDEX = 2;
 
-const unjudged = (word: string): SuggestWord =>
+/** An example word as the rules first show it, before either step colours a letter. */
+export const unjudgedWord = (word: string): SuggestWord =>
   new SuggestWord([...word].map((letter) => new SuggestLetter(letter, LetterStatus.notSubmitted)));
 
 const withStatus = (word: SuggestWord, index: number, status: LetterStatus): SuggestWord => {
@@ -62,7 +63,11 @@ export class TutorialBloc extends Bloc<TutorialBlocEvent, TutorialBlocState> {
 
   private _init(event: InitTutorialBlocEvent, emit: Emitter<TutorialBlocState>): void {
     emit(
-      TutorialBlocState.word(unjudged(event.greenWord), unjudged(event.blueWord), event.fromMenu),
+      TutorialBlocState.word(
+        unjudgedWord(event.greenWord),
+        unjudgedWord(event.blueWord),
+        event.fromMenu,
+      ),
     );
     this.schedule(GREEN_DELAY_MS, TutorialBlocEvent.updateGreen());
     this.schedule(BLUE_DELAY_MS, TutorialBlocEvent.updateBlue());
