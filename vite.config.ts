@@ -58,13 +58,15 @@ export default defineConfig(({ mode }) => ({
       workbox: {
         // The history database's engine is part of the app: a reload offline must find it.
         globPatterns: ['**/*.{js,css,html,svg,png,json,wasm,woff2,sqlite}'],
-        // Left out, as nothing the page draws asks for them: the launcher's icons (above), and
+        // Left out, as nothing the page draws asks for them: the icons of the launcher (above)
+        // and of the tab, which the browser fetches itself and never through the worker, and
         // SQLite's proxy for a file system the history does not use (it keeps its files in a
         // pool of access handles).
         globIgnores: [
           'e2e/**',
           'icons/**',
           'apple-touch-icon.png',
+          'favicon.*',
           'assets/sqlite3-opfs-async-proxy-*.js',
         ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

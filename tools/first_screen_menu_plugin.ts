@@ -40,10 +40,10 @@ export function drawingServer(root: string): Promise<ViteDevServer> {
  * The build's step that draws the menu into the page from the app's own components
  * (`entry`, a module exporting `drawFirstScreenMenu`), so that the menu is there at the
  * first paint, before the app's code is fetched; and likewise the rules of a first launch
- * (`rulesEntry`, exporting `drawFirstScreenRules`), where the page has their mark. The module is loaded as for a server,
- * through Vite itself: the components' sheets and JSX are taken as the app's build takes
- * them. The development server loads it through its own graph; a build through a server
- * of its own, closed once the page is drawn.
+ * (`rulesEntry`, exporting `drawFirstScreenRules`), where the page has their mark. The
+ * modules are loaded as for a server, through Vite itself: the components' sheets and JSX
+ * are taken as the app's build takes them. The development server loads them through its
+ * own graph; a build through a server of its own, closed once the page is drawn.
  */
 export function firstScreenMenuPlugin(entry: string, rulesEntry?: string): Plugin {
   let root = process.cwd();
