@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dayKeyOf } from '../server/words/moscow_day.ts';
 import { MoscowClock, moscowInstant, moscowToday, setVisibility } from './support/clock.ts';
-import { asReturningPlayer, publishedDayWord, submit, tapLetters } from './support/player.ts';
+import { asReturningPlayer, dayWordsAcrossMidnight, submit, tapLetters } from './support/player.ts';
 
 test.beforeEach(({ page }) => asReturningPlayer(page));
 
@@ -15,8 +14,7 @@ test('a phone asleep across Moscow midnight wakes to the next word and keeps its
   request,
 }) => {
   const today = moscowToday();
-  const tonight = await publishedDayWord(request, dayKeyOf(today));
-  const tomorrow = await publishedDayWord(request, dayKeyOf(today + 1));
+  const { tonight, tomorrow } = await dayWordsAcrossMidnight(request, today);
   const clock = await MoscowClock.start(page, moscowInstant(today, '23:40:00'));
   await page.goto('/');
   await expect(cardHeading(page, tonight.level)).toBeVisible();

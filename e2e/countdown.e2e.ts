@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { moscowInstant, moscowToday, setVisibility } from './support/clock.ts';
-import { dayKeyOf } from '../server/words/moscow_day.ts';
-import { asReturningPlayer, publishedDayWord } from './support/player.ts';
+import { asReturningPlayer, dayWordsAcrossMidnight } from './support/player.ts';
 
 test.beforeEach(({ page }) => asReturningPlayer(page));
 
@@ -10,8 +9,7 @@ test('the countdown shows the time left rounded up and runs out at Moscow midnig
   request,
 }) => {
   const today = moscowToday();
-  const tonight = await publishedDayWord(request, dayKeyOf(today));
-  const tomorrow = await publishedDayWord(request, dayKeyOf(today + 1));
+  const { tonight, tomorrow } = await dayWordsAcrossMidnight(request, today);
   const cardOf = (level: number) =>
     page.getByRole('heading', { level: 2, name: `Слово дня #${level}`, exact: true });
   const oldCard = cardOf(tonight.level);

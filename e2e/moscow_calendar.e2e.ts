@@ -4,6 +4,7 @@ import { hours, MoscowClock, moscowInstant, moscowToday } from './support/clock.
 import {
   asReturningPlayer,
   menuStatistic,
+  dayWordsAcrossMidnight,
   publishedDayWord,
   submit,
   tapLetters,
@@ -32,8 +33,7 @@ test('the menu left open across Moscow midnight turns to the next word by itself
   request,
 }) => {
   const today = moscowToday();
-  const tonight = await publishedDayWord(request, dayKeyOf(today));
-  const tomorrow = await publishedDayWord(request, dayKeyOf(today + 1));
+  const { tonight, tomorrow } = await dayWordsAcrossMidnight(request, today);
   await MoscowClock.start(page, moscowInstant(today, '23:59:50'));
 
   await page.goto('/');
@@ -57,8 +57,7 @@ test('the menu turns to the next word at midnight when its first time answer rea
   request,
 }) => {
   const today = moscowToday();
-  const tonight = await publishedDayWord(request, dayKeyOf(today));
-  const tomorrow = await publishedDayWord(request, dayKeyOf(today + 1));
+  const { tonight, tomorrow } = await dayWordsAcrossMidnight(request, today);
   await MoscowClock.start(page, moscowInstant(today, '23:59:50'));
   // The start's exchange is answered while the page is at its busiest: this one reads the
   // time a second late, as a slow answer would, while the countdown's own is on time. The
@@ -119,8 +118,7 @@ test.describe('a word of the day is dated by the Moscow day of network time', ()
     request,
   }) => {
     const today = moscowToday();
-    const tonight = await publishedDayWord(request, dayKeyOf(today));
-    const tomorrow = await publishedDayWord(request, dayKeyOf(today + 1));
+    const { tonight, tomorrow } = await dayWordsAcrossMidnight(request, today);
     const clock = await MoscowClock.start(page, moscowInstant(today, '23:59:00'), {
       deviceAheadMs: -hours(6),
     });

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { dayKeyOf, moscowDayAt } from '../../server/words/moscow_day.ts';
+import { dayKeyOf, moscowDayAt, type MoscowDay } from '../../server/words/moscow_day.ts';
 
 /** The realtime-database key of today's word: Moscow midnight of the Moscow date, in ms. */
 export const todayKey = (): number => dayKeyOf(moscowDayAt(Date.now()));
@@ -42,6 +42,18 @@ export async function publishedDayWord(
   key: number = todayKey(),
 ): Promise<DayWordRecord> {
   return (await (await request.get(`/rtdb/${key}.json`)).json()) as DayWordRecord;
+}
+
+/** The records of the Moscow day `today` and of the next, for journeys across its midnight. */
+export async function dayWordsAcrossMidnight(
+  request: APIRequestContext,
+  today: MoscowDay,
+): Promise<{ readonly tonight: DayWordRecord; readonly tomorrow: DayWordRecord }> {
+  const [tonight, tomorrow] = await Promise.all([
+    publishedDayWord(request, dayKeyOf(today)),
+    publishedDayWord(request, dayKeyOf(today + 1)),
+  ]);
+  return { tonight, tomorrow };
 }
 
 /** The number the menu shows over one statistic's label ("Сыграно", "Побед", ...). */
